@@ -1,0 +1,53 @@
+// What the contract tests share: clients of the test backend, users signed up
+// through the real e-mail code flow, and the mailbox.
+import { inject } from 'vitest';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
+
+export function stack() {
+  return inject('stack');
+}
+
+export function anonClient(): SupabaseClient {
+  const { backendUrl, publicKey } = stack();
+  return createClient(backendUrl, publicKey, { auth: { persistSession: false, autoRefreshToken: false } });
+}
+
+export function serviceClient(): SupabaseClient {
+  const { backendUrl, secretKey } = stack();
+  return createClient(backendUrl, secretKey, { auth: { persistSession: false, autoRefreshToken: false } });
+}
+
+interface MailItem {
+  to: Array<{ address: string }>;
+  subject: string;
+  text: string;
+}
+
+/** The six-digit code of the newest e-mail to the address, waiting for it to arrive. */
+export async function latestCode(email: string, timeoutMs = 5000): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const response = await fetch(`${stack().mailboxUrl}/api/email?to.address=${encodeURIComponent(email)}&sort=desc&limit=1`);
+    const items = (await response.json()) as MailItem[];
+    const code = items[0]?.text.match(/\b(\d{6})\b/)?.[1];
+    if (code) return code;
+    if (Date.now() > deadline) throw new Error(`no code reached ${email}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+export function uniqueEmail(label = 'user'): string {
+  return `${label}-${randomUUID().slice(0, 8)}@example.test`;
+}
+
+/** A confirmed user signed in on a client of their own. */
+export async function signedInUser(label?: string): Promise<{ client: SupabaseClient; userId: string; email: string }> {
+  const email = uniqueEmail(label);
+  const client = anonClient();
+  const signUp = await client.auth.signUp({ email, password: 'secret-pass-1' });
+  if (signUp.error) throw signUp.error;
+  const verified = await client.auth.verifyOtp({ email, token: await latestCode(email), type: 'signup' });
+  if (verified.error) throw verified.error;
+  return { client, userId: verified.data.user!.id, email };
+}

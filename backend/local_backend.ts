@@ -1,0 +1,176 @@
+// The embedded local backend: Supabase's REST, auth and storage APIs on an
+// embedded PostgreSQL (PGlite), for development, tests and demos.
+//
+// One process owns one data folder. The folder holds the database, the stored
+// files, the generated secrets and a lock that refuses a second opener (two
+// openers would each keep their own state and the last one to stop would
+// silently overwrite the other's writes).
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, openSync, closeSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+/** The development public key of the local backend. Not a secret: it only identifies the project. */
+export const LOCAL_PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
+
+export interface LocalBackendOptions {
+  dataDir: string;
+  port: number;
+  smtpPort: number;
+  appUrl: string;
+  /** Seconds between two e-mails of one kind to one address ("0s" in tests). */
+  emailCooldown?: string;
+  quiet?: boolean;
+}
+
+export interface LocalBackend {
+  url: string;
+  publicKey: string;
+  secretKey: string;
+  stop(): Promise<void>;
+}
+
+export class BackendStartError extends Error {}
+
+interface Secrets {
+  jwtSecret: string;
+  secretKey: string;
+}
+
+/** Secrets are generated once per data folder and never leave it. */
+function loadOrCreateSecrets(dataDir: string): Secrets {
+  const file = path.join(dataDir, 'secrets.json');
+  if (existsSync(file)) return JSON.parse(readFileSync(file, 'utf8')) as Secrets;
+  const secrets: Secrets = {
+    jwtSecret: randomBytes(32).toString('hex'),
+    secretKey: `sb_secret_${randomBytes(24).toString('base64url')}`,
+  };
+  writeFileSync(file, JSON.stringify(secrets), { mode: 0o600 });
+  return secrets;
+}
+
+function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+  } catch {
+    return false;
+  }
+  // A zombie left by kill -9 still answers signal 0; its state says otherwise.
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return !/^\d+ \(.*\) Z/.test(stat);
+  } catch {
+    return true;
+  }
+}
+
+/** Takes the data folder's lock, or explains who holds it. Returns the release function. */
+export function lockDataDir(dataDir: string): () => void {
+  const lockFile = `${dataDir}.lock`;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const fd = openSync(lockFile, 'wx');
+      writeFileSync(fd, String(process.pid));
+      closeSync(fd);
+      return () => rmSync(lockFile, { force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const holder = Number(readFileSync(lockFile, 'utf8'));
+      if (holder && holder !== process.pid && processAlive(holder)) {
+        throw new BackendStartError(
+          `backend: the data folder ${dataDir} is in use by process ${holder}; stop that backend first (or set QUILVANE_BACKEND_DATA_DIR to another folder)`,
+        );
+      }
+      rmSync(lockFile, { force: true }); // stale lock of a process that died
+    }
+  }
+  throw new BackendStartError(`backend: could not lock ${dataDir}`);
+}
+
+export async function assertPortFree(port: number, what: string, variable: string): Promise<void> {
+  if (port === 0) return;
+  await new Promise<void>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () =>
+      reject(
+        new BackendStartError(
+          `${what}: port ${port} on 127.0.0.1 is in use; stop what uses it or set ${variable} to another port`,
+        ),
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const dataDir = path.resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  await assertPortFree(options.port, 'backend', 'QUILVANE_BACKEND_PORT');
+  const release = lockDataDir(dataDir);
+  try {
+    return await boot(dataDir, options, release);
+  } catch (error) {
+    release();
+    throw error;
+  }
+}
+
+async function boot(dataDir: string, options: LocalBackendOptions, release: () => void): Promise<LocalBackend> {
+  const secrets = loadOrCreateSecrets(dataDir);
+  // Read by the library when its module is evaluated, and by our config file.
+  Object.assign(process.env, {
+    EXPERIMENTAL_STORAGE: '1',
+    DO_NOT_TRACK: '1',
+    LITE_TELEMETRY: '0',
+    QUILVANE_BACKEND_DATA_DIR: dataDir,
+    QUILVANE_BACKEND_PORT: String(options.port),
+    QUILVANE_SMTP_PORT: String(options.smtpPort),
+    QUILVANE_APP_URL: options.appUrl,
+    QUILVANE_BACKEND_PUBLIC_KEY: LOCAL_PUBLIC_KEY,
+    QUILVANE_BACKEND_SECRET_KEY: secrets.secretKey,
+    QUILVANE_BACKEND_JWT_SECRET: secrets.jwtSecret,
+    QUILVANE_EMAIL_COOLDOWN: options.emailCooldown ?? '60s',
+  });
+  const { createApi, applyPendingMigrations } = await import('@supabase/lite/cli');
+  const { serve } = await import('@hono/node-server');
+
+  const api = await createApi({ withSupabaseClient: false });
+  const app = await api.project.local.createApp('supabase/lite.config.mjs', { admin: false });
+  // Stored files live in our data folder, not in the library's fixed place.
+  const withAdapter = app as unknown as { _storageAdapter?: { constructor: new (o: { basePath: string }) => unknown } };
+  if (withAdapter._storageAdapter) {
+    const Adapter = withAdapter._storageAdapter.constructor;
+    withAdapter._storageAdapter = new Adapter({ basePath: path.join(dataDir, 'storage') }) as typeof withAdapter._storageAdapter;
+  }
+  const { applied } = await applyPendingMigrations(app);
+  if (!options.quiet) for (const m of applied) console.log(`backend: applied migration ${m.filename}`);
+
+  const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
+    const s = serve(
+      {
+        port: options.port,
+        hostname: '127.0.0.1',
+        fetch: (request, env: { incoming?: { socket?: { remoteAddress?: string } } }) =>
+          app.fetch(request, { peerAddress: env.incoming?.socket?.remoteAddress ?? null }),
+      },
+      () => resolve(s),
+    );
+    s.once('error', reject);
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+
+  let stopped = false;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    publicKey: LOCAL_PUBLIC_KEY,
+    secretKey: secrets.secretKey,
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await (app as unknown as { connection: { close?: () => Promise<void> } }).connection.close?.();
+      release();
+    },
+  };
+}

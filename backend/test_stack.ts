@@ -1,0 +1,56 @@
+// A throw-away local backend and mailbox for one test run: free ports, a fresh
+// data folder, no e-mail cooldown. Tests create their own users, so they never
+// depend on each other's data.
+import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { startLocalBackend } from './local_backend.ts';
+import { startMailbox } from './mailbox.ts';
+
+export interface TestStack {
+  backendUrl: string;
+  mailboxUrl: string;
+  publicKey: string;
+  secretKey: string;
+  stop(): Promise<void>;
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export async function startTestStack(appUrl = 'http://127.0.0.1'): Promise<TestStack> {
+  mkdirSync('.data', { recursive: true });
+  const root = mkdtempSync(path.join('.data', 'test-'));
+  const mailbox = await startMailbox({ smtpPort: await freePort(), webPort: await freePort(), mailDir: path.join(root, 'mail') });
+  const backend = await startLocalBackend({
+    dataDir: path.join(root, 'backend'),
+    port: await freePort(),
+    smtpPort: mailbox.smtpPort,
+    appUrl,
+    emailCooldown: '0s',
+    quiet: true,
+  }).catch(async (error: unknown) => {
+    await mailbox.stop();
+    throw error;
+  });
+  return {
+    backendUrl: backend.url,
+    mailboxUrl: mailbox.url,
+    publicKey: backend.publicKey,
+    secretKey: backend.secretKey,
+    async stop() {
+      await backend.stop();
+      await mailbox.stop();
+      rmSync(root, { recursive: true, force: true });
+    },
+  };
+}

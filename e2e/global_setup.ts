@@ -1,0 +1,9 @@
+import { startE2eStack } from './stack.ts';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const stack = await startE2eStack();
+  process.env.E2E_APP_URL = stack.appUrl;
+  process.env.E2E_MAILBOX_URL = stack.mailboxUrl;
+  process.env.E2E_BACKEND_URL = stack.backendUrl;
+  return () => stack.stop();
+}

@@ -1,0 +1,29 @@
+// npm test: every check CI runs, in order, stopping at the first failure.
+import { spawnSync } from 'node:child_process';
+import { chromiumPath } from '../e2e/chromium.ts';
+
+const steps: Array<[string, string[]]> = [
+  ['lint', ['eslint', '.', '--max-warnings=0']],
+  ['format', ['prettier', '--check', '.']],
+  ['type check', ['tsc', '-b']],
+  ['unit, component and backend contract tests', ['vitest', 'run']],
+  ['build for the browser tests', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
+  ['browser tests', ['playwright', 'test']],
+];
+
+const only = process.argv.slice(2);
+try {
+  chromiumPath();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+for (const [name, command] of steps) {
+  if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
+  console.log(`\n== ${name}: ${command.join(' ')}`);
+  const result = spawnSync(command[0]!, command.slice(1), { stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error(`\n${name} failed.`);
+    process.exit(result.status ?? 1);
+  }
+}

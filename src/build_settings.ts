@@ -1,0 +1,12 @@
+// Build settings: fixed when the application is built (Vite environment
+// variables), with the local backend as the development default.
+const env = import.meta.env;
+
+/** The development public key of the embedded local backend; not a secret. */
+const LOCAL_PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
+
+export const buildSettings = {
+  /** The backend's base URL. Empty means this origin: the dev and test servers proxy the local backend. */
+  supabaseUrl: (env.VITE_SUPABASE_URL as string | undefined) || window.location.origin,
+  supabasePublicKey: (env.VITE_SUPABASE_PUBLIC_KEY as string | undefined) || LOCAL_PUBLIC_KEY,
+} as const;
