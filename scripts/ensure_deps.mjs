@@ -11,6 +11,6 @@ const installed = existsSync(stamp) ? readFileSync(stamp, 'utf8') : '';
 
 if (installed !== lockHash || !existsSync('node_modules/.bin/node')) {
   console.log('Installing dependencies (npm ci)…');
-  execSync('npm ci --no-audit --no-fund', { stdio: 'inherit' });
+  execSync('npm ci --no-audit --no-fund --loglevel=error', { stdio: 'inherit' });
   writeFileSync(stamp, lockHash);
 }
