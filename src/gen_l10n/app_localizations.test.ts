@@ -1,0 +1,62 @@
+import type { AppLocalizations } from './app_localizations';
+import { appLocalizationsAr } from './app_localizations_ar';
+import { appLocalizationsEn } from './app_localizations_en';
+import { appLocalizationsFr } from './app_localizations_fr';
+import { lookupAppLocalizations } from './lookup_app_localizations';
+
+const tables: AppLocalizations[] = [appLocalizationsFr, appLocalizationsEn, appLocalizationsAr];
+
+describe('the text tables', () => {
+  // Arguments no text contains by itself, and counts that take the "other"
+  // form in every language, whose forms all carry the count.
+  const sentinel = (index: number) => 1001 + index;
+
+  it.each(tables.map((table) => [table.localeName, table] as const))(
+    '%s: every text with placeholders puts each argument in its output',
+    (_name, table) => {
+      const methods = Object.entries(table).filter(
+        (entry): entry is [string, (...args: number[]) => string] => typeof entry[1] === 'function',
+      );
+      expect(methods.length).toBeGreaterThan(0);
+      for (const [member, method] of methods) {
+        const args = Array.from({ length: method.length }, (_, index) => sentinel(index));
+        const text = method(...args);
+        for (const arg of args) expect(text, `${member} lacks argument ${arg}`).toContain(String(arg));
+      }
+    },
+  );
+});
+
+describe('shareOrdersDone', () => {
+  it.each<[AppLocalizations, number, number, string]>([
+    [appLocalizationsAr, 2, 2, 'تمت مشاركة طلبيتين مع موظفَين.'],
+    [appLocalizationsAr, 5, 12, 'تمت مشاركة 5 طلبيات مع 12 موظفًا.'],
+    [appLocalizationsAr, 1, 111, 'تمت مشاركة طلبية واحدة مع 111 موظفًا.'],
+    [appLocalizationsFr, 1, 3, '1 commande partagée avec 3 employés.'],
+    [appLocalizationsFr, 0, 1, '0 commande partagée avec 1 employé.'],
+    [appLocalizationsEn, 1, 3, '1 order shared with 3 employees.'],
+    [appLocalizationsEn, 4, 1, '4 orders shared with 1 employee.'],
+  ])('%#: %d orders, %d employees', (table, orders, employees, expected) => {
+    expect(table.shareOrdersDone(orders, employees)).toBe(expected);
+  });
+});
+
+describe('lookupAppLocalizations', () => {
+  it.each([
+    ['fr', 'fr'],
+    ['fr-CA', 'fr'],
+    ['en', 'en'],
+    ['en-GB', 'en'],
+    ['ar', 'ar'],
+    ['ar-MA', 'ar'],
+    ['AR-ma', 'ar'],
+  ])('%s reads the %s texts', (locale, expected) => {
+    expect(lookupAppLocalizations(locale).localeName).toBe(expected);
+  });
+
+  it.each(['de', 'de-DE', 'es', 'not a locale'])('refuses %s', (locale) => {
+    expect(() => lookupAppLocalizations(locale)).toThrow(
+      `AppLocalizations.delegate failed to load unsupported locale "${locale}"`,
+    );
+  });
+});

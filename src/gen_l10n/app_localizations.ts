@@ -1,0 +1,47 @@
+// The texts the application shows, one member per text: a property for a fixed
+// text, a method for a text with placeholders (its parameters, in order). Each
+// language implements the whole interface (app_localizations_fr/en/ar.ts), so a
+// text missing from one language does not compile. Members are grouped by the
+// screen or area that shows them; a new area adds its group here and in the
+// three tables, in the same order.
+export type AppLocaleName = 'fr' | 'en' | 'ar';
+
+export interface AppLocalizations {
+  /** The language of the table; plural messages pass it to the plural rules. */
+  readonly localeName: AppLocaleName;
+
+  // Shared actions
+  readonly cancel: string;
+
+  // Interface kit
+  readonly clearSearch: string;
+  readonly errorStateTitle: string;
+  readonly retry: string;
+
+  // Measurements share text
+  shareClientLine(name: string): string;
+  shareNotesLine(notes: string): string;
+
+  // Client form
+  readonly contactPickUnavailable: string;
+
+  // Delivery reminders
+  readonly reminderChannelName: string;
+  readonly reminderChannelDescription: string;
+  readonly reminderTitle: string;
+  reminderBody(garment: string, days: number): string;
+  reminderBodyWithClient(garment: string, client: string, days: number): string;
+
+  // Sharing orders with employees
+  shareOrdersDone(orders: number, employees: number): string;
+
+  // Company team
+  readonly teamRegenerateDone: string;
+  readonly teamRegenerateError: string;
+
+  // Side drawer
+  readonly drawerSyncFailed: string;
+
+  // Settings
+  readonly photoUploadFailed: string;
+}
