@@ -102,6 +102,40 @@ export async function assertPortFree(port: number, what: string, variable: strin
   });
 }
 
+interface SqlConnection {
+  exec<T = { rows: unknown[] }>(query: string, ...parameters: readonly unknown[]): Promise<T>;
+  ensureRlsContext(): Promise<boolean>;
+}
+
+const apiRoles = ['anon', 'authenticated', 'service_role'];
+
+/**
+ * The library grants every privilege on every table of a schema with row rules
+ * to the API roles the first time it switches roles, as a hosted project's
+ * default privileges do before a migration revokes them. Our migrations decide
+ * what each role may do with the application's tables (nothing for anon), so
+ * the privileges of the public schema's tables are read before that grant and
+ * put back after it.
+ */
+async function keepMigrationPrivileges(connection: SqlConnection): Promise<void> {
+  const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
+  const { rows } = await connection.exec<{ rows: Array<{ relation: string; grantee: string; privilege: string }> }>(
+    `select format('%I.%I', n.nspname, c.relname) as relation, r.rolname as grantee, a.privilege_type as privilege
+       from pg_class c
+       join pg_namespace n on n.oid = c.relnamespace
+       left join lateral aclexplode(c.relacl) a on true
+       left join pg_roles r on r.oid = a.grantee
+      where c.relkind in ('r', 'v', 'm', 'p') and n.nspname = 'public'`,
+  );
+  await connection.ensureRlsContext();
+  const relations = new Set(rows.map((row) => row.relation));
+  const statements = [...relations].map((relation) => `revoke all on ${relation} from ${apiRoles.join(', ')}`);
+  for (const { relation, grantee, privilege } of rows) {
+    if (apiRoles.includes(grantee)) statements.push(`grant ${privilege} on ${relation} to ${quote(grantee)}`);
+  }
+  for (const statement of statements) await connection.exec(statement);
+}
+
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const dataDir = path.resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
@@ -144,6 +178,7 @@ async function boot(dataDir: string, options: LocalBackendOptions, release: () =
   }
   const { applied } = await applyPendingMigrations(app);
   if (!options.quiet) for (const m of applied) console.log(`backend: applied migration ${m.filename}`);
+  await keepMigrationPrivileges(app.connection as unknown as SqlConnection);
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve(

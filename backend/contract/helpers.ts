@@ -51,3 +51,10 @@ export async function signedInUser(label?: string): Promise<{ client: SupabaseCl
   if (verified.error) throw verified.error;
   return { client, userId: verified.data.user!.id, email };
 }
+
+export type TestUser = Awaited<ReturnType<typeof signedInUser>>;
+
+/** Several confirmed users at once, one per label. */
+export function signedInUsers<const L extends string[]>(...labels: L): Promise<{ [K in keyof L]: TestUser }> {
+  return Promise.all(labels.map((label) => signedInUser(label))) as Promise<{ [K in keyof L]: TestUser }>;
+}
