@@ -1,0 +1,134 @@
+// One open box: its entries mirrored in memory for synchronous reads, its
+// writes applied to the mirror at once and to IndexedDB in batches (every
+// write queued in the same turn shares one transaction). A write completes
+// when its transaction has completed; if the transaction fails, the mirror
+// is put back for every key not written again since, so memory never shows
+// what the disk does not hold.
+//
+// Values are copied when they are written; values read from a box are the
+// box's own and must not be changed by the reader.
+
+export type BoxWrite =
+  | { readonly kind: 'put'; readonly key: string; readonly value: unknown }
+  | { readonly kind: 'delete'; readonly key: string }
+  | { readonly kind: 'clear' };
+
+/** Applies a batch of writes of one box, in order, in one transaction. */
+export type BoxCommit = (box: string, writes: readonly BoxWrite[]) => Promise<void>;
+
+interface Pending {
+  write: BoxWrite;
+  /** The entries the write replaced, to restore if its transaction fails. */
+  previous: Map<string, unknown>;
+  version: number;
+}
+
+export class Box {
+  private readonly entries: Map<string, unknown>;
+  private sortedKeys: string[] | null = null;
+  /** The version of the last write of each key (a clear counts as a write of every key it removed). */
+  private readonly writtenAt = new Map<string, number>();
+  private version = 0;
+  private batch: { pending: Pending[]; done: Promise<void> } | null = null;
+
+  constructor(
+    readonly name: string,
+    entries: Iterable<readonly [string, unknown]>,
+    private readonly commit: BoxCommit,
+  ) {
+    this.entries = new Map(entries);
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  get(key: string): unknown {
+    return this.entries.get(key);
+  }
+
+  /** Every key, in ascending order of UTF-16 code units. */
+  keys(): readonly string[] {
+    this.sortedKeys ??= [...this.entries.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    return this.sortedKeys;
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    let copy: unknown;
+    try {
+      copy = structuredClone(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const previous = this.snapshot([key]);
+    if (!this.entries.has(key)) this.sortedKeys = null;
+    this.entries.set(key, copy);
+    return this.queue({ kind: 'put', key, value: copy }, previous);
+  }
+
+  delete(key: string): Promise<void> {
+    const previous = this.snapshot([key]);
+    if (this.entries.delete(key)) this.sortedKeys = null;
+    return this.queue({ kind: 'delete', key }, previous);
+  }
+
+  /** Removes every entry. */
+  clear(): Promise<void> {
+    const previous = this.snapshot(this.entries.keys());
+    this.entries.clear();
+    this.sortedKeys = null;
+    return this.queue({ kind: 'clear' }, previous);
+  }
+
+  private snapshot(keys: Iterable<string>): Map<string, unknown> {
+    const previous = new Map<string, unknown>();
+    for (const key of keys) previous.set(key, this.entries.has(key) ? this.entries.get(key) : ABSENT);
+    return previous;
+  }
+
+  private queue(write: BoxWrite, previous: Map<string, unknown>): Promise<void> {
+    const version = ++this.version;
+    for (const key of previous.keys()) this.writtenAt.set(key, version);
+    if (!this.batch) {
+      const pending: Pending[] = [];
+      const done = Promise.resolve().then(() => this.flush(pending));
+      this.batch = { pending, done };
+    }
+    this.batch.pending.push({ write, previous, version });
+    return this.batch.done;
+  }
+
+  private async flush(pending: Pending[]): Promise<void> {
+    this.batch = null;
+    try {
+      await this.commit(
+        this.name,
+        pending.map((p) => p.write),
+      );
+    } catch (error) {
+      this.restore(pending);
+      throw error;
+    }
+  }
+
+  /** Puts back, for each key whose last write was in the failed batch, the value it had before the batch. */
+  private restore(pending: Pending[]): void {
+    const last = pending[pending.length - 1]!.version;
+    const before = new Map<string, unknown>();
+    for (const { previous } of pending) {
+      for (const [key, value] of previous) if (!before.has(key)) before.set(key, value);
+    }
+    for (const [key, value] of before) {
+      if (this.writtenAt.get(key)! > last) continue;
+      if (value === ABSENT) this.entries.delete(key);
+      else this.entries.set(key, value);
+      this.sortedKeys = null;
+    }
+  }
+}
+
+const ABSENT = Symbol('absent');

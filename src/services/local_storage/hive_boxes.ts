@@ -1,0 +1,14 @@
+// The names of every local box and of the per-user preference keys. K is a
+// space's box key (`AppSpace.boxKey`).
+export const HiveBoxes = {
+  appPreferences: 'app_preferences',
+  clients: (k: string) => `clients_${k}`,
+  garmentTypes: (k: string) => `garment_types_${k}`,
+  clientMeasurements: (k: string) => `client_measurements_${k}`,
+  orders: (k: string) => `orders_${k}`,
+  settings: (k: string) => `settings_${k}`,
+  sharedOrders: (k: string) => `shared_orders_${k}`,
+  membership: (uid: string) => `membership_${uid}`,
+  /** The key, in "app_preferences", of the kind of space the user chose. */
+  activeSpaceKey: (uid: string) => `active_space_${uid}`,
+} as const;

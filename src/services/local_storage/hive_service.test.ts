@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppSpace, SpaceKind } from '../../core/space/app_space';
+import { HiveService } from './hive_service';
+
+const employee = AppSpace.of(SpaceKind.employee, 'u1', 'c1');
+const companyAdmin = AppSpace.of(SpaceKind.companyAdmin, 'u1', 'c1', 'owner');
+
+describe('HiveService', () => {
+  it.each([
+    [AppSpace.personal('u1'), ['clients_u1', 'garment_types_u1', 'client_measurements_u1', 'orders_u1', 'settings_u1']],
+    [
+      companyAdmin,
+      ['clients_u1_ent_c1', 'garment_types_u1_ent_c1', 'client_measurements_u1_ent_c1', 'orders_u1_ent_c1', 'settings_u1_ent_c1'],
+    ],
+    [employee, ['shared_orders_u1_emp_c1', 'settings_u1_emp_c1']],
+  ])('lists the boxes of %s', (space, boxes) => {
+    expect(HiveService.boxesOf(space)).toEqual(boxes);
+  });
+
+  it('opens the preferences once, however often it is initialised', async () => {
+    await HiveService.init();
+    const preferences = HiveService.box('app_preferences');
+    await HiveService.init();
+    expect(HiveService.box('app_preferences')).toBe(preferences);
+  });
+
+  it("opens a user's account boxes together", async () => {
+    await HiveService.openBoxesFor('u2');
+    for (const name of [
+      'clients_u2',
+      'garment_types_u2',
+      'client_measurements_u2',
+      'orders_u2',
+      'membership_u2',
+      'settings_u2',
+    ]) {
+      expect(HiveService.isOpen(name)).toBe(true);
+    }
+  });
+
+  it('clears exactly the boxes of a space, opening those not open, and leaves them open', async () => {
+    await HiveService.openSpace(companyAdmin);
+    await HiveService.openSpace(AppSpace.personal('u1'));
+    for (const name of [...HiveService.boxesOf(companyAdmin), ...HiveService.boxesOf(AppSpace.personal('u1'))]) {
+      await HiveService.box(name).put('k', 1);
+    }
+    await HiveService.clearSpace(companyAdmin);
+    await HiveService.clearSpace(employee);
+    for (const name of [...HiveService.boxesOf(companyAdmin), ...HiveService.boxesOf(employee)]) {
+      expect(HiveService.box(name).size).toBe(0);
+    }
+    for (const name of HiveService.boxesOf(AppSpace.personal('u1'))) expect(HiveService.box(name).size).toBe(1);
+  });
+
+  it('finds after a restart what was written before it', async () => {
+    await HiveService.openSpace(AppSpace.personal('u3'));
+    await HiveService.box('orders_u3').put('o1', { id: 'o1' });
+    vi.resetModules();
+    const restarted = (await import('./hive_service')).HiveService;
+    expect(restarted.isOpen('orders_u3')).toBe(false);
+    await restarted.openSpace(AppSpace.personal('u3'));
+    expect(restarted.box('orders_u3').get('o1')).toEqual({ id: 'o1' });
+  });
+});

@@ -1,0 +1,93 @@
+// Opens and clears the local boxes of the process. Every holder of a box takes
+// it from here by name once it has been opened (start-up opens
+// "app_preferences"; the bootstrap opens the user's and the space's boxes).
+import { SpaceKind, type AppSpace } from '../../core/space/app_space';
+import { devLog } from '../../utils/dev_log';
+import type { Box } from './box';
+import { BoxRegistry } from './box_registry';
+import { HiveBoxes } from './hive_boxes';
+import { holdStoreLock } from './store_lock';
+
+const registry = new BoxRegistry('quilvane');
+let initialised: Promise<void> | undefined;
+
+export interface HiveInitOptions {
+  /** Called when another tab holds the store; `init` then waits until that tab closes. */
+  onHeldElsewhere?: () => void;
+}
+
+/** Browser storage is kept only as long as the browser likes unless it is marked persistent. */
+function askForPersistentStorage(): void {
+  const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
+  if (!storage?.persist) return;
+  storage.persist().then(
+    (granted) => {
+      if (!granted) devLog('local_store', 'stockage persistant refusé par le navigateur');
+    },
+    (error: unknown) => devLog('local_store', `stockage persistant non demandé : ${String(error)}`, error),
+  );
+}
+
+export class HiveService {
+  /** Only the first call of the process does anything. */
+  static init(options: HiveInitOptions = {}): Promise<void> {
+    initialised ??= (async () => {
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      await holdStoreLock(locks, options.onHeldElsewhere ?? (() => {}));
+      askForPersistentStorage();
+      await registry.open(HiveBoxes.appPreferences);
+    })();
+    return initialised;
+  }
+
+  static isOpen(name: string): boolean {
+    return registry.isOpen(name);
+  }
+
+  /** The open box of this name; fails when it has not been opened. */
+  static box(name: string): Box {
+    return registry.box(name);
+  }
+
+  static async openIfNeeded(name: string): Promise<void> {
+    await registry.open(name);
+  }
+
+  /** The four record boxes, the membership box and the settings box of a user's personal space. */
+  static async openBoxesFor(uid: string): Promise<void> {
+    await Promise.all(
+      [
+        HiveBoxes.clients(uid),
+        HiveBoxes.garmentTypes(uid),
+        HiveBoxes.clientMeasurements(uid),
+        HiveBoxes.orders(uid),
+        HiveBoxes.membership(uid),
+        HiveBoxes.settings(uid),
+      ].map((name) => registry.open(name)),
+    );
+  }
+
+  static boxesOf(space: AppSpace): string[] {
+    const k = space.boxKey;
+    if (space.kind === SpaceKind.employee) return [HiveBoxes.sharedOrders(k), HiveBoxes.settings(k)];
+    return [
+      HiveBoxes.clients(k),
+      HiveBoxes.garmentTypes(k),
+      HiveBoxes.clientMeasurements(k),
+      HiveBoxes.orders(k),
+      HiveBoxes.settings(k),
+    ];
+  }
+
+  static async openSpace(space: AppSpace): Promise<void> {
+    await Promise.all(HiveService.boxesOf(space).map((name) => registry.open(name)));
+  }
+
+  /** Empties every box of the space, one after another; the boxes stay open. */
+  static async clearSpace(space: AppSpace): Promise<void> {
+    for (const name of HiveService.boxesOf(space)) {
+      const box = await registry.open(name);
+      await box.clear();
+    }
+  }
+}

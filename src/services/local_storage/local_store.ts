@@ -1,0 +1,100 @@
+// A typed store of JSON records in one record box. Each stored value is the
+// record's JSON plus "_dirty": true while the record was written here and not
+// yet confirmed by the backend. Reads are synchronous; records are never removed
+// (a deletion is the record's own tombstone).
+import { devLog } from '../../utils/dev_log';
+import type { Box } from './box';
+
+export type JsonMap = Record<string, unknown>;
+
+const DIRTY = '_dirty';
+
+type StoredMap = JsonMap | Map<unknown, unknown>;
+
+function isMap(value: unknown): value is StoredMap {
+  if (value instanceof Map) return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function copyValue(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(copyValue);
+  if (isMap(value)) return copyToTextKeys(value);
+  return value;
+}
+
+/** A deep copy of a stored map in which every key, at every depth, is text. */
+export function copyToTextKeys(map: StoredMap): JsonMap {
+  const copy: JsonMap = {};
+  const entries = map instanceof Map ? map.entries() : Object.entries(map);
+  for (const [key, value] of entries) copy[String(key)] = copyValue(value);
+  return copy;
+}
+
+function entryOf(map: StoredMap, key: string): unknown {
+  return map instanceof Map ? map.get(key) : map[key];
+}
+
+export class LocalStore<T> {
+  constructor(
+    readonly box: Box,
+    readonly fromJson: (json: JsonMap) => T,
+    readonly toJson: (record: T) => JsonMap,
+    readonly idOf: (record: T) => string,
+  ) {}
+
+  /** Stores the record under its id, replacing what was there. */
+  put(record: T, dirty = true): Promise<void> {
+    return this.box.put(this.idOf(record), { ...this.toJson(record), [DIRTY]: dirty });
+  }
+
+  putFromRemote(record: T): Promise<void> {
+    return this.put(record, false);
+  }
+
+  /** Clears the dirty mark after a confirmed push, unless the record was written again since. */
+  async markSynced(id: string, pushed: T): Promise<void> {
+    const stored = this.box.get(id);
+    if (!isMap(stored)) return;
+    if (entryOf(stored, 'updatedAt') !== this.toJson(pushed).updatedAt) return;
+    await this.box.put(id, { ...copyToTextKeys(stored), [DIRTY]: false });
+  }
+
+  /** Every readable record, in ascending id order; an unreadable one is logged and skipped. */
+  getAll(): T[] {
+    return this.decodeAll(() => true);
+  }
+
+  /** The readable records whose dirty mark is set, in ascending id order. */
+  getDirty(): T[] {
+    return this.decodeAll((value) => isMap(value) && entryOf(value, DIRTY) === true);
+  }
+
+  /** The record stored under id, or undefined; an unreadable value is thrown. */
+  getById(id: string): T | undefined {
+    const value = this.box.get(id);
+    return value === undefined ? undefined : this.decode(value);
+  }
+
+  private decodeAll(keep: (value: unknown) => boolean): T[] {
+    const records: T[] = [];
+    for (const key of this.box.keys()) {
+      const value = this.box.get(key);
+      if (!keep(value)) continue;
+      try {
+        records.push(this.decode(value));
+      } catch (error) {
+        devLog('local_store', `entrée illisible ignorée : ${String(error)}`, error);
+      }
+    }
+    return records;
+  }
+
+  private decode(value: unknown): T {
+    if (!isMap(value)) throw new TypeError(`valeur stockée qui n'est pas une fiche : ${JSON.stringify(value) ?? String(value)}`);
+    const copy = copyToTextKeys(value);
+    delete copy[DIRTY];
+    return this.fromJson(copy);
+  }
+}
