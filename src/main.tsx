@@ -6,7 +6,27 @@ import { Provider } from 'jotai';
 import { buildSettings } from './build_settings';
 import { initBackendClient } from './core/network/backend_client';
 import { appStore } from './core/providers/app_store';
+import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
+
+// Shown before anything else is loaded, so it carries its own three texts.
+const storeHeldTexts: Record<string, string> = {
+  fr: 'Quilvane est déjà ouvert dans un autre onglet. Fermez-le pour continuer ici.',
+  en: 'Quilvane is already open in another tab. Close it to continue here.',
+  ar: 'Quilvane مفتوح بالفعل في علامة تبويب أخرى. أغلقها للمتابعة هنا.',
+};
+
+/** Tells this tab that another one holds the local store; start-up goes on once that tab is closed. */
+function showStoreHeldElsewhere(container: HTMLElement): void {
+  const language = navigator.languages.map((tag) => tag.slice(0, 2)).find((code) => code in storeHeldTexts) ?? 'fr';
+  const notice = document.createElement('p');
+  notice.id = 'store-held-elsewhere';
+  notice.lang = language;
+  notice.dir = language === 'ar' ? 'rtl' : 'ltr';
+  notice.style.cssText = 'font: 16px/1.5 sans-serif; margin: 32px 24px;';
+  notice.textContent = storeHeldTexts[language]!;
+  container.replaceChildren(notice);
+}
 
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -16,9 +36,10 @@ async function main(): Promise<void> {
     publicKey: buildSettings.supabasePublicKey,
     fetch: (input, init) => fetch(input, init),
   });
+  await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
   if (import.meta.env.MODE === 'e2e') {
-    // Browser tests reach the live backend client through this handle; other builds have none.
-    (window as unknown as { quilvaneTest: unknown }).quilvaneTest = { backend };
+    // Browser tests reach the live backend client and the boxes through this handle; other builds have none.
+    (window as unknown as { quilvaneTest: unknown }).quilvaneTest = { backend, HiveService };
   }
   createRoot(container).render(
     <StrictMode>
