@@ -10,6 +10,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: ['src/**/*.contract.test.ts'],
           environment: 'jsdom',
           globals: true,
           setupFiles: ['src/test_setup.ts'],
@@ -18,7 +19,7 @@ export default defineConfig({
       {
         test: {
           name: 'contract',
-          include: ['backend/contract/**/*.test.ts'],
+          include: ['backend/contract/**/*.test.ts', 'src/**/*.contract.test.ts'],
           environment: 'node',
           globalSetup: ['backend/contract/global_setup.ts'],
           testTimeout: 30_000,

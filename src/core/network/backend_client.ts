@@ -22,6 +22,8 @@ export function initBackendClient(settings: BackendClientSettings): SupabaseClie
       detectSessionInUrl: false,
     },
     global: { fetch: settings.fetch },
+    // The retrying HTTP client under `fetch` is the only retry policy.
+    db: { retry: false },
   });
   return client;
 }
@@ -31,8 +33,14 @@ export function backendClient(): SupabaseClient {
   return client;
 }
 
-/** The answer's data, or its error thrown. */
+/**
+ * The answer's data, or its error thrown. The REST client reports a failed
+ * request (offline, dropped) as a plain object; it is thrown as an `Error`
+ * carrying the same fields, so logs and callers see its message.
+ */
 export function unwrap<T>(answer: { data: T; error: Error | null }): T {
-  if (answer.error) throw answer.error;
-  return answer.data;
+  const { error } = answer;
+  if (!error) return answer.data;
+  if (error instanceof Error) throw error;
+  throw Object.assign(new Error(String((error as { message?: unknown }).message ?? JSON.stringify(error))), error);
 }

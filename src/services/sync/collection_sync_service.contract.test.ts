@@ -1,0 +1,162 @@
+// The synchronisation against the local backend's real tables, row rules and
+// merge trigger: paging, a failure mid-pull, and two devices converging.
+import 'fake-indexeddb/auto';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BoxRegistry } from '../local_storage/box_registry';
+import { LocalStore } from '../local_storage/local_store';
+import { CollectionSyncService } from './collection_sync_service';
+import { supabaseSyncBackend } from './sync_backend';
+import { noteFields, type Note } from './sync_fixtures';
+
+interface ContractHelpers {
+  stack(): { backendUrl: string; publicKey: string };
+  signedInUser(label?: string): Promise<{ client: SupabaseClient; userId: string }>;
+}
+// Loaded at run time: the helpers are written for the backend's own tooling.
+const helpersModule = '../../../backend/contract/helpers.ts';
+const { signedInUser, stack } = (await import(/* @vite-ignore */ helpersModule)) as ContractHelpers;
+
+interface Device {
+  store: LocalStore<Note>;
+  sync: CollectionSyncService<Note>;
+  /** The REST requests this device sent, as "METHOD path?query". */
+  requests: string[];
+}
+
+type Fetch = typeof fetch;
+
+let user: { client: SupabaseClient; userId: string };
+let databases = 0;
+
+/** A device of the user: its own store, and a backend client whose requests are recorded and may be failed. */
+async function device(table: string, failRequest: (n: number) => boolean = () => false): Promise<Device> {
+  const requests: string[] = [];
+  const recording: Fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    if (url.pathname.startsWith('/rest/v1/')) {
+      requests.push(`${init?.method ?? 'GET'} ${url.pathname}${url.search}`);
+      if (failRequest(requests.length)) throw new TypeError('fetch failed');
+    }
+    return fetch(input, init);
+  };
+  const client = createClient(stack().backendUrl, stack().publicKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    db: { retry: false },
+    global: { fetch: recording },
+  });
+  const { data } = await user.client.auth.getSession();
+  await client.auth.setSession(data.session!);
+  const box = await new BoxRegistry(`contract-${++databases}`).open(`${table}_${user.userId}`);
+  const store = new LocalStore<Note>(box, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
+  const sync = new CollectionSyncService<Note>({
+    ownerId: user.userId,
+    table,
+    store,
+    client: supabaseSyncBackend(client),
+    ...noteFields,
+  });
+  return { store, sync, requests };
+}
+
+const note = (id: string, second: number, text = id, isDeleted = false): Note => ({
+  id,
+  text,
+  updatedAt: new Date(Date.UTC(2025, 0, 1, 0, 0, second)),
+  isDeleted,
+});
+
+async function seed(table: string, notes: Note[]): Promise<void> {
+  const rows = notes.map((n) => ({
+    owner_id: user.userId,
+    id: n.id,
+    data: noteFields.toJson(n),
+    updated_at: n.updatedAt.toISOString(),
+  }));
+  for (let i = 0; i < rows.length; i += 500) {
+    const { error } = await user.client.from(table).upsert(rows.slice(i, i + 500));
+    if (error) throw error;
+  }
+}
+
+beforeAll(async () => {
+  user = await signedInUser('sync');
+});
+
+describe('synchronisation against the backend', () => {
+  it('pulls 2,500 rows in exactly three page requests, ties on updated_at included', async () => {
+    // Five instants only: most rows share their updated_at, so only the id keeps pages apart.
+    await seed(
+      'clients',
+      Array.from({ length: 2500 }, (_, i) => note(`c${String(i).padStart(4, '0')}`, i % 5)),
+    );
+    const phone = await device('clients');
+    await phone.sync.pullChanges();
+    expect(phone.requests).toHaveLength(3);
+    expect(phone.requests.every((r) => r.startsWith('GET /rest/v1/clients?select=data&owner_id=eq.'))).toBe(true);
+    expect(phone.store.getAll()).toHaveLength(2500);
+    expect(new Set(phone.store.getAll().map((n) => n.id)).size).toBe(2500);
+  });
+
+  it('keeps what the first page merged when the second request fails, and fails the pull', async () => {
+    await seed(
+      'orders',
+      Array.from({ length: 1200 }, (_, i) => note(`o${String(i).padStart(4, '0')}`, 1)),
+    );
+    const phone = await device('orders', (n) => n === 2);
+    await expect(phone.sync.pullChanges()).rejects.toThrow('fetch failed');
+    expect(phone.store.getAll()).toHaveLength(1000);
+    expect(phone.store.getDirty()).toHaveLength(0);
+  });
+
+  it('pushes dirty records once each and marks them clean', async () => {
+    const phone = await device('garment_types');
+    await phone.store.put(note('g1', 1));
+    await phone.store.put(note('g2', 1));
+    expect((await phone.sync.pushPending()).failed).toBe(0);
+    expect(phone.requests.filter((r) => r.startsWith('POST'))).toHaveLength(2);
+    expect(phone.store.getDirty()).toEqual([]);
+    const { data } = await user.client.from('garment_types').select('id').eq('owner_id', user.userId).order('id');
+    expect(data).toEqual([{ id: 'g1' }, { id: 'g2' }]);
+  });
+
+  type Change = 'edit' | 'delete';
+  const cases: Array<[Change, Change, 'A' | 'B', 'A' | 'B']> = [];
+  for (const a of ['edit', 'delete'] as const)
+    for (const b of ['edit', 'delete'] as const)
+      for (const writesFirst of ['A', 'B'] as const)
+        for (const pushesFirst of ['A', 'B'] as const) cases.push([a, b, writesFirst, pushesFirst]);
+
+  it.each(cases)(
+    'two devices converge: A %ss, B %ss, %s writes first, %s pushes first',
+    async (a, b, writesFirst, pushesFirst) => {
+      const id = `m-${a}-${b}-${writesFirst}-${pushesFirst}`;
+      await seed('client_measurements', [note(id, 0, 'seeded')]);
+      const devices = { A: await device('client_measurements'), B: await device('client_measurements') };
+      for (const d of Object.values(devices)) await d.sync.pullChanges();
+
+      const change = (d: Device, kind: Change, second: number) =>
+        d.store.put(kind === 'edit' ? note(id, second, `edited at ${second}`) : note(id, second, 'seeded', true));
+      const [first, second] = writesFirst === 'A' ? (['A', 'B'] as const) : (['B', 'A'] as const);
+      await change(devices[first], first === 'A' ? a : b, 10);
+      await change(devices[second], second === 'A' ? a : b, 20);
+      const pushOrder = pushesFirst === 'A' ? (['A', 'B'] as const) : (['B', 'A'] as const);
+      for (const name of pushOrder) await devices[name].sync.syncNow();
+      for (const name of pushOrder) await devices[name].sync.pullChanges();
+
+      const { data } = await user.client
+        .from('client_measurements')
+        .select('data')
+        .eq('owner_id', user.userId)
+        .eq('id', id)
+        .single();
+      const onBackend = noteFields.fromJson(data!.data as Record<string, unknown>);
+      expect(devices.A.store.getAll().filter((n) => n.id === id)).toEqual([onBackend]);
+      expect(devices.B.store.getAll().filter((n) => n.id === id)).toEqual([onBackend]);
+      // A deletion wins; otherwise the later edit.
+      const expected = a === 'delete' || b === 'delete' ? true : false;
+      expect(onBackend.isDeleted).toBe(expected);
+      if (!expected) expect(onBackend.text).toBe('edited at 20');
+    },
+  );
+});

@@ -1,0 +1,221 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogSink } from '../../utils/dev_log';
+import { BoxRegistry } from '../local_storage/box_registry';
+import { LocalStore } from '../local_storage/local_store';
+import { CollectionSyncService } from './collection_sync_service';
+import { FakeSyncBackend, noteFields, type Note } from './sync_fixtures';
+
+const OWNER = 'owner-1';
+const TABLE = 'clients';
+const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 10, minute));
+const note = (id: string, minute: number, text = id, isDeleted = false): Note => ({ id, text, updatedAt: at(minute), isDeleted });
+
+let databases = 0;
+async function setUp() {
+  const box = await new BoxRegistry(`sync-${++databases}`).open('clients_owner-1');
+  const store = new LocalStore<Note>(box, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
+  const backend = new FakeSyncBackend();
+  const sync = new CollectionSyncService<Note>({ ownerId: OWNER, table: TABLE, store, client: backend, ...noteFields });
+  return { box, store, backend, sync };
+}
+
+/** A promise the test resolves when it likes. */
+function deferred() {
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+let logs: string[];
+let restoreLog: () => void;
+beforeEach(() => {
+  logs = [];
+  restoreLog = setDevLogSink((name, text) => logs.push(`${name}: ${text}`));
+});
+afterEach(() => restoreLog());
+
+describe('pull', () => {
+  it.each([
+    [0, ['0-999']],
+    [999, ['0-999']],
+    [1000, ['0-999', '1000-1999']],
+    [2500, ['0-999', '1000-1999', '2000-2999']],
+  ])('reads %i rows in pages of 1000: %j', async (count, pages) => {
+    const { backend, store, sync } = await setUp();
+    backend.seed(
+      TABLE,
+      OWNER,
+      Array.from({ length: count }, (_, i) => note(`n${String(i).padStart(4, '0')}`, i % 7)),
+    );
+    backend.seed(TABLE, 'someone else', [note('foreign', 1)]);
+    await sync.pullChanges();
+    expect(backend.calls).toEqual(pages.map((p) => `select clients ${p}`));
+    expect(store.getAll()).toHaveLength(count);
+    expect(store.getDirty()).toHaveLength(0);
+  });
+
+  it('keeps what the first page merged when the second fails, and reports the error', async () => {
+    const { backend, store, sync } = await setUp();
+    backend.seed(
+      TABLE,
+      OWNER,
+      Array.from({ length: 1500 }, (_, i) => note(`n${String(i).padStart(4, '0')}`, 1)),
+    );
+    const offline = new TypeError('Failed to fetch');
+    backend.beforeCall = (call) => {
+      if (call.endsWith('1000-1999')) throw offline;
+    };
+    await expect(sync.pullChanges()).rejects.toBe(offline);
+    expect(store.getAll()).toHaveLength(1000);
+    expect(logs).toEqual(['sync: pull échoué sur clients : TypeError: Failed to fetch']);
+  });
+
+  it('offline leaves the store untouched, and syncNow fails', async () => {
+    const { backend, box, store, sync } = await setUp();
+    await store.put(note('mine', 1));
+    backend.beforeCall = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    await expect(sync.syncNow()).rejects.toThrow('Failed to fetch');
+    expect(box.keys()).toEqual(['mine']);
+    expect(store.getDirty()).toEqual([note('mine', 1)]);
+  });
+
+  type Side = Note | null;
+  it.each<[string, Side, boolean, Note, Note]>([
+    ['nothing stored: the remote row', null, false, note('r', 5, 'remote'), note('r', 5, 'remote')],
+    ['nothing stored: a remote tombstone too', null, false, note('r', 5, 'remote', true), note('r', 5, 'remote', true)],
+    ['a later remote row replaces a clean record', note('r', 4, 'local'), false, note('r', 5, 'remote'), note('r', 5, 'remote')],
+    ['a later remote row replaces a dirty record', note('r', 4, 'local'), true, note('r', 5, 'remote'), note('r', 5, 'remote')],
+    ['equal times keep the local record', note('r', 5, 'local'), false, note('r', 5, 'remote'), note('r', 5, 'local')],
+    ['an earlier remote row keeps the dirty record', note('r', 6, 'local'), true, note('r', 5, 'remote'), note('r', 6, 'local')],
+    [
+      'a newer live row never revives a tombstone',
+      note('r', 4, 'local', true),
+      true,
+      note('r', 9, 'remote'),
+      note('r', 4, 'local', true),
+    ],
+    [
+      'an older remote tombstone deletes a live record',
+      note('r', 9, 'local'),
+      true,
+      note('r', 1, 'remote', true),
+      note('r', 1, 'remote', true),
+    ],
+    [
+      'two tombstones: the later one',
+      note('r', 4, 'local', true),
+      false,
+      note('r', 5, 'remote', true),
+      note('r', 5, 'remote', true),
+    ],
+    [
+      'two tombstones: an earlier remote one is ignored',
+      note('r', 6, 'local', true),
+      true,
+      note('r', 5, 'remote', true),
+      note('r', 6, 'local', true),
+    ],
+  ])('merge: %s', async (_, local, dirty, remote, expected) => {
+    const { backend, store, sync } = await setUp();
+    if (local) await store.put(local, dirty);
+    backend.seed(TABLE, OWNER, [remote]);
+    await sync.pullChanges();
+    expect(store.getAll()).toEqual([expected]);
+    const keptDirty = dirty && expected.text === 'local';
+    expect(store.getDirty()).toEqual(keptDirty ? [expected] : []);
+  });
+
+  it('skips and logs rows it cannot read, and merges the others', async () => {
+    const { backend, box, store, sync } = await setUp();
+    await box.put('bad-local', { id: 'bad-local', _dirty: false });
+    backend.seed(TABLE, OWNER, [note('a', 1), note('bad-local', 2), note('c', 3)]);
+    backend.rows(TABLE).find((r) => r.id === 'c')!.data = { id: 'c' };
+    backend.seed(TABLE, OWNER, [note('d', 4)]);
+    backend.tables
+      .get(TABLE)!
+      .set(`${OWNER}/e`, { owner_id: OWNER, id: 'e', data: [1] as never, updated_at: at(5).toISOString() });
+    await sync.pullChanges();
+    expect(store.getAll().map((n) => n.id)).toEqual(['a', 'd']);
+    expect(logs).toEqual([
+      'sync: ligne illisible ignorée sur clients : TypeError: champ obligatoire manquant',
+      'sync: ligne illisible ignorée sur clients : TypeError: champ obligatoire manquant',
+      'sync: ligne illisible ignorée sur clients : TypeError: "data" n\'est pas un objet : [1]',
+      'local_store: entrée illisible ignorée : TypeError: champ obligatoire manquant',
+    ]);
+  });
+});
+
+describe('push', () => {
+  it('sends each dirty record once and marks it clean; a failed one is logged, counted and sent again next time', async () => {
+    const { backend, store, sync } = await setUp();
+    for (const id of ['e', 'b', 'd', 'a', 'c']) await store.put(note(id, 1));
+    await store.putFromRemote(note('clean', 1));
+    backend.beforeCall = (call) => {
+      if (call === 'upsert clients/c') throw new Error('permission denied');
+    };
+    const first = await sync.pushPending();
+    expect(first.failed).toBe(1);
+    expect(backend.calls).toEqual(['a', 'b', 'c', 'd', 'e'].map((id) => `upsert clients/${id}`));
+    expect(store.getDirty().map((n) => n.id)).toEqual(['c']);
+    expect(logs).toEqual(['sync: push échoué sur clients/c : Error: permission denied']);
+    expect(backend.rows(TABLE).find((r) => r.id === 'e')).toEqual({
+      owner_id: OWNER,
+      id: 'e',
+      data: noteFields.toJson(note('e', 1)),
+      updated_at: '2025-01-01T10:01:00.000Z',
+    });
+
+    backend.beforeCall = () => {};
+    backend.calls.length = 0;
+    expect((await sync.pushPending()).failed).toBe(0);
+    expect(backend.calls).toEqual(['upsert clients/c']);
+    expect(store.getDirty()).toEqual([]);
+  });
+
+  it('keeps a record edited while its upsert is on the wire dirty, and sends the edit next', async () => {
+    const { backend, store, sync } = await setUp();
+    await store.put(note('r', 1, 'first'));
+    const [onWire, held] = [deferred(), deferred()];
+    backend.beforeCall = () => (onWire.release(), held.promise);
+    const pushing = sync.pushPending();
+    await onWire.promise;
+    await store.put(note('r', 2, 'second'));
+    held.release();
+    expect((await pushing).failed).toBe(0);
+    expect(store.getDirty()).toEqual([note('r', 2, 'second')]);
+    await sync.pushPending();
+    expect(store.getDirty()).toEqual([]);
+    expect(backend.rows(TABLE).map((r) => r.data.text)).toEqual(['second']);
+  });
+
+  it('runs passes one after another in the order asked', async () => {
+    const { backend, store, sync } = await setUp();
+    await store.put(note('a', 1));
+    await store.put(note('b', 1));
+    const held = deferred();
+    backend.beforeCall = () => held.promise;
+    const passes = [sync.pushPending(), sync.pushPending(), sync.pushPending()];
+    await new Promise((r) => setTimeout(r, 10));
+    expect(backend.calls).toEqual(['upsert clients/a']);
+    held.release();
+    expect((await Promise.all(passes)).map((r) => r.failed)).toEqual([0, 0, 0]);
+    expect(backend.calls).toEqual(['upsert clients/a', 'upsert clients/b']);
+  });
+
+  it('reports a pass that fails as a whole to its caller only; the next pass runs', async () => {
+    const { store, sync } = await setUp();
+    await store.put(note('a', 1));
+    const unreadable = new Error('box closed');
+    const getDirty = store.getDirty.bind(store);
+    store.getDirty = () => {
+      store.getDirty = getDirty;
+      throw unreadable;
+    };
+    const [failed, next] = [sync.pushPending(), sync.pushPending()];
+    await expect(failed).rejects.toBe(unreadable);
+    expect((await next).failed).toBe(0);
+    expect(store.getDirty()).toEqual([]);
+  });
+});

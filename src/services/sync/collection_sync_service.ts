@@ -1,0 +1,114 @@
+// Keeps one collection of one space in step with its backend table: pushes the
+// records written here (one pass at a time, in the order asked), and pulls
+// every row of the space's owner, page by page, merged by the precedence rules.
+import { devLog } from '../../utils/dev_log';
+import type { JsonMap, LocalStore } from '../local_storage/local_store';
+import { incomingWins } from './merge_precedence';
+import type { SyncBackend } from './sync_backend';
+import { SyncPushResult } from './sync_push_result';
+
+export const PULL_PAGE_SIZE = 1000;
+
+export interface CollectionSyncSettings<T> {
+  ownerId: string;
+  table: string;
+  store: LocalStore<T>;
+  fromJson: (json: JsonMap) => T;
+  toJson: (record: T) => JsonMap;
+  idOf: (record: T) => string;
+  updatedAtOf: (record: T) => Date;
+  isDeletedOf: (record: T) => boolean;
+  client: SyncBackend;
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class CollectionSyncService<T> {
+  readonly ownerId: string;
+  readonly table: string;
+  readonly store: LocalStore<T>;
+  private readonly settings: CollectionSyncSettings<T>;
+  /** The end of the last queued push pass; it never rejects, so the next pass always runs. */
+  private pushChain: Promise<unknown> = Promise.resolve();
+
+  constructor(settings: CollectionSyncSettings<T>) {
+    this.settings = settings;
+    this.ownerId = settings.ownerId;
+    this.table = settings.table;
+    this.store = settings.store;
+  }
+
+  /** Queues one push pass behind the ones queued before; settles with that pass's result or error. */
+  pushPending(): Promise<SyncPushResult> {
+    const pass = this.pushChain.then(() => this.pushPendingOnce());
+    this.pushChain = pass.catch(() => undefined);
+    return pass;
+  }
+
+  /** Pushes, then pulls; the push's result, or the pull's failure. */
+  async syncNow(): Promise<SyncPushResult> {
+    const pushed = await this.pushPending();
+    await this.pullChanges();
+    return pushed;
+  }
+
+  /** Reads every row of the owner and merges it; pages merged before a failure stay merged. */
+  async pullChanges(): Promise<void> {
+    const { client, table, ownerId } = this.settings;
+    try {
+      for (let offset = 0; ; offset += PULL_PAGE_SIZE) {
+        const page = await client.selectPage(table, ownerId, offset, offset + PULL_PAGE_SIZE - 1);
+        await this.mergeRows(page);
+        if (page.length < PULL_PAGE_SIZE) return;
+      }
+    } catch (error) {
+      devLog('sync', `pull échoué sur ${table} : ${String(error)}`, error);
+      throw error;
+    }
+  }
+
+  private async pushPendingOnce(): Promise<SyncPushResult> {
+    const { client, table, ownerId, toJson, idOf, updatedAtOf, store } = this.settings;
+    let failed = 0;
+    for (const record of store.getDirty()) {
+      const id = idOf(record);
+      try {
+        await client.upsert(table, {
+          owner_id: ownerId,
+          id,
+          data: toJson(record),
+          updated_at: updatedAtOf(record).toISOString(),
+        });
+        await store.markSynced(id, record);
+      } catch (error) {
+        failed++;
+        devLog('sync', `push échoué sur ${table}/${id} : ${String(error)}`, error);
+      }
+    }
+    return new SyncPushResult(failed);
+  }
+
+  /**
+   * Decides row by row in the page's order; the box shows each stored row at
+   * once, so the page's writes are awaited together (one transaction).
+   */
+  private async mergeRows(rows: ReadonlyArray<{ data: unknown }>): Promise<void> {
+    const { fromJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;
+    const version = (record: T) => ({ updatedAt: updatedAtOf(record), isDeleted: isDeletedOf(record) });
+    const skip = (error: unknown) => devLog('sync', `ligne illisible ignorée sur ${table} : ${String(error)}`, error);
+    const writes: Array<Promise<void>> = [];
+    for (const row of rows) {
+      try {
+        if (!isJsonMap(row.data)) throw new TypeError(`"data" n'est pas un objet : ${JSON.stringify(row.data)}`);
+        const remote = fromJson(row.data);
+        const local = store.getById(idOf(remote));
+        if (incomingWins(local && version(local), version(remote))) writes.push(store.putFromRemote(remote).catch(skip));
+      } catch (error) {
+        skip(error);
+      }
+    }
+    await Promise.all(writes);
+  }
+}
