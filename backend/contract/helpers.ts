@@ -58,3 +58,33 @@ export type TestUser = Awaited<ReturnType<typeof signedInUser>>;
 export function signedInUsers<const L extends string[]>(...labels: L): Promise<{ [K in keyof L]: TestUser }> {
   return Promise.all(labels.map((label) => signedInUser(label))) as Promise<{ [K in keyof L]: TestUser }>;
 }
+
+export interface TestCompany {
+  id: string;
+  inviteCode: string;
+  owner: TestUser;
+}
+
+/** A company created as the operator does, owned by the user. */
+export async function createCompany(owner: TestUser, name = 'Atelier test'): Promise<TestCompany> {
+  const { data, error } = await serviceClient().rpc('admin_create_company', { p_owner_email: owner.email, p_name: name });
+  if (error) throw error;
+  if (data?.status !== 'CREATED') throw new Error(`company not created: ${JSON.stringify(data)}`);
+  return { id: data.id as string, inviteCode: data.inviteCode as string, owner };
+}
+
+/** The company's invitation code as its owner reads it now. */
+export async function currentCode(company: TestCompany): Promise<string> {
+  const { data, error } = await company.owner.client.from('companies').select('invite_code').eq('id', company.id).single();
+  if (error) throw error;
+  return data.invite_code as string;
+}
+
+/** Joins the company by its current code and answers the member row's id. */
+export async function joinCompany(user: TestUser, company: TestCompany, name = 'Membre test'): Promise<string> {
+  const { data, error } = await user.client.rpc('join_company', { p_code: await currentCode(company), p_display_name: name });
+  if (error) throw error;
+  if (data?.status !== 'JOINED') throw new Error(`join refused: ${JSON.stringify(data)}`);
+  const { data: member } = await user.client.from('company_members').select('id').is('removed_at', null).single();
+  return member!.id as string;
+}
