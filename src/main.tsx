@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { buildSettings } from './build_settings';
 import { initBackendClient } from './core/network/backend_client';
+import { ResilientHttpClient } from './core/network/resilient_http_client';
 import { appStore } from './core/providers/app_store';
 import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
@@ -31,10 +32,11 @@ function showStoreHeldElsewhere(container: HTMLElement): void {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
   const backend = initBackendClient({
     url: buildSettings.supabaseUrl,
     publicKey: buildSettings.supabasePublicKey,
-    fetch: (input, init) => fetch(input, init),
+    fetch: http.fetch,
   });
   await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
   if (import.meta.env.MODE === 'e2e') {
