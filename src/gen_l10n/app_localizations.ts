@@ -25,6 +25,11 @@ export interface AppLocalizations {
   // Client form
   readonly contactPickUnavailable: string;
 
+  // Order form
+  readonly amountRequired: string;
+  readonly amountDigitsOnly: string;
+  readonly advanceExceedsPrice: string;
+
   // Delivery reminders
   readonly reminderChannelName: string;
   readonly reminderChannelDescription: string;

@@ -20,6 +20,11 @@ export const appLocalizationsAr = {
   // Client form
   contactPickUnavailable: 'تعذّر فتح جهات الاتصال في هذا الهاتف.',
 
+  // Order form
+  amountRequired: 'المبلغ مطلوب',
+  amountDigitsOnly: 'أرقام فقط، بدون مسافة أو فاصلة',
+  advanceExceedsPrice: 'العربون يتجاوز السعر الإجمالي',
+
   // Delivery reminders
   reminderChannelName: 'تذكيرات التسليم',
   reminderChannelDescription: 'ينبهك قبل تاريخ تسليم الطلبية.',

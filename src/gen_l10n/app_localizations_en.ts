@@ -20,6 +20,11 @@ export const appLocalizationsEn = {
   // Client form
   contactPickUnavailable: "Could not open this phone's contacts.",
 
+  // Order form
+  amountRequired: 'Amount required',
+  amountDigitsOnly: 'Digits only, no space or comma',
+  advanceExceedsPrice: 'The advance exceeds the total price',
+
   // Delivery reminders
   reminderChannelName: 'Delivery reminders',
   reminderChannelDescription: "Warns you before an order's delivery date.",

@@ -21,6 +21,11 @@ export const appLocalizationsFr = {
   // Client form
   contactPickUnavailable: "Impossible d'ouvrir les contacts de ce téléphone.",
 
+  // Order form
+  amountRequired: 'Montant requis',
+  amountDigitsOnly: 'Chiffres uniquement, sans espace ni virgule',
+  advanceExceedsPrice: "L'avance dépasse le prix total",
+
   // Delivery reminders
   reminderChannelName: 'Rappels de livraison',
   reminderChannelDescription: "Vous prévient avant la date de livraison d'une commande.",
