@@ -1,0 +1,100 @@
+// Reading and writing the fields of a record's JSON map. A required field that
+// is missing, null or of another kind makes the record unreadable, and so does
+// an optional field that holds a value of another kind; an optional field that
+// is missing or null takes its default.
+//
+// Instants are JS dates (millisecond precision: a sixth fractional digit read
+// from foreign data is dropped). The stamps the repositories write are UTC and
+// end in "Z"; a wall-clock value (the delivery date) is written without a zone
+// and read back as local time, so the same day returns on the device.
+import { format, parseISO } from 'date-fns';
+
+export type JsonMap = Record<string, unknown>;
+
+export class UnreadableRecordError extends TypeError {
+  override readonly name = 'UnreadableRecordError';
+}
+
+function unreadable(key: string, expected: string, value: unknown): never {
+  throw new UnreadableRecordError(
+    `champ "${key}" illisible : ${expected} attendu, ${JSON.stringify(value) ?? String(value)} trouvé`,
+  );
+}
+
+const isAbsent = (value: unknown): value is null | undefined => value === undefined || value === null;
+
+export function requiredText(json: JsonMap, key: string): string {
+  const value = json[key];
+  return typeof value === 'string' ? value : unreadable(key, 'un texte', value);
+}
+
+export function optionalText(json: JsonMap, key: string, fallback: string): string {
+  const value = json[key];
+  if (isAbsent(value)) return fallback;
+  return typeof value === 'string' ? value : unreadable(key, 'un texte', value);
+}
+
+export function nullableText(json: JsonMap, key: string): string | null {
+  const value = json[key];
+  if (isAbsent(value)) return null;
+  return typeof value === 'string' ? value : unreadable(key, 'un texte', value);
+}
+
+export function optionalBoolean(json: JsonMap, key: string, fallback: boolean): boolean {
+  const value = json[key];
+  if (isAbsent(value)) return fallback;
+  return typeof value === 'boolean' ? value : unreadable(key, 'un booléen', value);
+}
+
+export function optionalNumber(json: JsonMap, key: string, fallback: number): number {
+  const value = json[key];
+  if (isAbsent(value)) return fallback;
+  return typeof value === 'number' && Number.isFinite(value) ? value : unreadable(key, 'un nombre', value);
+}
+
+function parseInstant(key: string, value: unknown): Date {
+  if (typeof value !== 'string') unreadable(key, 'une date ISO-8601', value);
+  const date = parseISO(value);
+  return Number.isNaN(date.getTime()) ? unreadable(key, 'une date ISO-8601', value) : date;
+}
+
+export function requiredInstant(json: JsonMap, key: string): Date {
+  return parseInstant(key, json[key]);
+}
+
+export function nullableInstant(json: JsonMap, key: string): Date | null {
+  const value = json[key];
+  return isAbsent(value) ? null : parseInstant(key, value);
+}
+
+/** An object whose every value is text, copied into a map that keeps the JSON order. */
+export function requiredTextMap(json: JsonMap, key: string): ReadonlyMap<string, string> {
+  const value = json[key];
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) unreadable(key, 'un objet de textes', value);
+  const map = new Map<string, string>();
+  for (const [entryKey, text] of Object.entries(value)) {
+    if (typeof text !== 'string') unreadable(`${key}.${entryKey}`, 'un texte', text);
+    map.set(entryKey, text);
+  }
+  return map;
+}
+
+/** A list whose every element is a JSON object, each read by `read`. */
+export function requiredList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) unreadable(key, 'une liste', value);
+  return value.map((element: unknown, index) => {
+    if (typeof element !== 'object' || element === null || Array.isArray(element))
+      unreadable(`${key}[${index}]`, 'un objet', element);
+    return read(element as JsonMap);
+  });
+}
+
+/** A UTC stamp: "YYYY-MM-DDTHH:mm:ss.SSSZ". */
+export const utcInstantText = (date: Date): string => date.toISOString();
+
+/** A wall-clock value without zone: "YYYY-MM-DDTHH:mm:ss.SSS" in the device's time. */
+export const localDateTimeText = (date: Date): string => format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+
+/** A text map as a JSON object; "__proto__" and the like stay plain keys. */
+export const textMapJson = (map: ReadonlyMap<string, string>): Record<string, string> => Object.fromEntries(map);
