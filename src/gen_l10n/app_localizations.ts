@@ -37,10 +37,29 @@ export interface AppLocalizations {
   reminderBody(garment: string, days: number): string;
   reminderBodyWithClient(garment: string, client: string, days: number): string;
 
+  // Splash screen
+  readonly appName: string;
+  splashStartFailed(error: string): string;
+
   // Sharing orders with employees
   shareOrdersDone(orders: number, employees: number): string;
+  readonly shareOrdersOffline: string;
+  readonly shareOrdersInvalidRequest: string;
+  readonly shareOrdersNotAllowed: string;
+  readonly shareOrdersMemberNotFound: string;
+  readonly shareOrdersOrderNotFound: string;
+  readonly shareOrdersFailed: string;
 
   // Company team
+  readonly roleAdmin: string;
+  readonly roleEmployee: string;
+  readonly teamNotAMember: string;
+  readonly teamNotAllowed: string;
+  readonly teamOnlyOwnerRemovesAdmin: string;
+  readonly teamNotOwner: string;
+  teamFirstRemoveAdminFrom(name: string): string;
+  readonly teamAdminAlreadyExists: string;
+  readonly teamActionFailed: string;
   readonly teamRegenerateDone: string;
   readonly teamRegenerateError: string;
 

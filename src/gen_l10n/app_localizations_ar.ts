@@ -32,11 +32,30 @@ export const appLocalizationsAr = {
   reminderBody: (garment, days) => `تسليم ${garment} بعد ${days} أيام.`,
   reminderBodyWithClient: (garment, client, days) => `${garment} لـ ${client} — التسليم بعد ${days} أيام.`,
 
+  // Splash screen
+  appName: 'Quilvane',
+  splashStartFailed: (error) => `تعذر تشغيل التطبيق.\n${error}`,
+
   // Sharing orders with employees
   shareOrdersDone: (orders, employees) =>
     `تمت مشاركة ${plural('ar', orders, { one: 'طلبية واحدة', two: 'طلبيتين', few: `${orders} طلبيات`, other: `${orders} طلبية` })} مع ${plural('ar', employees, { one: 'موظف واحد', two: 'موظفَين', few: `${employees} موظفين`, other: `${employees} موظفًا` })}.`,
+  shareOrdersOffline: 'المشاركة غير ممكنة دون اتصال. حاول مرة أخرى بعد الاتصال.',
+  shareOrdersInvalidRequest: 'اختر 50 طلبية و20 موظفًا كحد أقصى في كل مرة.',
+  shareOrdersNotAllowed: 'مالك الورشة والمسؤول 2 فقط يمكنهما المشاركة.',
+  shareOrdersMemberNotFound: 'أحد الموظفين المختارين لم يعد في الفريق. أعد فتح القائمة وحاول مرة أخرى.',
+  shareOrdersOrderNotFound: 'طلبية لم تصل إلى الخادم بعد. قم بالمزامنة ثم حاول مرة أخرى.',
+  shareOrdersFailed: 'فشلت المشاركة. تحقق من الاتصال ثم حاول مرة أخرى.',
 
   // Company team
+  roleAdmin: 'المسؤول 2',
+  roleEmployee: 'موظف',
+  teamNotAMember: 'هذا الشخص لم يعد جزءًا من الفريق.',
+  teamNotAllowed: 'غير مسموح لك بالقيام بهذا الإجراء.',
+  teamOnlyOwnerRemovesAdmin: 'المالك وحده يمكنه طرد المسؤول 2.',
+  teamNotOwner: 'المالك وحده يمكنه تعيين المسؤول 2 أو سحب دوره.',
+  teamFirstRemoveAdminFrom: (name) => `اسحب أولًا دور المسؤول 2 من ${name}.`,
+  teamAdminAlreadyExists: 'يوجد مسؤول 2 بالفعل: اسحب دوره أولًا.',
+  teamActionFailed: 'فشل الإجراء. تحقق من الاتصال ثم حاول مرة أخرى.',
   teamRegenerateDone: 'تم إنشاء رمز جديد.',
   teamRegenerateError: 'تعذر تغيير الرمز. تحقق من الاتصال ثم حاول مرة أخرى.',
 

@@ -32,11 +32,30 @@ export const appLocalizationsEn = {
   reminderBody: (garment, days) => `${garment} delivery in ${days} days.`,
   reminderBodyWithClient: (garment, client, days) => `${garment} for ${client} — delivery in ${days} days.`,
 
+  // Splash screen
+  appName: 'Quilvane',
+  splashStartFailed: (error) => `Could not start the application.\n${error}`,
+
   // Sharing orders with employees
   shareOrdersDone: (orders, employees) =>
     `${plural('en', orders, { one: `${orders} order shared`, other: `${orders} orders shared` })} with ${plural('en', employees, { one: `${employees} employee`, other: `${employees} employees` })}.`,
+  shareOrdersOffline: 'Sharing is not possible offline. Try again once connected.',
+  shareOrdersInvalidRequest: 'Choose at most 50 orders and 20 employees at a time.',
+  shareOrdersNotAllowed: 'Only the workshop owner and Admin 2 can share.',
+  shareOrdersMemberNotFound: 'One of the chosen employees is no longer in the team. Reopen the list and try again.',
+  shareOrdersOrderNotFound: 'An order has not reached the server yet. Sync, then try again.',
+  shareOrdersFailed: 'Sharing failed. Check your connection and try again.',
 
   // Company team
+  roleAdmin: 'Admin 2',
+  roleEmployee: 'Employee',
+  teamNotAMember: 'This person is no longer part of the team.',
+  teamNotAllowed: 'You are not allowed to do this.',
+  teamOnlyOwnerRemovesAdmin: 'Only the owner can remove Admin 2.',
+  teamNotOwner: 'Only the owner can appoint or remove Admin 2.',
+  teamFirstRemoveAdminFrom: (name) => `First remove the Admin 2 role from ${name}.`,
+  teamAdminAlreadyExists: 'There is already an Admin 2: remove their role first.',
+  teamActionFailed: 'Action failed. Check your connection and try again.',
   teamRegenerateDone: 'New code created.',
   teamRegenerateError: 'Could not change the code. Check your connection and try again.',
 

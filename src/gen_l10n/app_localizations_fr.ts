@@ -33,11 +33,30 @@ export const appLocalizationsFr = {
   reminderBody: (garment, days) => `Livraison de ${garment} dans ${days} jours.`,
   reminderBodyWithClient: (garment, client, days) => `${garment} pour ${client} — livraison dans ${days} jours.`,
 
+  // Splash screen
+  appName: 'Quilvane',
+  splashStartFailed: (error) => `Impossible de démarrer l'application.\n${error}`,
+
   // Sharing orders with employees
   shareOrdersDone: (orders, employees) =>
     `${plural('fr', orders, { one: `${orders} commande partagée`, other: `${orders} commandes partagées` })} avec ${plural('fr', employees, { one: `${employees} employé`, other: `${employees} employés` })}.`,
+  shareOrdersOffline: 'Partage impossible hors connexion. Réessayez une fois connecté.',
+  shareOrdersInvalidRequest: 'Choisissez au plus 50 commandes et 20 employés à la fois.',
+  shareOrdersNotAllowed: "Seuls le propriétaire et l'Admin 2 de l'atelier peuvent partager.",
+  shareOrdersMemberNotFound: "Un des employés choisis n'est plus dans l'équipe. Rouvrez la liste et réessayez.",
+  shareOrdersOrderNotFound: "Une commande n'est pas encore envoyée au serveur. Synchronisez puis réessayez.",
+  shareOrdersFailed: 'Partage impossible. Vérifiez votre connexion et réessayez.',
 
   // Company team
+  roleAdmin: 'Admin 2',
+  roleEmployee: 'Employé',
+  teamNotAMember: "Cette personne ne fait plus partie de l'équipe.",
+  teamNotAllowed: "Vous n'avez pas le droit de faire cela.",
+  teamOnlyOwnerRemovesAdmin: "Seul le propriétaire peut retirer l'Admin 2.",
+  teamNotOwner: "Seul le propriétaire peut nommer ou retirer l'Admin 2.",
+  teamFirstRemoveAdminFrom: (name) => `Retirez d'abord le rôle d'Admin 2 de ${name}.`,
+  teamAdminAlreadyExists: "Il y a déjà un Admin 2 : retirez-lui d'abord ce rôle.",
+  teamActionFailed: 'Action impossible. Vérifiez votre connexion et réessayez.',
   teamRegenerateDone: 'Nouveau code créé.',
   teamRegenerateError: 'Impossible de changer le code. Vérifiez votre connexion et réessayez.',
 
