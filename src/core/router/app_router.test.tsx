@@ -1,0 +1,150 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { AsyncValue } from '../../utils/async_value';
+import { appRouterRoutes } from './app_router';
+import type { HomeSelection } from './home_pages';
+import { useAppNavigator, useIsAddressMatch } from './page_stack';
+import type { RouteScreens } from './route_table';
+import { RouterRefresh } from './router_refresh';
+
+/** A home shell with a search field, whose text is the state to keep. */
+function FakeHome({ selection }: { selection: HomeSelection }) {
+  const [search, setSearch] = useState('');
+  const navigator = useAppNavigator();
+  return (
+    <section aria-label="home">
+      <input aria-label="search" value={search} onChange={(e) => setSearch(e.target.value)} />
+      <p>selected {selection.clientId ?? selection.orderId ?? 'nothing'}</p>
+      <button onClick={() => navigator.push('/clients/c1')}>open c1</button>
+    </section>
+  );
+}
+
+function Pushed({ label, next }: { label: string; next?: string }) {
+  const navigator = useAppNavigator();
+  const address = useIsAddressMatch();
+  return (
+    <section aria-label={label}>
+      <p>{address ? 'as address' : 'pushed'}</p>
+      {next && <button onClick={() => navigator.push(next)}>next</button>}
+      <button onClick={() => navigator.pop()}>back</button>
+    </section>
+  );
+}
+
+const page = (label: string) => (): ReactNode => <p>{label}</p>;
+const screens: RouteScreens = {
+  splash: page('splash'),
+  login: page('login'),
+  register: page('register'),
+  verifyEmail: (email) => <p>verify {email}</p>,
+  forgotPassword: (email) => <p>forgot {email}</p>,
+  home: (selection) => <FakeHome selection={selection} />,
+  clientNew: page('client new'),
+  clientDetail: (id) => <Pushed label={`client ${id}`} next={`/clients/${id}/edit`} />,
+  clientEdit: (id) => <Pushed label={`edit ${id}`} />,
+  orderNew: page('order new'),
+  orderDetail: (id) => <Pushed label={`order ${id}`} />,
+  orderEdit: page('order edit'),
+  orderInvoice: page('invoice'),
+  garmentTypes: page('garment types'),
+  garmentTypeDetail: (id) => <p>type {id}</p>,
+  sharedOrderDetail: (id) => <p>shared {id}</p>,
+  joinCompany: page('join'),
+  companyTeam: page('team'),
+};
+
+function signedInRefresh(): RouterRefresh {
+  const refresh = new RouterRefresh();
+  refresh.authChanged(AsyncValue.data('u1'));
+  refresh.bootstrapChanged(AsyncValue.data('u1'), { employeeSpaceOpen: () => false, employeeOnlyLobby: () => false });
+  return refresh;
+}
+
+function start(path: string, refresh = signedInRefresh()) {
+  const router = createMemoryRouter(appRouterRoutes(refresh, screens), { initialEntries: [path] });
+  render(<RouterProvider router={router} />);
+  return { router, refresh };
+}
+
+const layers = () =>
+  [...document.querySelectorAll('[data-page-layer]')].map(
+    (el) => `${el.getAttribute('data-page-layer')}${el.hasAttribute('inert') ? ' (covered)' : ''}`,
+  );
+
+describe('the page stack', () => {
+  it('keeps the home page in place while the address moves between home and its details', async () => {
+    const { router } = start('/clients');
+    await userEvent.type(screen.getByLabelText('search'), 'awa');
+    await act(() => router.navigate('/clients/c1'));
+    expect(screen.getByText('selected c1')).toBeInTheDocument();
+    await act(() => router.navigate('/orders/o1'));
+    expect(screen.getByText('selected o1')).toBeInTheDocument();
+    expect(screen.getByLabelText('search')).toHaveValue('awa');
+    expect(layers()).toEqual(['address']);
+  });
+
+  it('opens a pushed detail above the still-mounted home page, and Back closes it', async () => {
+    const { router } = start('/clients');
+    await userEvent.type(screen.getByLabelText('search'), 'awa');
+    await userEvent.click(screen.getByText('open c1'));
+    expect(router.state.location.pathname).toBe('/clients/c1');
+    expect(screen.getByLabelText('client c1')).toHaveTextContent('pushed');
+    expect(screen.getByText('selected nothing')).toBeInTheDocument();
+    expect(layers()).toEqual(['address (covered)', 'pushed']);
+
+    await userEvent.click(screen.getByText('next'));
+    expect(layers()).toEqual(['address (covered)', 'pushed (covered)', 'pushed']);
+    expect(screen.getByLabelText('client c1')).toBeInTheDocument();
+
+    await userEvent.click(within(screen.getByLabelText('edit c1')).getByText('back'));
+    expect(layers()).toEqual(['address (covered)', 'pushed']);
+    await userEvent.click(within(screen.getByLabelText('client c1')).getByText('back'));
+    expect(router.state.location.pathname).toBe('/clients');
+    expect(layers()).toEqual(['address']);
+    expect(screen.getByLabelText('search')).toHaveValue('awa');
+  });
+
+  it('shows a detail reached by address inside the home page; its back goes home', async () => {
+    const { router } = start('/clients/c1');
+    expect(screen.getByText('selected c1')).toBeInTheDocument();
+    await act(() => router.navigate('/clients/c1/edit'));
+    expect(screen.getByLabelText('edit c1')).toHaveTextContent('as address');
+    await userEvent.click(screen.getByText('back'));
+    expect(router.state.location.pathname).toBe('/clients');
+  });
+});
+
+describe('the root layout', () => {
+  it('replaces the history entry when it redirects', async () => {
+    const refresh = new RouterRefresh();
+    const { router } = start('/clients/c1', refresh);
+    expect(router.state.location.pathname).toBe('/splash');
+    act(() => refresh.authChanged(AsyncValue.data(null)));
+    expect(router.state.location.pathname).toBe('/login');
+    expect(router.state.historyAction).toBe('REPLACE');
+    expect(screen.getByText('login')).toBeInTheDocument();
+    act(() => refresh.authChanged(AsyncValue.data('u1')));
+    act(() =>
+      refresh.bootstrapChanged(AsyncValue.data('u1'), { employeeSpaceOpen: () => false, employeeOnlyLobby: () => false }),
+    );
+    expect(router.state.location.pathname).toBe('/clients');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('hands the e-mail of the query to the page, a "+" included', () => {
+    const refresh = new RouterRefresh();
+    refresh.authChanged(AsyncValue.data(null));
+    start('/verify-email?email=a%2Bb%40x.y', refresh);
+    expect(screen.getByText('verify a+b@x.y')).toBeInTheDocument();
+  });
+
+  it('shows the router’s error page for an unknown path', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    start('/nowhere');
+    expect(screen.getByText(/404/)).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,33 @@
+// The application's router: a data router whose root layout evaluates the
+// redirect at every location and redirect-state change, and shows the page
+// stack of the route table. Redirects replace the history entry.
+import { useSyncExternalStore } from 'react';
+import { createBrowserRouter, Navigate, useLocation, type RouteObject } from 'react-router';
+import { PageStack } from './page_stack';
+import { redirect } from './redirect';
+import type { RouterRefresh } from './router_refresh';
+import { routeTable, type RouteScreens } from './route_table';
+
+function RootLayout({ refresh, routes }: { refresh: RouterRefresh; routes: RouteObject[] }) {
+  const location = useLocation();
+  const state = useSyncExternalStore(refresh.subscribe, refresh.getState);
+  const target = redirect(state, location.pathname);
+  if (target !== null) return <Navigate to={target} replace />;
+  return <PageStack routes={routes} />;
+}
+
+/** The route objects of the data router: one root layout over every path. */
+export function appRouterRoutes(refresh: RouterRefresh, screens: RouteScreens): RouteObject[] {
+  return [{ path: '*', element: <RootLayout refresh={refresh} routes={routeTable(screens)} /> }];
+}
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/**
+ * The one router of the process. It starts at "/splash", or at the address the
+ * application was opened with (a link), which the redirect then judges.
+ */
+export function createAppRouter(refresh: RouterRefresh, screens: RouteScreens): AppRouter {
+  if (window.location.pathname === '/') window.history.replaceState(null, '', '/splash');
+  return createBrowserRouter(appRouterRoutes(refresh, screens));
+}

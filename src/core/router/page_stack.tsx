@@ -1,0 +1,107 @@
+// The navigation stack over the URL router. A pushed page opens above the page
+// it was pushed from, which stays mounted below it (the home shell keeps its
+// tab, its search and its reconnection watch); going to an address shows that
+// page alone. Each pushed history entry carries the locations below it, so
+// Back closes the top page and a reload of an entry restores its stack.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useLocation, useNavigate, useRoutes, type Location, type RouteObject } from 'react-router';
+import { AppPaths } from './app_routes';
+
+interface PageStackState {
+  /** The locations below a pushed page, the address page first. */
+  readonly below: readonly Location[];
+}
+
+/** An entry of the stack without its own state, so stacks do not nest in each other. */
+function entryOf(location: Location): Location {
+  const { pathname, search, hash, key } = location;
+  return { pathname, search, hash, key, state: null };
+}
+
+function belowOf(location: Location): readonly Location[] {
+  const state = location.state as Partial<PageStackState> | null;
+  return Array.isArray(state?.below) ? state.below : [];
+}
+
+/** Whether the page is the current address (gone to or opened as a link) rather than pushed above another page. */
+const AddressMatchContext = createContext(true);
+
+export function useIsAddressMatch(): boolean {
+  return useContext(AddressMatchContext);
+}
+
+export interface AppNavigator {
+  /** Shows the page of `path` as the address, alone. */
+  go(path: string): void;
+  /** Opens the page of `path` above the current one. */
+  push(path: string): void;
+  /** Closes the top pushed page; the address page has nothing below it and goes home. */
+  pop(): void;
+}
+
+export function useAppNavigator(): AppNavigator {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return useMemo(() => {
+    const below = belowOf(location);
+    return {
+      go: (path) => void navigate(path),
+      push: (path) => void navigate(path, { state: { below: [...below, entryOf(location)] } satisfies PageStackState }),
+      pop: () => void (below.length > 0 ? navigate(-1) : navigate(AppPaths.clients, { replace: true })),
+    };
+  }, [navigate, location]);
+}
+
+interface PageLayerProps {
+  routes: RouteObject[];
+  location: Location;
+  pushed: boolean;
+  /** A page above it hides it: it stays mounted, out of reach of focus and screen readers. */
+  covered: boolean;
+}
+
+function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
+  const page = useRoutes(routes, location);
+  const hidden = { inert: covered, 'aria-hidden': covered || undefined };
+  return (
+    <AddressMatchContext.Provider value={!pushed}>
+      {pushed ? (
+        <Box
+          data-page-layer="pushed"
+          {...hidden}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            overflow: 'auto',
+            bgcolor: 'background.default',
+            // Above the app bars and buttons of the pages below, under drawers, dialogs and snack bars.
+            zIndex: (theme) => theme.zIndex.appBar + 1,
+          }}
+        >
+          {page}
+        </Box>
+      ) : (
+        <div data-page-layer="address" {...hidden}>
+          {page}
+        </div>
+      )}
+    </AddressMatchContext.Provider>
+  );
+}
+
+/** The address page and the pages pushed above it, each layer rendered from the route table. */
+export function PageStack({ routes }: { routes: RouteObject[] }): ReactNode {
+  const location = useLocation();
+  const below = belowOf(location);
+  const address = below[0] ?? location;
+  const pushed = below.length > 0 ? [...below.slice(1), location] : [];
+  return (
+    <>
+      <PageLayer key="address" routes={routes} location={address} pushed={false} covered={pushed.length > 0} />
+      {pushed.map((entry, index) => (
+        <PageLayer key={entry.key} routes={routes} location={entry} pushed covered={index < pushed.length - 1} />
+      ))}
+    </>
+  );
+}
