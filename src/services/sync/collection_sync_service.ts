@@ -54,19 +54,32 @@ export class CollectionSyncService<T> {
     return pushed;
   }
 
-  /** Reads every row of the owner and merges it; pages merged before a failure stay merged. */
+  /**
+   * Reads every row of the owner and merges it; pages merged before a failure
+   * stay merged. A full page means another request, so it is sent before the
+   * full page is merged; each page is decided at once (the box shows its
+   * writes at once) and its writes reach the disk meanwhile. The pull
+   * completes, or fails, once every merged page is on disk.
+   */
   async pullChanges(): Promise<void> {
     const { client, table, ownerId } = this.settings;
+    const pageAt = (offset: number) => client.selectPage(table, ownerId, offset, offset + PULL_PAGE_SIZE - 1);
+    const merged: Array<Promise<void>> = [];
     try {
+      let next = pageAt(0);
       for (let offset = 0; ; offset += PULL_PAGE_SIZE) {
-        const page = await client.selectPage(table, ownerId, offset, offset + PULL_PAGE_SIZE - 1);
-        await this.mergeRows(page);
-        if (page.length < PULL_PAGE_SIZE) return;
+        const page = await next;
+        const full = page.length >= PULL_PAGE_SIZE;
+        if (full) next = pageAt(offset + PULL_PAGE_SIZE);
+        merged.push(this.mergeRows(page));
+        if (!full) break;
       }
     } catch (error) {
+      await Promise.all(merged);
       devLog('sync', `pull échoué sur ${table} : ${String(error)}`, error);
       throw error;
     }
+    await Promise.all(merged);
   }
 
   private async pushPendingOnce(): Promise<SyncPushResult> {
@@ -91,8 +104,9 @@ export class CollectionSyncService<T> {
   }
 
   /**
-   * Decides row by row in the page's order; the box shows each stored row at
-   * once, so the page's writes are awaited together (one transaction).
+   * Decides row by row in the page's order, at once; the page's writes share
+   * one transaction and are awaited together. Never fails: a row that cannot
+   * be read or stored is logged and skipped.
    */
   private async mergeRows(rows: ReadonlyArray<{ data: unknown }>): Promise<void> {
     const { fromJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;

@@ -1,0 +1,270 @@
+// The benchmarks' browser half: each figure of ours is timed beside the raw
+// operation it is built on, in the same page, over the same data.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { openDB, type IDBPDatabase } from 'idb';
+import { unwrap } from '../src/core/network/backend_client';
+import { ResilientHttpClient } from '../src/core/network/resilient_http_client';
+import { BoxRegistry } from '../src/services/local_storage/box_registry';
+import { LocalStore, type JsonMap } from '../src/services/local_storage/local_store';
+import { CollectionSyncService } from '../src/services/sync/collection_sync_service';
+import { supabaseSyncBackend } from '../src/services/sync/sync_backend';
+
+export interface BenchConfig {
+  backendUrl: string;
+  publicKey: string;
+  accessToken: string;
+  refreshToken: string;
+  ownerId: string;
+  /** The table the page seeds with `pullRows` rows of the owner before timing the pull. */
+  pullTable: string;
+  pullRows: number;
+  boxRecords: number;
+  pushRecords: number;
+  runs: number;
+}
+
+export interface BenchFigure {
+  name: string;
+  oursMs: number;
+  rawMs: number;
+}
+
+/** A client record as the app stores it. */
+interface Client {
+  id: string;
+  ownerId: string;
+  name: string;
+  phone: string;
+  address: string;
+  notes: string;
+  createdAt: Date;
+  updatedAt: Date;
+  isDeleted: boolean;
+}
+
+function text(json: JsonMap, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`${key} manquant`);
+  return value;
+}
+
+const clientFields = {
+  fromJson: (json: JsonMap): Client => ({
+    id: text(json, 'id'),
+    ownerId: text(json, 'ownerId'),
+    name: text(json, 'name'),
+    phone: text(json, 'phone'),
+    address: text(json, 'address'),
+    notes: text(json, 'notes'),
+    createdAt: new Date(text(json, 'createdAt')),
+    updatedAt: new Date(text(json, 'updatedAt')),
+    isDeleted: json.isDeleted === true,
+  }),
+  toJson: (c: Client): JsonMap => ({
+    id: c.id,
+    ownerId: c.ownerId,
+    name: c.name,
+    phone: c.phone,
+    address: c.address,
+    notes: c.notes,
+    createdAt: c.createdAt.toISOString(),
+    updatedAt: c.updatedAt.toISOString(),
+    isDeleted: c.isDeleted,
+  }),
+  idOf: (c: Client) => c.id,
+  updatedAtOf: (c: Client) => c.updatedAt,
+  isDeletedOf: (c: Client) => c.isDeleted,
+};
+
+function sampleClient(ownerId: string, id: string, i: number): Client {
+  const at = new Date(Date.UTC(2025, 0, 1) + i * 1000);
+  return {
+    id,
+    ownerId,
+    name: `Cliente ${i} Diallo`,
+    phone: `+221 77 ${String(1000000 + i).slice(1)}`,
+    address: `Rue ${i % 300}, Médina, Dakar`,
+    notes: 'Préfère les coupes amples ; revient en fin de mois.',
+    createdAt: at,
+    updatedAt: at,
+    isDeleted: false,
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const start = performance.now();
+  await run();
+  return performance.now() - start;
+}
+
+let databases = 0;
+const freshDatabase = () => `bench-${Date.now()}-${++databases}`;
+
+async function storeOf(ownerId: string, table: string): Promise<LocalStore<Client>> {
+  const box = await new BoxRegistry(freshDatabase()).open(`${table}_${ownerId}`);
+  return new LocalStore<Client>(box, clientFields.fromJson, clientFields.toJson, clientFields.idOf);
+}
+
+/** (a) Opening a box of stored records, against reading the same entries straight from IndexedDB. */
+async function openBox(config: BenchConfig): Promise<BenchFigure> {
+  const database = freshDatabase();
+  const box = await new BoxRegistry(database).open('clients_bench');
+  await Promise.all(
+    Array.from({ length: config.boxRecords }, (_, i) => {
+      const record = clientFields.toJson(sampleClient(config.ownerId, `c${i}`, i));
+      return box.put(`c${i}`, { ...record, _dirty: false });
+    }),
+  );
+  const ours: number[] = [];
+  const raw: number[] = [];
+  for (let run = 0; run < config.runs; run++) {
+    raw.push(
+      await timed(async () => {
+        const db = await openDB(database);
+        const entries = await db.getAll('entries', IDBKeyRange.bound(['clients_bench'], ['clients_bench', []]));
+        db.close();
+        if (entries.length !== config.boxRecords) throw new Error('raw read incomplete');
+      }),
+    );
+    ours.push(
+      await timed(async () => {
+        const opened = await new BoxRegistry(database).open('clients_bench');
+        if (opened.size !== config.boxRecords) throw new Error('box incomplete');
+      }),
+    );
+  }
+  return {
+    name: `(a) open a box of ${config.boxRecords.toLocaleString('en')} records`,
+    oursMs: median(ours),
+    rawMs: median(raw),
+  };
+}
+
+/** The page reads of a full pull, and nothing else; with `write`, each page also goes to IndexedDB as it comes. */
+async function rawPull(config: BenchConfig, client: SupabaseClient, write?: IDBPDatabase): Promise<void> {
+  // The same supabase-js query as the pull's, with nothing around it.
+  const reads = supabaseSyncBackend(client);
+  const writes: Array<Promise<void>> = [];
+  let rows = 0;
+  for (let offset = 0; ; offset += 1000) {
+    const page = await reads.selectPage(config.pullTable, config.ownerId, offset, offset + 999);
+    rows += page.length;
+    if (write) {
+      const tx = write.transaction('entries', 'readwrite');
+      for (const row of page) tx.store.put({ box: 'raw', key: (row.data as Client).id, value: row.data }).catch(() => {});
+      writes.push(tx.done);
+    }
+    if (page.length < 1000) break;
+  }
+  await Promise.all(writes);
+  if (rows !== config.pullRows) throw new Error(`raw pull read ${rows} rows`);
+}
+
+/**
+ * (b) A full pull, against the same page reads alone: into an empty store (a
+ * new device: every row written) and into a store that already holds the rows
+ * (every later start-up: every row compared, none written).
+ */
+async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchFigure[]> {
+  const first: number[] = [];
+  const again: number[] = [];
+  const raw: number[] = [];
+  const rawWritten: number[] = [];
+  for (let run = 0; run < config.runs; run++) {
+    raw.push(await timed(() => rawPull(config, client)));
+    const database = freshDatabase();
+    await (await new BoxRegistry(database).open('raw')).put('x', 1);
+    const db = await openDB(database);
+    rawWritten.push(await timed(() => rawPull(config, client, db)));
+    db.close();
+    const store = await storeOf(config.ownerId, config.pullTable);
+    const sync = new CollectionSyncService<Client>({
+      ownerId: config.ownerId,
+      table: config.pullTable,
+      store,
+      client: supabaseSyncBackend(client),
+      ...clientFields,
+    });
+    first.push(await timed(() => sync.pullChanges()));
+    if (store.getAll().length !== config.pullRows) throw new Error('pull incomplete');
+    again.push(await timed(() => sync.pullChanges()));
+  }
+  const rows = config.pullRows.toLocaleString('en');
+  return [
+    { name: `(b) pull ${rows} rows with merge, new device`, oursMs: median(first), rawMs: median(raw) },
+    {
+      name: `    the same, against raw reads and raw IndexedDB writes`,
+      oursMs: median(first),
+      rawMs: median(rawWritten),
+    },
+    { name: `(b) pull ${rows} rows with merge, rows held`, oursMs: median(again), rawMs: median(raw) },
+  ];
+}
+
+/** (c) Pushing dirty records, against the same upserts alone. */
+async function push(config: BenchConfig, client: SupabaseClient): Promise<BenchFigure> {
+  const table = 'orders';
+  const rows = (prefix: string) =>
+    Array.from({ length: config.pushRecords }, (_, i) => sampleClient(config.ownerId, `${prefix}-${i}`, i));
+  const rawMs = await timed(async () => {
+    for (const record of rows('raw')) {
+      unwrap(
+        await client.from(table).upsert({
+          owner_id: config.ownerId,
+          id: record.id,
+          data: clientFields.toJson(record),
+          updated_at: record.updatedAt.toISOString(),
+        }),
+      );
+    }
+  });
+  const store = await storeOf(config.ownerId, table);
+  await Promise.all(rows('ours').map((record) => store.put(record)));
+  const sync = new CollectionSyncService<Client>({
+    ownerId: config.ownerId,
+    table,
+    store,
+    client: supabaseSyncBackend(client),
+    ...clientFields,
+  });
+  const oursMs = await timed(async () => {
+    const result = await sync.pushPending();
+    if (result.failed !== 0 || store.getDirty().length !== 0) throw new Error('push incomplete');
+  });
+  return { name: `(c) push ${config.pushRecords.toLocaleString('en')} dirty records`, oursMs, rawMs };
+}
+
+async function seed(config: BenchConfig, client: SupabaseClient): Promise<void> {
+  for (let start = 0; start < config.pullRows; start += 1000) {
+    const rows = Array.from({ length: Math.min(1000, config.pullRows - start) }, (_, k) => {
+      const record = sampleClient(config.ownerId, `p${start + k}`, start + k);
+      return {
+        owner_id: config.ownerId,
+        id: record.id,
+        data: clientFields.toJson(record),
+        updated_at: record.updatedAt.toISOString(),
+      };
+    });
+    unwrap(await client.from(config.pullTable).upsert(rows));
+  }
+}
+
+async function runBench(config: BenchConfig): Promise<BenchFigure[]> {
+  // The client as the app builds it: the retrying HTTP client, no REST retries of its own.
+  const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
+  const client = createClient(config.backendUrl, config.publicKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    db: { retry: false },
+    global: { fetch: http.fetch },
+  });
+  unwrap(await client.auth.setSession({ access_token: config.accessToken, refresh_token: config.refreshToken }));
+  await seed(config, client);
+  return [await openBox(config), ...(await pull(config, client)), await push(config, client)];
+}
+
+(window as unknown as { runBench: typeof runBench }).runBench = runBench;

@@ -1,0 +1,84 @@
+// npm run bench: the local store and the synchronisation timed in Chromium
+// against a throw-away local backend, each figure beside its raw baseline.
+import { chromium } from '@playwright/test';
+import { createClient } from '@supabase/supabase-js';
+import { createServer } from 'vite';
+import { chromiumPath } from '../e2e/chromium.ts';
+import { freePort, startTestStack } from '../backend/test_stack.ts';
+
+interface BenchFigure {
+  name: string;
+  oursMs: number;
+  rawMs: number;
+}
+
+const targets: Record<string, number> = { '(a)': 1.5, '(b)': 1.5 };
+
+/** A confirmed user of the backend, signed up with the code from the mailbox. */
+async function signUp(backendUrl: string, publicKey: string, mailboxUrl: string) {
+  const client = createClient(backendUrl, publicKey, { auth: { persistSession: false, autoRefreshToken: false } });
+  const email = `bench-${Date.now()}@example.test`;
+  const signUp = await client.auth.signUp({ email, password: `bench-${Math.random()}` });
+  if (signUp.error) throw signUp.error;
+  for (let tries = 0; ; tries++) {
+    const mails = (await (await fetch(`${mailboxUrl}/api/email?to.address=${encodeURIComponent(email)}`)).json()) as Array<{
+      text: string;
+    }>;
+    const code = mails[0]?.text.match(/\b(\d{6})\b/)?.[1];
+    if (code) {
+      const { data, error } = await client.auth.verifyOtp({ email, token: code, type: 'signup' });
+      if (error) throw error;
+      return data.session!;
+    }
+    if (tries > 50) throw new Error('no sign-up code arrived');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const appPort = await freePort();
+const appUrl = `http://127.0.0.1:${appPort}`;
+const stack = await startTestStack(appUrl);
+process.env.QUILVANE_BACKEND_URL = stack.backendUrl;
+const server = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });
+await server.listen();
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+try {
+  const session = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
+  const page = await browser.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  await page.goto(`${appUrl}/bench/index.html`);
+  await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 60_000 });
+  const figures = await page.evaluate(
+    (config) => (window as unknown as { runBench(c: typeof config): Promise<BenchFigure[]> }).runBench(config),
+    {
+      backendUrl: appUrl,
+      publicKey: stack.publicKey,
+      accessToken: session.access_token,
+      refreshToken: session.refresh_token,
+      ownerId: session.user.id,
+      pullTable: 'clients',
+      pullRows: 10_000,
+      boxRecords: 10_000,
+      pushRecords: 1_000,
+      runs: 5,
+    },
+  );
+  const rows = figures.map((f) => {
+    const ratio = f.oursMs / f.rawMs;
+    const target = targets[f.name.slice(0, 3)];
+    return [
+      f.name,
+      `${f.oursMs.toFixed(0)} ms`,
+      `${f.rawMs.toFixed(0)} ms`,
+      `${ratio.toFixed(2)}×`,
+      target ? `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}` : '',
+    ];
+  });
+  const header = ['benchmark', 'ours', 'raw', 'ratio', 'target'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
+} finally {
+  await browser.close();
+  await server.close();
+  await stack.stop();
+}
