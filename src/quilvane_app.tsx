@@ -1,9 +1,108 @@
-// The root view: the application frame every page is shown in.
-import { useEffect } from 'react';
+// The root view: the interface language and its direction, the light or dark
+// theme, the texts, screen scaling, and the page inside them, with the hosts of
+// the confirmation dialogs and snack bars.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-600.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-800.css';
+import '@fontsource/noto-sans-arabic/arabic-400.css';
+import '@fontsource/noto-sans-arabic/arabic-600.css';
+import '@fontsource/noto-sans-arabic/arabic-700.css';
+import '@fontsource/noto-sans-arabic/arabic-800.css';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
+import { themeModeProvider } from './core/preferences/theme_mode_provider';
+import { AppTheme } from './core/theme/app_theme';
+import { styleCacheFor } from './core/theme/direction_style_cache';
+import { ScreenScaleView } from './core/theme/screen_scale_view';
+import { ThemeChangeTransition } from './core/theme/theme_change_transition';
+import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
+import { useSystemBrightness } from './core/theme/use_system_brightness';
+import { L10nProvider } from './gen_l10n/l10n_context';
+import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
+import { AppBrandMark } from './widgets/app_brand_mark';
+import { AppScreen } from './widgets/app_screen';
+import { WideOverlayTheme } from './widgets/adaptive_layout';
+import { ConfirmDialogHost } from './widgets/confirm_dialog';
+import { SnackBarHost } from './widgets/snack_bar';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+/** The gallery of the interface kit, at /dev/kit in development and test builds; production builds have none. */
+const KitGallery = import.meta.env.MODE !== 'production' ? lazy(() => import('./widgets/kit_gallery')) : null;
+export const KIT_GALLERY_PATH = '/dev/kit';
+
+/** Shown until the pages of the application join. */
+function StartPage() {
+  return (
+    <AppScreen
+      showAppBar={false}
+      body={
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, pt: 12 }}>
+          <AppBrandMark size={72} />
+          <Typography variant="headlineMedium">Quilvane</Typography>
+        </Box>
+      }
+    />
+  );
+}
+
+function Page() {
+  if (KitGallery && window.location.pathname === KIT_GALLERY_PATH) {
+    return (
+      <Suspense>
+        <KitGallery />
+      </Suspense>
+    );
+  }
+  return <StartPage />;
+}
 
 export function QuilvaneApp() {
+  const locale = useAtomValue(localeProvider);
+  const mode = useAtomValue(themeModeProvider);
+  const systemBrightness = useSystemBrightness();
+  const brightness = mode === 'system' ? systemBrightness : mode;
+  const toolkit = toolkitLocalizationsOf(locale);
+
+  const systemLocalesChanged = useSetAtom(systemLocalesChangedAction);
   useEffect(() => {
+    const onChange = () => systemLocalesChanged(deviceLocales());
+    window.addEventListener('languagechange', onChange);
+    return () => window.removeEventListener('languagechange', onChange);
+  }, [systemLocalesChanged]);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = locale;
+    root.dir = toolkit.direction;
     document.title = 'Quilvane';
-  }, []);
-  return <main />;
+  }, [locale, toolkit.direction]);
+
+  return (
+    <CacheProvider value={styleCacheFor(toolkit.direction)}>
+      <ThemeProvider theme={AppTheme.of(brightness, locale)}>
+        <CssBaseline />
+        <ThemeChangeTransition brightness={brightness} />
+        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateLocale}>
+          <L10nProvider texts={lookupAppLocalizations(locale)}>
+            <WideOverlayTheme>
+              <ScreenScaleView>
+                <Page />
+                <ConfirmDialogHost />
+                <SnackBarHost />
+              </ScreenScaleView>
+            </WideOverlayTheme>
+          </L10nProvider>
+        </LocalizationProvider>
+      </ThemeProvider>
+    </CacheProvider>
+  );
 }

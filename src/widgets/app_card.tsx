@@ -1,0 +1,59 @@
+// A card (rounded 16, outlined) and its title row.
+import type { MouseEvent, ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+
+export interface AppCardProps {
+  children: ReactNode;
+  /** The content's inset, in logical pixels. */
+  padding?: number;
+  onTap?: () => void;
+  /** A long press (a right click with a mouse). */
+  onLongPress?: () => void;
+  borderColor?: string;
+  borderWidth?: number;
+  color?: string;
+}
+
+export function AppCard({ children, padding = 16, onTap, onLongPress, borderColor, borderWidth = 1, color }: AppCardProps) {
+  const content = <Box sx={{ p: `${padding}px` }}>{children}</Box>;
+  return (
+    <Card
+      sx={(theme) => ({
+        bgcolor: color ?? theme.palette.scheme.surface,
+        border: `${borderWidth}px solid ${borderColor ?? theme.palette.scheme.outlineVariant}`,
+      })}
+    >
+      {onTap || onLongPress ? (
+        <CardActionArea
+          onClick={onTap}
+          onContextMenu={
+            onLongPress &&
+            ((event: MouseEvent) => {
+              event.preventDefault();
+              onLongPress();
+            })
+          }
+          sx={{ WebkitTouchCallout: 'none', userSelect: 'none' }}
+        >
+          {content}
+        </CardActionArea>
+      ) : (
+        content
+      )}
+    </Card>
+  );
+}
+
+export function AppCardTitle({ title, status }: { title: ReactNode; status?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Typography variant="titleMedium" component="h3" sx={{ flex: 1, minWidth: 0 }}>
+        {title}
+      </Typography>
+      {status}
+    </Box>
+  );
+}

@@ -1,0 +1,159 @@
+import { useState, type ReactNode } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../core/theme/app_theme';
+import { appLocalizationsEn } from '../gen_l10n/app_localizations_en';
+import { L10nProvider } from '../gen_l10n/l10n_context';
+import { AppPrimaryButton } from './app_buttons';
+import { AppCodeField } from './app_code_field';
+import { AppSearchField } from './app_search_field';
+import { AppTextField } from './app_text_field';
+import { confirm, ConfirmDialogHost } from './confirm_dialog';
+import { useBusyGuard } from './use_busy_guard';
+
+function renderInApp(children: ReactNode) {
+  return render(
+    <ThemeProvider theme={AppTheme.of('light', 'en')}>
+      <L10nProvider texts={appLocalizationsEn}>{children}</L10nProvider>
+    </ThemeProvider>,
+  );
+}
+
+describe('AppPrimaryButton', () => {
+  it('ignores taps while loading, shows a spinner instead of its label, and loses its glow', async () => {
+    const pressed = vi.fn();
+    const { rerender } = renderInApp(<AppPrimaryButton label="Save" glow onPressed={pressed} />);
+    const button = screen.getByRole('button', { name: 'Save' });
+    expect(getComputedStyle(button).boxShadow).toContain('28px');
+
+    rerender(
+      <ThemeProvider theme={AppTheme.of('light', 'en')}>
+        <AppPrimaryButton label="Save" glow loading onPressed={pressed} />
+      </ThemeProvider>,
+    );
+    const loading = screen.getByRole('button');
+    expect(loading).toBeDisabled();
+    expect(loading).not.toHaveTextContent('Save');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(getComputedStyle(loading).boxShadow).toBe('none');
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(loading);
+    expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppTextField', () => {
+  it('keeps an obscured field on one line whatever maxLines says', () => {
+    renderInApp(<AppTextField label="Password" value="x" onChange={() => undefined} obscureText maxLines={3} />);
+    const field = screen.getByLabelText('Password');
+    expect(field.tagName).toBe('INPUT');
+    expect(field).toHaveAttribute('type', 'password');
+  });
+
+  it('passes every new text through its formatter', async () => {
+    function Digits() {
+      const [value, setValue] = useState('');
+      return <AppTextField label="Phone" value={value} onChange={setValue} inputFormatter={(t) => t.replace(/\D/g, '')} />;
+    }
+    renderInApp(<Digits />);
+    await userEvent.type(screen.getByLabelText('Phone'), '7a7-1');
+    expect(screen.getByLabelText('Phone')).toHaveValue('771');
+  });
+});
+
+describe('AppSearchField', () => {
+  it('shows its clear button only while it holds text', async () => {
+    function Search() {
+      const [value, setValue] = useState('');
+      return <AppSearchField hint="Search a client" value={value} onChange={setValue} onClear={() => setValue('')} />;
+    }
+    renderInApp(<Search />);
+    const field = screen.getByRole('textbox', { name: 'Search a client' });
+    expect(field).toHaveFocus();
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await userEvent.type(field, 'awa');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(field).toHaveValue('');
+    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+  });
+});
+
+describe('AppCodeField', () => {
+  it('refuses a seventh character, typed or pasted', async () => {
+    function Code() {
+      const [value, setValue] = useState('');
+      return <AppCodeField label="Code" value={value} onChange={setValue} />;
+    }
+    renderInApp(<Code />);
+    const field = screen.getByLabelText('Code');
+    await userEvent.type(field, '1234567');
+    expect(field).toHaveValue('123456');
+    await userEvent.clear(field);
+    await userEvent.click(field);
+    await userEvent.paste('98765432');
+    expect(field).toHaveValue('987654');
+  });
+});
+
+describe('confirm', () => {
+  it.each<[string, boolean, (user: ReturnType<typeof userEvent.setup>) => Promise<void>]>([
+    ['the confirm button', true, (user) => user.click(screen.getByRole('button', { name: 'Delete' }))],
+    ['Cancel', false, (user) => user.click(screen.getByRole('button', { name: 'Cancel' }))],
+    ['Escape', false, (user) => user.keyboard('{Escape}')],
+  ])('%s answers %s', async (_name, expected, answer) => {
+    const user = userEvent.setup();
+    renderInApp(<ConfirmDialogHost />);
+    let answered: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      answered = confirm({ title: 'Delete?', message: 'For good.', confirmLabel: 'Delete', destructive: true });
+    });
+    expect(await screen.findByRole('dialog', { name: 'Delete?' })).toHaveTextContent('For good.');
+    await answer(user);
+    await expect(answered).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('asks one question after the other', async () => {
+    const user = userEvent.setup();
+    renderInApp(<ConfirmDialogHost />);
+    let first: Promise<boolean> = Promise.resolve(false);
+    let second: Promise<boolean> = Promise.resolve(false);
+    act(() => {
+      first = confirm({ title: 'First?', message: 'One.', confirmLabel: 'Yes' });
+      second = confirm({ title: 'Second?', message: 'Two.', confirmLabel: 'Yes' });
+    });
+    await screen.findByRole('dialog', { name: 'First?' });
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await expect(first).resolves.toBe(true);
+    await screen.findByRole('dialog', { name: 'Second?' });
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(second).resolves.toBe(false);
+  });
+});
+
+describe('useBusyGuard', () => {
+  it('refuses a second action at once while the first runs, and accepts one after it ended', async () => {
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    function Saver() {
+      const guard = useBusyGuard();
+      return (
+        <button disabled={false} onClick={() => void guard.run(action)}>
+          {guard.busy ? 'busy' : 'idle'}
+        </button>
+      );
+    }
+    renderInApp(<Saver />);
+    const button = screen.getByRole('button');
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(button).toHaveTextContent('busy');
+    await act(async () => finish());
+    expect(button).toHaveTextContent('idle');
+    act(() => button.click());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,63 @@
+// Floating snack bars reporting the outcome of an action. `showSnackBar` can be
+// called from anywhere, also after the screen that started the action is gone;
+// the host at the root shows the messages one after the other.
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import { createOverlayQueue } from './overlay_queue';
+
+export interface SnackBarRequest {
+  message: string;
+  action?: { label: string; onPressed: () => void };
+  /** How long it stays, in milliseconds; four seconds unless given. */
+  duration?: number;
+}
+
+interface QueuedSnackBar extends SnackBarRequest {
+  id: number;
+}
+
+const queue = createOverlayQueue<QueuedSnackBar>();
+let lastId = 0;
+
+export function showSnackBar(request: SnackBarRequest | string): void {
+  lastId += 1;
+  queue.add({ ...(typeof request === 'string' ? { message: request } : request), id: lastId });
+}
+
+export function SnackBarHost() {
+  const head = queue.useHead();
+  const [shown, setShown] = useState(head);
+  if (head && head !== shown) setShown(head);
+  const request = head ?? shown;
+  const dismiss = () => {
+    if (head) queue.remove(head);
+  };
+
+  return (
+    <Snackbar
+      key={request?.id}
+      open={head !== undefined}
+      autoHideDuration={head?.duration ?? 4000}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') dismiss();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      message={request?.message}
+      action={
+        request?.action && (
+          <Button
+            variant="text"
+            color="inherit"
+            onClick={() => {
+              request.action?.onPressed();
+              dismiss();
+            }}
+          >
+            {request.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}
