@@ -116,6 +116,16 @@ test.describe('theme mode', () => {
   }
 });
 
+test('a chosen theme mode and language survive a reload', async ({ page }) => {
+  const background = () => page.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor);
+  await page.goto(galleryUrl('theme=dark&lang=ar'));
+  await expect.poll(background).toBe('rgb(15, 23, 42)');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await page.goto(`${process.env.E2E_APP_URL}/dev/kit`);
+  await expect(page.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+  expect(await background()).toBe('rgb(15, 23, 42)');
+});
+
 test.describe('language', () => {
   test.use({ locale: 'de-DE' });
 

@@ -1,12 +1,15 @@
 import { createStore } from 'jotai';
 import { setDevLogSink } from '../../utils/dev_log';
 import { localeFromSystem, localeProvider, setLocaleAction, systemLocalesChangedAction } from './locale_provider';
+import { HiveService } from '../../services/local_storage/hive_service';
 import { appPreferencesBox } from './preferences_box';
 import { setThemeModeAction, themeModeProvider } from './theme_mode_provider';
 
 function deviceSpeaks(...locales: string[]) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(locales);
 }
+
+beforeAll(() => HiveService.init());
 
 beforeEach(async () => {
   await appPreferencesBox().put('locale', null);

@@ -1,23 +1,13 @@
 // The box "app_preferences": the installation's preferences (language, theme
 // mode, ...). Start-up opens it before the root view is built, so its reads are
 // synchronous; a write completes when it is stored.
+import type { Box } from '../../services/local_storage/box';
+import { HiveBoxes } from '../../services/local_storage/hive_boxes';
+import { HiveService } from '../../services/local_storage/hive_service';
 import { devLog } from '../../utils/dev_log';
 
-export interface PreferencesBox {
-  get(key: string): unknown;
-  put(key: string, value: unknown): Promise<void>;
-}
-
-const memoryEntries = new Map<string, unknown>();
-const memoryBox: PreferencesBox = {
-  get: (key) => memoryEntries.get(key),
-  put: async (key, value) => {
-    memoryEntries.set(key, value);
-  },
-};
-
-export function appPreferencesBox(): PreferencesBox {
-  return memoryBox;
+export function appPreferencesBox(): Box {
+  return HiveService.box(HiveBoxes.appPreferences);
 }
 
 /** The text stored under key, or none when nothing is; a value that is not text reads as none and is logged. */
