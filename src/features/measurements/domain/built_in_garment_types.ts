@@ -2,7 +2,7 @@
 // same in every interface language.
 import { GarmentType } from './garment_type';
 import { MeasurementFieldDef } from './measurement_field_def';
-import { builtInFieldId, builtInTypeId } from './record_ids';
+import { builtInFieldId, builtInTypeId } from '../../../utils/record_ids';
 
 export const builtInGarmentTypeTable: ReadonlyArray<{ readonly name: string; readonly labels: readonly string[] }> = [
   { name: 'Saro', labels: ['Longueur', 'Tour de poitrine', 'Tour de cou', 'Carrure', 'Longueur manche', 'Tour de manche'] },

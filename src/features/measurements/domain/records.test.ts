@@ -5,7 +5,7 @@ import { movedField, withoutFields } from './field_ordering';
 import { GarmentType } from './garment_type';
 import { MeasurementFieldDef } from './measurement_field_def';
 import { builtInGarmentType, builtInGarmentTypeTable } from './built_in_garment_types';
-import { builtInTypeId, clientMeasurementsId } from './record_ids';
+import { builtInTypeId, clientMeasurementsId } from '../../../utils/record_ids';
 
 const clientJson = {
   id: 'c-1',
