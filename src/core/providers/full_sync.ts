@@ -1,0 +1,115 @@
+// The full synchronisation of a session: the active space pushed and pulled
+// (an employee space pulls its shared copies and the company profile), then
+// the user's other spaces that can hold local writes pushed, one after
+// another. A failure of the active part is reported after those pushes.
+import { dataSpacesToPush } from '../space/space_rules';
+import type { AppSpace } from '../space/app_space';
+import { SpaceKind } from '../space/app_space';
+import { SyncPushResult } from '../../services/sync/sync_push_result';
+import { devLog } from '../../utils/dev_log';
+
+interface Syncable {
+  syncNow(): Promise<SyncPushResult>;
+}
+
+/** What the full synchronisation does in a personal or company-admin space. */
+export interface DataSpaceSync {
+  uploadPendingPhotos(): Promise<unknown>;
+  uploadPendingLogo(): Promise<unknown>;
+  syncCompanyProfile(): Promise<unknown>;
+  readonly clients: Syncable;
+  readonly orders: Syncable;
+  readonly garmentTypes: Syncable;
+  readonly clientMeasurements: Syncable;
+}
+
+/** What the full synchronisation does in an employee space. */
+export interface EmployeeSpaceSync {
+  syncCompanyProfile(): Promise<unknown>;
+  syncSharedCopies(): Promise<unknown>;
+}
+
+/** The session as the full synchronisation finds it when it is obtained. */
+export interface FullSyncSources {
+  readonly activeSpace: AppSpace | null;
+  readonly companySpace: AppSpace | null;
+  /** The active space's synchronisation; each is asked for only in its kind of space. */
+  dataSpace(): DataSpaceSync;
+  employeeSpace(): EmployeeSpaceSync;
+  openSpace(space: AppSpace): Promise<unknown>;
+  /** The push without pull of an inactive space (`SpaceData::pushPending`). */
+  pushPending(space: AppSpace): Promise<SyncPushResult>;
+}
+
+async function ignoringFailure(work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch {
+    // Pending photos stay pending until the next synchronisation.
+  }
+}
+
+async function syncDataSpace(sync: DataSpaceSync): Promise<SyncPushResult> {
+  await ignoringFailure(() => sync.uploadPendingPhotos());
+  await sync.uploadPendingLogo();
+  const profile = sync.syncCompanyProfile();
+  const collections = [
+    sync.clients.syncNow(),
+    sync.orders.syncNow(),
+    sync.garmentTypes.syncNow(),
+    sync.clientMeasurements.syncNow(),
+  ];
+  const settled = await Promise.allSettled([profile, ...collections]);
+  // The first failure in the order the work was started.
+  const failure = settled.find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+  return (settled.slice(1) as PromiseFulfilledResult<SyncPushResult>[]).reduce(
+    (sum, outcome) => sum.merge(outcome.value),
+    SyncPushResult.empty,
+  );
+}
+
+async function syncEmployeeSpace(sync: EmployeeSpaceSync): Promise<SyncPushResult> {
+  await Promise.all([sync.syncCompanyProfile(), sync.syncSharedCopies()]);
+  return SyncPushResult.empty;
+}
+
+export async function runFullSync(sources: FullSyncSources): Promise<SyncPushResult> {
+  const active = sources.activeSpace;
+  if (!active) return SyncPushResult.empty;
+  let result = SyncPushResult.empty;
+  let failure: { error: unknown } | null = null;
+  try {
+    result =
+      active.kind === SpaceKind.employee
+        ? await syncEmployeeSpace(sources.employeeSpace())
+        : await syncDataSpace(sources.dataSpace());
+  } catch (error) {
+    failure = { error };
+  }
+  for (const space of dataSpacesToPush(active, sources.companySpace)) {
+    try {
+      await sources.openSpace(space);
+      result = result.merge(await sources.pushPending(space));
+    } catch (error) {
+      devLog('sync', `envoi de ${space.toString()} impossible : ${String(error)}`, error);
+    }
+  }
+  if (failure) throw failure.error;
+  return result;
+}
+
+/** The parts of a space's data that hold local writes. */
+export interface PushableSpaceData {
+  readonly pendingPhotos: { uploadAll(): Promise<unknown> };
+  readonly syncServices: readonly { pushPending(): Promise<SyncPushResult> }[];
+  readonly companyProfile: { pushPending(): Promise<unknown> };
+}
+
+/** `SpaceData::pushPending`: the push without pull of an inactive space; the sum of its failed pushes. */
+export async function pushPendingSpace(data: PushableSpaceData): Promise<SyncPushResult> {
+  await ignoringFailure(() => data.pendingPhotos.uploadAll());
+  const pushed = await Promise.all(data.syncServices.map((service) => service.pushPending()));
+  await data.companyProfile.pushPending();
+  return pushed.reduce((sum, one) => sum.merge(one), SyncPushResult.empty);
+}
