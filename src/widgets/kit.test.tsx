@@ -5,7 +5,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme/app_theme';
 import { appLocalizationsEn } from '../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../gen_l10n/l10n_context';
+import { ImageCacheService } from '../services/storage/image_cache_service';
+import type { ImageFiles } from '../services/storage/image_files';
 import { AppPrimaryButton } from './app_buttons';
+import { AppCachedImage, ImageCacheScope } from './app_cached_image';
 import { AppCodeField } from './app_code_field';
 import { AppSearchField } from './app_search_field';
 import { AppTextField } from './app_text_field';
@@ -155,5 +158,22 @@ describe('useBusyGuard', () => {
     expect(button).toHaveTextContent('idle');
     act(() => button.click());
     expect(action).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AppCachedImage', () => {
+  it('shows the image-not-supported icon for a pending photo no longer in the cache', async () => {
+    const noFiles: ImageFiles = { read: async () => null, write: async () => undefined, remove: async () => undefined };
+    const fetchImage = vi.fn<typeof fetch>();
+    const cache = new ImageCacheService(noFiles, () => null, fetchImage);
+    renderInApp(
+      <ImageCacheScope cache={cache}>
+        <AppCachedImage source="pending://photo/0b6f3c1e-8d0a-4a57-9a57-2c1f1d2e3f40.jpg" />
+      </ImageCacheScope>,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByTestId('image-not-supported')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(fetchImage).not.toHaveBeenCalled();
   });
 });

@@ -24,7 +24,10 @@ import { useL10n } from '../gen_l10n/l10n_context';
 import { setLocaleAction, localeProvider } from '../core/preferences/locale_provider';
 import { setThemeModeAction, themeModeProvider, type ThemeMode } from '../core/preferences/theme_mode_provider';
 import { useSemanticColors } from '../core/theme/app_semantic_colors';
+import { ImageCacheService } from '../services/storage/image_cache_service';
+import { IndexedDbImageFiles } from '../services/storage/image_files';
 import { AppBrandMark, APP_LOGO_URL } from './app_brand_mark';
+import { AppCachedImage, ImageCacheScope } from './app_cached_image';
 import { AppOutlineButton, AppPrimaryButton, AppSecondaryButton } from './app_buttons';
 import { AppCard, AppCardTitle } from './app_card';
 import { AppCodeField } from './app_code_field';
@@ -38,6 +41,11 @@ import { AppStatusChip } from './app_status_chip';
 import { AppTextField } from './app_text_field';
 import { confirm } from './confirm_dialog';
 import { showSnackBar } from './snack_bar';
+
+// The gallery's own cache: it downloads only this site's files.
+const galleryImages = new ImageCacheService(new IndexedDbImageFiles('quilvane_kit_gallery_images'), (key) =>
+  key.startsWith(`${window.location.origin}/`) ? new URL(key) : null,
+);
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -248,6 +256,20 @@ export default function KitGallery() {
               action={<AppSecondaryButton label="New order" onPressed={() => undefined} />}
             />
             <AppErrorState message={texts.drawerSyncFailed} onRetry={() => undefined} />
+          </Section>
+
+          <Section title="Cached images">
+            <ImageCacheScope cache={galleryImages}>
+              <Box sx={{ display: 'flex', gap: 2 }}>
+                {[`${window.location.origin}${APP_LOGO_URL}`, 'pending://photo/00000000-0000-4000-8000-000000000000.jpg'].map(
+                  (source) => (
+                    <Box key={source} sx={{ width: 96, height: 96, borderRadius: '12px', overflow: 'hidden' }}>
+                      <AppCachedImage source={source} />
+                    </Box>
+                  ),
+                )}
+              </Box>
+            </ImageCacheScope>
           </Section>
 
           <Section title="Brand mark">
