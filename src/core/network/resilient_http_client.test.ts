@@ -134,6 +134,18 @@ describe('ResilientHttpClient', () => {
     expect(new Set([request, ...sent]).size).toBe(3);
   });
 
+  it('retries a real refused connection, classified as a network error, and fails with it', async () => {
+    vi.useRealTimers();
+    let attempts = 0;
+    const client = new ResilientHttpClient(
+      (input, init) => (attempts++, fetch(input, init)),
+      () => 0,
+    );
+    // Port 9 (discard) has no listener on the test machine: the connection is refused.
+    await expect(client.send('http://127.0.0.1:9/rest/v1/clients')).rejects.toBeInstanceOf(TypeError);
+    expect(attempts).toBe(3);
+  });
+
   it('waits 400 to 649 ms after the first attempt and 800 to 1049 ms after the second', () => {
     const random = vi.spyOn(Math, 'random');
     random.mockReturnValue(0);

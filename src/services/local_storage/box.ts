@@ -16,6 +16,9 @@ export type BoxWrite =
 /** Applies a batch of writes of one box, in order, in one transaction. */
 export type BoxCommit = (box: string, writes: readonly BoxWrite[]) => Promise<void>;
 
+/** Marks a key that had no entry before a write. */
+const ABSENT = Symbol('absent');
+
 interface Pending {
   write: BoxWrite;
   /** The entries the write replaced, to restore if its transaction fails. */
@@ -130,5 +133,3 @@ export class Box {
     }
   }
 }
-
-const ABSENT = Symbol('absent');

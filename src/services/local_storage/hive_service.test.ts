@@ -52,6 +52,20 @@ describe('HiveService', () => {
     for (const name of HiveService.boxesOf(AppSpace.personal('u1'))) expect(HiveService.box(name).size).toBe(1);
   });
 
+  it('starts whatever the preferences hold', async () => {
+    await HiveService.init();
+    const odd: Array<[string, unknown]> = [
+      ['locale', { not: 'a text' }],
+      ['theme_mode', [1, 2]],
+      ['active_space_u9', new Map([[1, 2]])],
+    ];
+    for (const [key, value] of odd) await HiveService.box('app_preferences').put(key, value);
+    vi.resetModules();
+    const restarted = (await import('./hive_service')).HiveService;
+    await restarted.init();
+    expect(restarted.box('app_preferences').get('theme_mode')).toEqual([1, 2]);
+  });
+
   it('finds after a restart what was written before it', async () => {
     await HiveService.openSpace(AppSpace.personal('u3'));
     await HiveService.box('orders_u3').put('o1', { id: 'o1' });

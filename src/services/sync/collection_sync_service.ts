@@ -40,7 +40,11 @@ export class CollectionSyncService<T> {
     this.store = settings.store;
   }
 
-  /** Queues one push pass behind the ones queued before; settles with that pass's result or error. */
+  /**
+   * Queues one push pass behind the ones queued before and returns at once; the
+   * promise settles with that pass's result, or its error when the pass failed
+   * as a whole, so a caller that does not wait still has to catch it.
+   */
   pushPending(): Promise<SyncPushResult> {
     const pass = this.pushChain.then(() => this.pushPendingOnce());
     this.pushChain = pass.catch(() => undefined);
