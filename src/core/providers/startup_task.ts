@@ -3,21 +3,19 @@
 // the shared photo work. A failing step ends the task with its failure.
 import type { Order } from '../../features/orders/domain/order';
 
-type Now<T> = T | Promise<T>;
-
 type OrderKeys = Pick<Order, 'clientId' | 'garmentTypeId' | 'updatedAt' | 'measurementValues'>;
 
 /** The repositories of the space as the upkeep uses them. */
 export interface StartupData {
   readonly garmentTypes: {
-    getAll(): Now<readonly unknown[]>;
+    getAll(): readonly unknown[];
     ensureDefaultsSeeded(): Promise<unknown>;
     dedupeDefaults(idsToKeep: ReadonlySet<string>): Promise<unknown>;
   };
-  readonly clients: { deletedIds(): Now<ReadonlySet<string>> };
+  readonly clients: { deletedIds(): ReadonlySet<string> };
   readonly orders: {
     /** The live orders. */
-    getAll(): Now<readonly (OrderKeys & { readonly garmentTypeId: string })[]>;
+    getAll(): readonly OrderKeys[];
     deleteByClients(clientIds: ReadonlySet<string>): Promise<unknown>;
   };
   readonly clientMeasurements: {
@@ -34,7 +32,7 @@ export interface StartupTaskSteps {
 
 /** For each client and garment type without stored measurements, the values of its latest order become them. */
 export async function backfillClientMeasurements(data: StartupData): Promise<void> {
-  const orders = await data.orders.getAll();
+  const orders = data.orders.getAll();
   const latest = new Map<string, OrderKeys>();
   for (const order of orders) {
     if (order.measurementValues.size === 0) continue;
@@ -64,9 +62,9 @@ export async function runStartupTask(steps: StartupTaskSteps, data: StartupData,
   await steps.fullSync();
   if (personal) {
     await data.garmentTypes.ensureDefaultsSeeded();
-    const liveOrders = await data.orders.getAll();
+    const liveOrders = data.orders.getAll();
     await data.garmentTypes.dedupeDefaults(new Set(liveOrders.map((order) => order.garmentTypeId)));
-    const deleted = await data.clients.deletedIds();
+    const deleted = data.clients.deletedIds();
     await data.orders.deleteByClients(deleted);
     await data.clientMeasurements.deleteByClients(deleted);
     await backfillClientMeasurements(data);

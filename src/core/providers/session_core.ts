@@ -1,0 +1,132 @@
+// The session's background machinery over the composition root: the
+// bootstrap run for every new user, active space or lobby flag; the full
+// synchronisation and the shared photo work as tasks; the synchronisation on
+// reconnection while a home shell watches it; and the redirect state the
+// router evaluates.
+import { atom, type Atom, type createStore } from 'jotai';
+import type { AsyncValue } from '../../utils/async_value';
+import type { SyncPushResult } from '../../services/sync/sync_push_result';
+import type { AppSpace } from '../space/app_space';
+import { SpaceKind } from '../space/app_space';
+import { RouterRefresh } from '../router/router_refresh';
+import { BootstrapController, type BootstrapSteps } from './bootstrap';
+import { _fireAndForget } from './fire_and_forget';
+import { runFullSync, type FullSyncSources } from './full_sync';
+import { runSharedPhotoWork, type PhotoWorkMembership } from './shared_photo_work';
+import { runStartupTask, type StartupData } from './startup_task';
+import { SyncOnReconnect } from './sync_on_reconnect';
+import type { SyncTickNotifier } from './sync_tick_notifier';
+
+type Store = ReturnType<typeof createStore>;
+
+/** What the session's machinery reads of the composition root. */
+export interface SessionSources {
+  /** The signed-in uid of the authentication state, none when signed out. */
+  readonly authUid: Atom<AsyncValue<string | null>>;
+  readonly currentUid: Atom<string | null>;
+  readonly activeSpace: Atom<AppSpace | null>;
+  readonly companySpace: Atom<AppSpace | null>;
+  readonly employeeOnlyLobby: Atom<boolean>;
+  readonly joinCompanyIntent: Atom<boolean>;
+  readonly isOnline: Atom<AsyncValue<boolean>>;
+  /** The current membership, read when the photo work runs. */
+  membership(): PhotoWorkMembership;
+  refreshMembership(): Promise<unknown>;
+  openBoxesFor(uid: string): Promise<unknown>;
+  openSpace(space: AppSpace): Promise<unknown>;
+  forgetEarlyAccountBoxErrors(): void;
+  forgetEarlySpaceBoxErrors(space: AppSpace): void;
+  /** The synchronisation of these spaces, built from the repositories of the active one. */
+  fullSyncSources(active: AppSpace | null, company: AppSpace | null): FullSyncSources;
+  /** The repositories of a personal or company-admin space. */
+  startupData(space: AppSpace): StartupData;
+  requestNotificationPermission(): Promise<unknown>;
+  readonly sharedPhotoWorker: { run(): Promise<void> };
+}
+
+export interface SessionCore {
+  /** `bootstrapProvider`: the newest bootstrap run's state. */
+  readonly bootstrapProvider: Atom<AsyncValue<string | null>>;
+  retryBootstrap(): void;
+  /** `syncAllSpacesProvider`: the full synchronisation of the spaces current when it is read. */
+  readonly syncAllSpacesProvider: Atom<() => Promise<SyncPushResult>>;
+  /** `sharedPhotoWorkProvider`: the photo work, on the devices that do it; never fails. */
+  readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
+  /** `syncOnReconnectProvider`: synchronises on each reconnection while something watches it. */
+  readonly syncOnReconnectProvider: Atom<null>;
+  /** The redirect state of the router. */
+  readonly routerRefresh: RouterRefresh;
+}
+
+export function createSessionCore(store: Store, sources: SessionSources, tick: SyncTickNotifier): SessionCore {
+  const fireAndForget = (work: Promise<unknown>) => _fireAndForget(work, tick);
+
+  const syncAllSpacesProvider = atom((get) => {
+    const active = get(sources.activeSpace);
+    const company = get(sources.companySpace);
+    return () => runFullSync(sources.fullSyncSources(active, company));
+  });
+  const sharedPhotoWorkProvider = atom(() => () => runSharedPhotoWork(() => sources.membership(), sources.sharedPhotoWorker));
+  const fullSync = () => store.get(syncAllSpacesProvider)();
+  const sharedPhotoWork = () => store.get(sharedPhotoWorkProvider)();
+
+  const steps: BootstrapSteps = {
+    currentUid: () => store.get(sources.currentUid),
+    activeSpace: () => store.get(sources.activeSpace),
+    openBoxesFor: (uid) => sources.openBoxesFor(uid),
+    forgetEarlyAccountBoxErrors: () => sources.forgetEarlyAccountBoxErrors(),
+    openSpace: (space) => sources.openSpace(space),
+    forgetEarlySpaceBoxErrors: (space) => sources.forgetEarlySpaceBoxErrors(space),
+    refreshMembership: () => sources.refreshMembership(),
+    fullSync,
+    liveGarmentTypeCount: (space) => sources.startupData(space).garmentTypes.getAll().length,
+    startupTask: (space) =>
+      runStartupTask({ fullSync, sharedPhotoWork }, sources.startupData(space), space.kind === SpaceKind.personal),
+    ensureDefaultsSeeded: (space) => sources.startupData(space).garmentTypes.ensureDefaultsSeeded(),
+    requestNotificationPermission: () => sources.requestNotificationPermission(),
+    fireAndForget,
+  };
+  const bootstrap = new BootstrapController(store, steps);
+  const session = atom((get) => ({
+    uid: get(sources.currentUid),
+    space: get(sources.activeSpace),
+    employeeOnlyLobby: get(sources.employeeOnlyLobby),
+  }));
+  const startBootstrap = () => bootstrap.sessionChanged(store.get(session));
+  store.sub(session, startBootstrap);
+  startBootstrap();
+
+  const reconnect = new SyncOnReconnect(
+    () => store.get(sources.currentUid),
+    () => fireAndForget(fullSync().then(sharedPhotoWork)),
+  );
+  const syncOnReconnectProvider = atom(null);
+  syncOnReconnectProvider.onMount = () => {
+    const onValue = () => reconnect.onConnectivity(store.get(sources.isOnline));
+    const stop = store.sub(sources.isOnline, onValue);
+    onValue();
+    return stop;
+  };
+
+  const routerRefresh = new RouterRefresh();
+  const readers = {
+    employeeSpaceOpen: () => store.get(sources.activeSpace)?.kind === SpaceKind.employee,
+    employeeOnlyLobby: () => store.get(sources.employeeOnlyLobby),
+  };
+  const listen = (source: Atom<unknown>, onValue: () => void) => {
+    store.sub(source, onValue);
+    onValue();
+  };
+  listen(sources.authUid, () => routerRefresh.authChanged(store.get(sources.authUid)));
+  listen(bootstrap.state, () => routerRefresh.bootstrapChanged(store.get(bootstrap.state), readers));
+  listen(sources.joinCompanyIntent, () => routerRefresh.joinIntentChanged(store.get(sources.joinCompanyIntent)));
+
+  return {
+    bootstrapProvider: bootstrap.state,
+    retryBootstrap: () => bootstrap.retry(),
+    syncAllSpacesProvider,
+    sharedPhotoWorkProvider,
+    syncOnReconnectProvider,
+    routerRefresh,
+  };
+}
