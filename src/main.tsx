@@ -37,6 +37,7 @@ async function main(): Promise<void> {
     url: buildSettings.supabaseUrl,
     publicKey: buildSettings.supabasePublicKey,
     fetch: http.fetch,
+    sessionStorage: window.localStorage,
   });
   await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
   if (import.meta.env.MODE === 'e2e') {
