@@ -98,6 +98,8 @@ export function backendSession(): SessionMirror {
  * request (offline, dropped) as a plain object; it is thrown as an `Error`
  * carrying the same fields, so logs and callers see its message.
  */
+export function unwrap<T>(answer: { data: T; error: null } | { data: unknown; error: Error }): T;
+export function unwrap<T>(answer: { data: T; error: Error | null }): T;
 export function unwrap<T>(answer: { data: T; error: Error | null }): T {
   const { error } = answer;
   if (!error) return answer.data;

@@ -1,0 +1,60 @@
+// How the backend's authentication errors become our AuthError. A request that
+// never reached the backend (no network, a time-out) is not an authentication
+// error: it passes to the screens unchanged, which show their own text.
+import { isAuthError, isAuthRetryableFetchError, type AuthError as BackendAuthError } from '@supabase/supabase-js';
+import { AuthError, type AuthErrorCode } from '../domain/auth_error';
+
+/** An authentication error that the backend answered (not a request that failed to reach it). */
+export function isBackendAuthError(error: unknown): error is BackendAuthError {
+  return isAuthError(error) && !(isAuthRetryableFetchError(error) && error.status === 0);
+}
+
+const byCode: Array<[readonly string[], AuthErrorCode, string]> = [
+  [['invalid_credentials'], 'invalid_credentials', 'Email ou mot de passe incorrect.'],
+  [['email_not_confirmed'], 'email_not_confirmed', "Votre email n'est pas encore confirmé."],
+  [['user_already_exists', 'email_exists'], 'email_exists', 'Un compte existe déjà avec cet email.'],
+  [['weak_password'], 'weak_password', 'Mot de passe trop court : 6 caractères minimum.'],
+  [['email_address_invalid'], 'email_address_invalid', 'Adresse email invalide.'],
+  [['otp_expired'], 'otp_expired', 'Code expiré ou incorrect, demandez-en un nouveau.'],
+  [['over_email_send_rate_limit'], 'rate_limit', 'Trop de demandes. Patientez une minute puis réessayez.'],
+  [
+    ['signup_disabled', 'signups_not_allowed'],
+    'signup_disabled',
+    "Inscriptions désactivées côté serveur : activez-les dans les réglages d'authentification du projet.",
+  ],
+  [
+    ['unexpected_failure', 'error_sending_confirmation_email', 'error_sending_recovery_email'],
+    'email_send_failed',
+    "Le serveur n'a pas pu envoyer l'email de confirmation : vérifiez son envoi d'emails (SMTP).",
+  ],
+];
+
+export const SERVER_UNREACHABLE_MESSAGE = 'Connexion au serveur impossible. Vérifiez votre connexion internet et réessayez.';
+
+/** The AuthError of a backend authentication error (first matching row wins). */
+export function authErrorOf(error: BackendAuthError): AuthError {
+  const code = error.code;
+  if (typeof code === 'string') {
+    const row = byCode.find(([codes]) => codes.includes(code));
+    if (row) return new AuthError(row[1], row[2]);
+  }
+  const message = (error.message ?? '').toLowerCase();
+  if (String(error.status) === '500' || message.includes('sending') || message.includes('email')) {
+    return new AuthError(
+      'email_send_failed',
+      "Le serveur n'a pas pu envoyer l'email de confirmation. Vérifiez la configuration SMTP du projet, " +
+        "l'adresse d'expédition et les modèles d'email, puis réessayez.",
+    );
+  }
+  return new AuthError('unknown', SERVER_UNREACHABLE_MESSAGE);
+}
+
+/** Runs a backend call: backend authentication errors become AuthErrors, everything else passes unchanged. */
+export async function mappingAuthErrors<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (isBackendAuthError(error)) throw authErrorOf(error);
+    throw error;
+  }
+}

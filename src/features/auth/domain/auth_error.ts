@@ -1,0 +1,24 @@
+// The failure that every account operation reports: a code the screens
+// translate, and a French message shown as it stands for the code "unknown".
+export type AuthErrorCode =
+  | 'invalid_credentials'
+  | 'email_not_confirmed'
+  | 'email_exists'
+  | 'weak_password'
+  | 'email_address_invalid'
+  | 'otp_expired'
+  | 'rate_limit'
+  | 'signup_disabled'
+  | 'email_send_failed'
+  | 'google_failed'
+  | 'unknown';
+
+export class AuthError extends Error {
+  constructor(
+    readonly code: AuthErrorCode,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AuthError';
+  }
+}
