@@ -13,9 +13,3 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   return () => stack.stop();
 }
-
-declare module 'vitest' {
-  export interface ProvidedContext {
-    stack: { backendUrl: string; mailboxUrl: string; publicKey: string; secretKey: string };
-  }
-}

@@ -1,8 +1,15 @@
 // What the contract tests share: clients of the test backend, users signed up
-// through the real e-mail code flow, and the mailbox.
+// through the real e-mail code flow, and the mailbox. The application's own
+// backend tests (src/**/*.contract.test.ts) use it too, so it sticks to what
+// both the Node and the browser type settings know.
 import { inject } from 'vitest';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { randomUUID } from 'node:crypto';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    stack: { backendUrl: string; mailboxUrl: string; publicKey: string; secretKey: string };
+  }
+}
 
 export function stack() {
   return inject('stack');
@@ -24,21 +31,26 @@ interface MailItem {
   text: string;
 }
 
-/** The six-digit code of the newest e-mail to the address, waiting for it to arrive. */
-export async function latestCode(email: string, timeoutMs = 5000): Promise<string> {
-  const deadline = Date.now() + timeoutMs;
+/**
+ * The six-digit code of the newest e-mail to the address, waiting for it to
+ * arrive; with `after`, waiting for a newer mail than the one that carried that
+ * code. The mailbox stamps mails to the second, so the newest is the last one
+ * it lists, not the first of a sort by time.
+ */
+export async function latestCode(email: string, options: { after?: string; timeoutMs?: number } = {}): Promise<string> {
+  const deadline = Date.now() + (options.timeoutMs ?? 5000);
   for (;;) {
-    const response = await fetch(`${stack().mailboxUrl}/api/email?to.address=${encodeURIComponent(email)}&sort=desc&limit=1`);
+    const response = await fetch(`${stack().mailboxUrl}/api/email?to.address=${encodeURIComponent(email)}`);
     const items = (await response.json()) as MailItem[];
-    const code = items[0]?.text.match(/\b(\d{6})\b/)?.[1];
-    if (code) return code;
-    if (Date.now() > deadline) throw new Error(`no code reached ${email}`);
+    const code = items.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
+    if (code && code !== options.after) return code;
+    if (Date.now() > deadline) throw new Error(`no new code reached ${email}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
 
 export function uniqueEmail(label = 'user'): string {
-  return `${label}-${randomUUID().slice(0, 8)}@example.test`;
+  return `${label}-${crypto.randomUUID().slice(0, 8)}@example.test`;
 }
 
 /** A confirmed user signed in on a client of their own. */

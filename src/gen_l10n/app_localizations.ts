@@ -13,6 +13,19 @@ export interface AppLocalizations {
   // Shared actions
   readonly cancel: string;
 
+  // Account errors
+  readonly authErrorInvalidCredentials: string;
+  readonly authErrorEmailNotConfirmed: string;
+  readonly authErrorEmailExists: string;
+  readonly authErrorWeakPassword: string;
+  readonly authErrorEmailAddressInvalid: string;
+  readonly authErrorOtpExpired: string;
+  readonly authErrorRateLimit: string;
+  readonly authErrorSignupDisabled: string;
+  readonly authErrorEmailSendFailed: string;
+  readonly authErrorGoogleFailed: string;
+  readonly authErrorGeneric: string;
+
   // Interface kit
   readonly clearSearch: string;
   readonly errorStateTitle: string;

@@ -8,6 +8,19 @@ export const appLocalizationsAr = {
   // Shared actions
   cancel: 'إلغاء',
 
+  // Account errors
+  authErrorInvalidCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
+  authErrorEmailNotConfirmed: 'لم يتم تأكيد بريدك الإلكتروني بعد.',
+  authErrorEmailExists: 'يوجد حساب بهذا البريد الإلكتروني بالفعل.',
+  authErrorWeakPassword: 'كلمة المرور قصيرة جدًا: 6 أحرف على الأقل.',
+  authErrorEmailAddressInvalid: 'بريد إلكتروني غير صالح.',
+  authErrorOtpExpired: 'الرمز منتهي الصلاحية أو خاطئ، اطلب رمزًا جديدًا.',
+  authErrorRateLimit: 'طلبات كثيرة جدًا. انتظر دقيقة ثم حاول مرة أخرى.',
+  authErrorSignupDisabled: 'التسجيل معطل على الخادم.',
+  authErrorEmailSendFailed: 'تعذر على الخادم إرسال البريد الإلكتروني. حاول مرة أخرى لاحقًا.',
+  authErrorGoogleFailed: 'فشل تسجيل الدخول عبر Google. تحقق من الاتصال ثم حاول مرة أخرى.',
+  authErrorGeneric: 'حدث خطأ، حاول مرة أخرى.',
+
   // Interface kit
   clearSearch: 'مسح البحث',
   errorStateTitle: 'حدث خطأ',

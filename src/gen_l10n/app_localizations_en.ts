@@ -8,6 +8,19 @@ export const appLocalizationsEn = {
   // Shared actions
   cancel: 'Cancel',
 
+  // Account errors
+  authErrorInvalidCredentials: 'Wrong email or password.',
+  authErrorEmailNotConfirmed: 'Your email is not confirmed yet.',
+  authErrorEmailExists: 'An account already exists with this email.',
+  authErrorWeakPassword: 'Password too short: 6 characters minimum.',
+  authErrorEmailAddressInvalid: 'Invalid email address.',
+  authErrorOtpExpired: 'Code expired or wrong, ask for a new one.',
+  authErrorRateLimit: 'Too many requests. Wait a minute and try again.',
+  authErrorSignupDisabled: 'Sign-ups are disabled on the server.',
+  authErrorEmailSendFailed: 'The server could not send the email. Please try again later.',
+  authErrorGoogleFailed: 'Google sign-in failed. Check your connection and try again.',
+  authErrorGeneric: 'Something went wrong, please try again.',
+
   // Interface kit
   clearSearch: 'Clear search',
   errorStateTitle: 'An error occurred',

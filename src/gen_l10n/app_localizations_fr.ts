@@ -9,6 +9,19 @@ export const appLocalizationsFr = {
   // Shared actions
   cancel: 'Annuler',
 
+  // Account errors
+  authErrorInvalidCredentials: 'Email ou mot de passe incorrect.',
+  authErrorEmailNotConfirmed: "Votre email n'est pas encore confirmé.",
+  authErrorEmailExists: 'Un compte existe déjà avec cet email.',
+  authErrorWeakPassword: 'Mot de passe trop court : 6 caractères minimum.',
+  authErrorEmailAddressInvalid: 'Adresse email invalide.',
+  authErrorOtpExpired: 'Code expiré ou incorrect, demandez-en un nouveau.',
+  authErrorRateLimit: 'Trop de demandes. Patientez une minute puis réessayez.',
+  authErrorSignupDisabled: 'Les inscriptions sont désactivées côté serveur.',
+  authErrorEmailSendFailed: "Le serveur n'a pas pu envoyer l'email. Réessayez plus tard.",
+  authErrorGoogleFailed: 'Connexion Google impossible. Vérifiez votre connexion et réessayez.',
+  authErrorGeneric: 'Une erreur est survenue, réessayez.',
+
   // Interface kit
   clearSearch: 'Effacer la recherche',
   errorStateTitle: 'Une erreur est survenue',

@@ -36,7 +36,7 @@ export function authErrorOf(error: BackendAuthError): AuthError {
   const code = error.code;
   if (typeof code === 'string') {
     const row = byCode.find(([codes]) => codes.includes(code));
-    if (row) return new AuthError(row[1], row[2]);
+    if (row) return new AuthError(row[1], row[2], error);
   }
   const message = (error.message ?? '').toLowerCase();
   if (String(error.status) === '500' || message.includes('sending') || message.includes('email')) {
@@ -44,9 +44,10 @@ export function authErrorOf(error: BackendAuthError): AuthError {
       'email_send_failed',
       "Le serveur n'a pas pu envoyer l'email de confirmation. Vérifiez la configuration SMTP du projet, " +
         "l'adresse d'expédition et les modèles d'email, puis réessayez.",
+      error,
     );
   }
-  return new AuthError('unknown', SERVER_UNREACHABLE_MESSAGE);
+  return new AuthError('unknown', SERVER_UNREACHABLE_MESSAGE, error);
 }
 
 /** Runs a backend call: backend authentication errors become AuthErrors, everything else passes unchanged. */

@@ -1,17 +1,22 @@
 // The text an account screen shows for an AuthError, in the interface language.
-import type { AuthError } from '../domain/auth_error';
-import { authErrorTexts, type AuthErrorTexts } from './auth_error_texts';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { AuthError, AuthErrorCode } from '../domain/auth_error';
 
-/** The texts of a language: French, English, and Arabic for any other. */
-function textsOf(localeName: string): AuthErrorTexts {
-  if (localeName === 'fr') return authErrorTexts.fr;
-  if (localeName === 'en') return authErrorTexts.en;
-  return authErrorTexts.ar;
-}
+const textOfCode: Record<Exclude<AuthErrorCode, 'unknown'>, (texts: AppLocalizations) => string> = {
+  invalid_credentials: (t) => t.authErrorInvalidCredentials,
+  email_not_confirmed: (t) => t.authErrorEmailNotConfirmed,
+  email_exists: (t) => t.authErrorEmailExists,
+  weak_password: (t) => t.authErrorWeakPassword,
+  email_address_invalid: (t) => t.authErrorEmailAddressInvalid,
+  otp_expired: (t) => t.authErrorOtpExpired,
+  rate_limit: (t) => t.authErrorRateLimit,
+  signup_disabled: (t) => t.authErrorSignupDisabled,
+  email_send_failed: (t) => t.authErrorEmailSendFailed,
+  google_failed: (t) => t.authErrorGoogleFailed,
+};
 
-export function localizedAuthError(texts: { localeName: string }, error: AuthError): string {
-  const language = textsOf(texts.localeName);
-  if (error.code !== 'unknown') return language.byCode[error.code];
+export function localizedAuthError(texts: AppLocalizations, error: AuthError): string {
+  if (error.code !== 'unknown') return textOfCode[error.code](texts);
   // These messages are French and are shown as they stand in every language.
-  return error.message !== '' ? error.message : language.generic;
+  return error.message !== '' ? error.message : texts.authErrorGeneric;
 }
