@@ -22,6 +22,9 @@ export default defineConfig({
           include: ['backend/contract/**/*.test.ts', 'src/**/*.contract.test.ts'],
           environment: 'node',
           globalSetup: ['backend/contract/global_setup.ts'],
+          // One file at a time: the local backend serves one query at a time anyway, and its
+          // auth service mixes up concurrent sign-ups (a new address answered as already registered).
+          fileParallelism: false,
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },
