@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { AppBreakpoints, type WindowSizeClass } from '../core/theme/app_breakpoints';
 import { useScreenMetrics } from '../core/theme/screen_scale_view';
 import { wideLayoutEnabledProvider } from '../core/theme/wide_layout_provider';
@@ -58,12 +58,15 @@ export function AdaptiveSideInset(props: SideInsetProps) {
 
 /** A form's bottom action: full width, or when wide 280 wide at the right end of a centred band. */
 export function FormBottomAction({ wide, maxWidth, children }: { wide: boolean; maxWidth: number; children: ReactNode }) {
+  const direction = useTheme().direction;
   if (!wide) return <>{children}</>;
-  // Physical "right" on purpose, in right-to-left languages too; inline
-  // styles are not mirrored.
+  // The right end in right-to-left languages too: the band is laid out left to
+  // right (inline styles are not mirrored), its content in the page's direction.
   return (
-    <div style={{ maxWidth, margin: '0 auto', display: 'flex', justifyContent: 'flex-end', direction: 'ltr' }}>
-      <div style={{ width: WIDE_BOTTOM_ACTION_WIDTH, direction: 'inherit' }}>{children}</div>
+    <div dir="ltr" style={{ maxWidth, margin: '0 auto', display: 'flex', justifyContent: 'flex-end' }}>
+      <div dir={direction} style={{ width: WIDE_BOTTOM_ACTION_WIDTH }}>
+        {children}
+      </div>
     </div>
   );
 }
