@@ -1,0 +1,141 @@
+// The employee's copies of the orders shared with them, in the employee
+// space's box, with their photos in the image cache: pulled from the backend
+// (never pushed), read by the screens, and removed one by one or all at once.
+import type { Box } from '../../../services/local_storage/box';
+import type { ImageByteStore } from '../../../services/storage/image_byte_store';
+import { devLog } from '../../../utils/dev_log';
+import { SharedOrder, sharedPhotoCacheKey } from '../domain/shared_order';
+import { SHARED_ORDERS_PAGE_SIZE, type SharedOrdersRemote } from '../domain/shared_orders_remote';
+
+/** The box key listing the photo paths whose bytes the image cache holds. */
+const PHOTOS_KEY = '_photos';
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+export class SharedOrderCopiesRepository {
+  constructor(
+    private readonly box: Box,
+    private readonly remote: SharedOrdersRemote,
+    private readonly images: ImageByteStore,
+  ) {}
+
+  /** Replaces the copies by the backend's; a failed page read fails before the box is touched. */
+  async syncNow(): Promise<void> {
+    const rows: Array<Record<string, unknown>> = [];
+    for (let offset = 0; ; offset += SHARED_ORDERS_PAGE_SIZE) {
+      const page = await this.remote.fetchPage(offset, SHARED_ORDERS_PAGE_SIZE);
+      rows.push(...page);
+      if (page.length < SHARED_ORDERS_PAGE_SIZE) break;
+    }
+    const copies = new Map<string, SharedOrder>();
+    const unreadable = new Set<string>();
+    for (const row of rows) {
+      if (row['dismissed_at'] != null) continue;
+      let copy: SharedOrder | null = null;
+      try {
+        copy = SharedOrder.fromRow(row);
+      } catch {
+        copy = null;
+      }
+      if (copy) {
+        copies.set(copy.id, copy);
+      } else if (typeof row['id'] === 'string') {
+        // Whatever copy of it is stored stays.
+        unreadable.add(row['id']);
+        devLog('sync', `copie illisible ignorée : ${row['id']}`);
+      }
+    }
+    const gone = this.box.keys().filter((key) => key !== PHOTOS_KEY && !copies.has(key) && !unreadable.has(key));
+    // Deletions queued in one turn share one transaction.
+    await Promise.all(gone.map((key) => this.box.delete(key)));
+    await Promise.all([...copies.values()].map((copy) => this.box.put(copy.id, copy.toJSON())));
+    await this.syncPhotos(true);
+  }
+
+  getAll(): SharedOrder[] {
+    const copies: SharedOrder[] = [];
+    for (const key of this.box.keys()) {
+      if (key === PHOTOS_KEY) continue;
+      const copy = this.decode(this.box.get(key));
+      if (copy) copies.push(copy);
+    }
+    return copies;
+  }
+
+  /** Removes the copy from the employee's list; every failure answers false and changes nothing. */
+  async dismiss(copyId: string): Promise<boolean> {
+    let status: string | null;
+    try {
+      status = await this.remote.dismiss(copyId);
+    } catch (error) {
+      devLog('sync', `copie non retirée : ${String(error)}`, error);
+      return false;
+    }
+    if (status !== 'DISMISSED' && status !== 'NOT_FOUND') return false;
+    await this.box.delete(copyId);
+    await this.syncPhotos(false);
+    return true;
+  }
+
+  /** The photo's bytes, from the image cache or else downloaded and cached; a failed download fails. */
+  async photoBytes(path: string): Promise<Uint8Array> {
+    const key = sharedPhotoCacheKey(path);
+    try {
+      return await this.images.load(key);
+    } catch {
+      const bytes = await this.remote.downloadPhoto(path);
+      await this.images.put(key, bytes);
+      return bytes;
+    }
+  }
+
+  /** Evicts every cached photo of the copies, then empties the box. */
+  async clear(): Promise<void> {
+    for (const path of this.cachedPhotos()) await this.images.evict(sharedPhotoCacheKey(path));
+    await this.box.clear();
+  }
+
+  private decode(value: unknown): SharedOrder | null {
+    if (!isObject(value)) return null;
+    try {
+      return SharedOrder.fromJson({ ...value });
+    } catch (error) {
+      devLog('local_store', `copie locale illisible : ${String(error)}`, error);
+      return null;
+    }
+  }
+
+  private cachedPhotos(): Set<string> {
+    const listed = this.box.get(PHOTOS_KEY);
+    return new Set(Array.isArray(listed) ? listed.filter((path): path is string => typeof path === 'string') : []);
+  }
+
+  /** Evicts the cached photos no copy wants any more and, when downloading, fetches the missing ones. */
+  private async syncPhotos(download: boolean): Promise<void> {
+    const wanted = new Set<string>();
+    for (const copy of this.getAll()) {
+      if (copy.modelPhoto) wanted.add(copy.modelPhoto);
+      if (copy.fabricPhoto) wanted.add(copy.fabricPhoto);
+    }
+    const cached = this.cachedPhotos();
+    for (const path of [...cached]) {
+      if (wanted.has(path)) continue;
+      await this.images.evict(sharedPhotoCacheKey(path));
+      cached.delete(path);
+    }
+    if (download) {
+      for (const path of wanted) {
+        if (cached.has(path)) continue;
+        try {
+          await this.images.put(sharedPhotoCacheKey(path), await this.remote.downloadPhoto(path));
+          cached.add(path);
+        } catch (error) {
+          devLog('sync', `photo partagée non téléchargée : ${String(error)}`, error);
+        }
+      }
+    }
+    await this.box.put(PHOTOS_KEY, [...cached]);
+  }
+}
