@@ -18,6 +18,8 @@ export interface LocalBackendOptions {
   port: number;
   smtpPort: number;
   appUrl: string;
+  /** A PostgreSQL server to use instead of the embedded PGlite in the data folder. */
+  databaseUrl?: string;
   /** Seconds between two e-mails of one kind to one address ("0s" in tests). */
   emailCooldown?: string;
   quiet?: boolean;
@@ -136,6 +138,22 @@ async function keepMigrationPrivileges(connection: SqlConnection): Promise<void>
   for (const statement of statements) await connection.exec(statement);
 }
 
+/**
+ * PGlite is one connection. The library runs some statements of a request
+ * outside its transactions, so a request that fails while another one's
+ * transaction is open aborts that transaction, whose commit then silently rolls
+ * back (seen: sign-ups answered as done, their code mailed, and gone). Requests
+ * are therefore handled one at a time; PGlite runs one query at a time anyway.
+ */
+function oneAtATime(): (run: () => Promise<Response>) => Promise<Response> {
+  let last: Promise<unknown> = Promise.resolve();
+  return (run) => {
+    const next = last.then(run);
+    last = next.catch(() => undefined);
+    return next;
+  };
+}
+
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const dataDir = path.resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
@@ -165,6 +183,8 @@ async function boot(dataDir: string, options: LocalBackendOptions, release: () =
     QUILVANE_BACKEND_JWT_SECRET: secrets.jwtSecret,
     QUILVANE_EMAIL_COOLDOWN: options.emailCooldown ?? '60s',
   });
+  if (options.databaseUrl) process.env.QUILVANE_BACKEND_DATABASE_URL = options.databaseUrl;
+  else delete process.env.QUILVANE_BACKEND_DATABASE_URL;
   const { createApi, applyPendingMigrations } = await import('@supabase/lite/cli');
   const { serve } = await import('@hono/node-server');
 
@@ -179,6 +199,7 @@ async function boot(dataDir: string, options: LocalBackendOptions, release: () =
   const { applied } = await applyPendingMigrations(app);
   if (!options.quiet) for (const m of applied) console.log(`backend: applied migration ${m.filename}`);
   await keepMigrationPrivileges(app.connection as unknown as SqlConnection);
+  const handle = options.databaseUrl ? (run: () => Promise<Response>) => run() : oneAtATime();
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve(
@@ -186,7 +207,7 @@ async function boot(dataDir: string, options: LocalBackendOptions, release: () =
         port: options.port,
         hostname: '127.0.0.1',
         fetch: (request, env: { incoming?: { socket?: { remoteAddress?: string } } }) =>
-          app.fetch(request, { peerAddress: env.incoming?.socket?.remoteAddress ?? null }),
+          handle(() => app.fetch(request, { peerAddress: env.incoming?.socket?.remoteAddress ?? null })),
       },
       () => resolve(s),
     );
