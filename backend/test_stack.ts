@@ -6,6 +6,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { startLocalBackend } from './local_backend.ts';
 import { startMailbox } from './mailbox.ts';
+import { startEmbeddedDatabase } from './embedded_database.ts';
 
 export interface TestStack {
   backendUrl: string;
@@ -27,12 +28,21 @@ export async function freePort(): Promise<number> {
   });
 }
 
-export async function startTestStack(appUrl = 'http://127.0.0.1'): Promise<TestStack> {
+/**
+ * The backend runs on the embedded PGlite, or with `database: 'postgres'` on a
+ * throw-away PostgreSQL server of the hosted major version.
+ */
+export async function startTestStack(
+  appUrl = 'http://127.0.0.1',
+  database: 'pglite' | 'postgres' = 'pglite',
+): Promise<TestStack> {
   mkdirSync('.data', { recursive: true });
-  const root = mkdtempSync(path.join('.data', 'test-'));
+  const root = path.resolve(mkdtempSync(path.join('.data', 'test-')));
+  const server = database === 'postgres' ? await startEmbeddedDatabase(await freePort()) : undefined;
   const mailbox = await startMailbox({ smtpPort: await freePort(), webPort: await freePort(), mailDir: path.join(root, 'mail') });
   const backend = await startLocalBackend({
     dataDir: path.join(root, 'backend'),
+    databaseUrl: server?.url,
     port: await freePort(),
     smtpPort: mailbox.smtpPort,
     appUrl,
@@ -40,6 +50,7 @@ export async function startTestStack(appUrl = 'http://127.0.0.1'): Promise<TestS
     quiet: true,
   }).catch(async (error: unknown) => {
     await mailbox.stop();
+    await server?.stop();
     throw error;
   });
   return {
@@ -50,6 +61,7 @@ export async function startTestStack(appUrl = 'http://127.0.0.1'): Promise<TestS
     async stop() {
       await backend.stop();
       await mailbox.stop();
+      await server?.stop();
       rmSync(root, { recursive: true, force: true });
     },
   };

@@ -2,11 +2,16 @@
 import { spawnSync } from 'node:child_process';
 import { chromiumPath } from '../e2e/chromium.ts';
 
-const steps: Array<[string, string[]]> = [
+const steps: Array<[string, string[], Record<string, string>?]> = [
   ['lint', ['eslint', '.', '--max-warnings=0']],
   ['format', ['prettier', '--check', '.']],
   ['type check', ['tsc', '-b']],
   ['unit, component and backend contract tests', ['vitest', 'run']],
+  [
+    'backend contract tests on PostgreSQL 17',
+    ['vitest', 'run', '--project', 'contract'],
+    { QUILVANE_CONTRACT_DATABASE: 'postgres' },
+  ],
   ['build for the browser tests', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
   ['browser tests', ['playwright', 'test']],
 ];
@@ -18,10 +23,10 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
-for (const [name, command] of steps) {
+for (const [name, command, env] of steps) {
   if (only.length > 0 && !only.some((word) => name.includes(word))) continue;
   console.log(`\n== ${name}: ${command.join(' ')}`);
-  const result = spawnSync(command[0]!, command.slice(1), { stdio: 'inherit' });
+  const result = spawnSync(command[0]!, command.slice(1), { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.error(`\n${name} failed.`);
     process.exit(result.status ?? 1);

@@ -5,6 +5,7 @@ import { SmtpEmailDriver } from '@supabase/lite';
 const env = process.env;
 const dataDir = env.QUILVANE_BACKEND_DATA_DIR;
 if (!dataDir) throw new Error('QUILVANE_BACKEND_DATA_DIR is not set: start the backend through backend/start.ts');
+const databaseUrl = env.QUILVANE_BACKEND_DATABASE_URL;
 
 export default {
   api: {
@@ -12,9 +13,9 @@ export default {
     max_rows: 1000,
     external_url: env.QUILVANE_BACKEND_EXTERNAL_URL ?? `http://127.0.0.1:${env.QUILVANE_BACKEND_PORT ?? 54321}`,
   },
+  // PGlite in the data folder, or a PostgreSQL server when one is given.
   db: {
-    driver: 'pglite',
-    url: `${dataDir}/db`,
+    ...(databaseUrl ? { driver: 'postgres', url: databaseUrl } : { driver: 'pglite', url: `${dataDir}/db` }),
     migrations: { enabled: true, schema_paths: [] },
     seed: { enabled: false },
   },

@@ -4,7 +4,9 @@ import type { TestProject } from 'vitest/node';
 import { startTestStack } from '../test_stack.ts';
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const stack = await startTestStack();
+  // QUILVANE_CONTRACT_DATABASE=postgres runs the same tests on a real PostgreSQL.
+  const database = process.env.QUILVANE_CONTRACT_DATABASE === 'postgres' ? 'postgres' : 'pglite';
+  const stack = await startTestStack('http://127.0.0.1', database);
   project.provide('stack', {
     backendUrl: stack.backendUrl,
     mailboxUrl: stack.mailboxUrl,
