@@ -81,6 +81,7 @@ function fakeRoot() {
     }),
     startupData: () => data,
     requestNotificationPermission: async () => undefined,
+    cancelOrderReminder: async () => undefined,
     sharedPhotoWorker: { run: async () => void log.push('photo work') },
   };
   const core = createSessionCore(store, sources, new SyncTickNotifier(store));

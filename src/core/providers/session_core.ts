@@ -41,6 +41,7 @@ export interface SessionSources {
   /** The repositories of a personal or company-admin space. */
   startupData(space: AppSpace): StartupData;
   requestNotificationPermission(): Promise<unknown>;
+  cancelOrderReminder(orderId: string): Promise<unknown>;
   readonly sharedPhotoWorker: { run(): Promise<void> };
 }
 
@@ -81,7 +82,11 @@ export function createSessionCore(store: Store, sources: SessionSources, tick: S
     fullSync,
     liveGarmentTypeCount: (space) => sources.startupData(space).garmentTypes.getAll().length,
     startupTask: (space) =>
-      runStartupTask({ fullSync, sharedPhotoWork }, sources.startupData(space), space.kind === SpaceKind.personal),
+      runStartupTask(
+        { fullSync, sharedPhotoWork, cancelOrderReminder: (orderId) => sources.cancelOrderReminder(orderId) },
+        sources.startupData(space),
+        space.kind === SpaceKind.personal,
+      ),
     ensureDefaultsSeeded: (space) => sources.startupData(space).garmentTypes.ensureDefaultsSeeded(),
     requestNotificationPermission: () => sources.requestNotificationPermission(),
     fireAndForget,

@@ -29,7 +29,13 @@ function fakeData(orders: FakeOrder[], { stored = new Set<string>(), deleted = n
       dedupeDefaults: async (ids) => calls.push(`dedupe ${[...ids].join(',')}`),
     },
     clients: { deletedIds: () => deleted },
-    orders: { getAll: () => orders, deleteByClients: async (ids) => calls.push(`delete orders of ${[...ids].join(',')}`) },
+    orders: {
+      getAll: () => orders,
+      deleteByClients: async (ids) => {
+        calls.push(`delete orders of ${[...ids].join(',')}`);
+        return [...ids].map((id) => `order of ${id}`);
+      },
+    },
     clientMeasurements: {
       deleteByClients: async (ids) => calls.push(`delete measurements of ${[...ids].join(',')}`),
       saveIfMissing: async (clientId, garmentTypeId, when, v) => {
@@ -90,6 +96,7 @@ describe('runStartupTask', () => {
       if (failing === 'full sync') throw new Error('offline');
     },
     sharedPhotoWork: async () => void calls.push('photo work'),
+    cancelOrderReminder: async (orderId: string) => void calls.push(`cancel reminder of ${orderId}`),
   });
 
   it('personal space: synchronisation, upkeep in its order, then the photo work', async () => {
@@ -100,6 +107,7 @@ describe('runStartupTask', () => {
       'seed',
       'dedupe g1,g2',
       'delete orders of c9',
+      'cancel reminder of order of c9',
       'delete measurements of c9',
       'save c1|g1 10:00 1',
       'measurements sync',

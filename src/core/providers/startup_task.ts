@@ -16,7 +16,8 @@ export interface StartupData {
   readonly orders: {
     /** The live orders. */
     getAll(): readonly OrderKeys[];
-    deleteByClients(clientIds: ReadonlySet<string>): Promise<unknown>;
+    /** The ids of the orders it deleted. */
+    deleteByClients(clientIds: ReadonlySet<string>): Promise<readonly string[]>;
   };
   readonly clientMeasurements: {
     saveIfMissing(clientId: string, garmentTypeId: string, at: Date, values: ReadonlyMap<string, string>): Promise<boolean>;
@@ -28,6 +29,8 @@ export interface StartupData {
 export interface StartupTaskSteps {
   fullSync(): Promise<unknown>;
   sharedPhotoWork(): Promise<unknown>;
+  /** Logs its own failures. */
+  cancelOrderReminder(orderId: string): Promise<unknown>;
 }
 
 /** For each client and garment type without stored measurements, the values of its latest order become them. */
@@ -65,7 +68,8 @@ export async function runStartupTask(steps: StartupTaskSteps, data: StartupData,
     const liveOrders = data.orders.getAll();
     await data.garmentTypes.dedupeDefaults(new Set(liveOrders.map((order) => order.garmentTypeId)));
     const deleted = data.clients.deletedIds();
-    await data.orders.deleteByClients(deleted);
+    // The orders of clients deleted elsewhere go with their delivery reminders.
+    for (const orderId of await data.orders.deleteByClients(deleted)) await steps.cancelOrderReminder(orderId);
     await data.clientMeasurements.deleteByClients(deleted);
     await backfillClientMeasurements(data);
   }
