@@ -9,4 +9,6 @@ export const buildSettings = {
   /** The backend's base URL. Empty means this origin: the dev and test servers proxy the local backend. */
   supabaseUrl: (env.VITE_SUPABASE_URL as string | undefined) || window.location.origin,
   supabasePublicKey: (env.VITE_SUPABASE_PUBLIC_KEY as string | undefined) || LOCAL_PUBLIC_KEY,
+  /** The OAuth web client id that the backend's Google provider accepts (the Google sign-in's server client id). */
+  googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined) ?? '',
 } as const;

@@ -13,6 +13,8 @@ type Store = ReturnType<typeof createStore>;
 /** What a refresh reads and does, from the composition root. */
 export interface MembershipNotifierSources {
   readonly currentUid: Atom<string | null>;
+  /** Changes once the user's boxes are open, so a cache read too early is read again. */
+  readonly accountBoxes?: Atom<unknown>;
   /** The repository of a uid over its open membership box. */
   repositoryOf(uid: string): { getCachedStatus(): MembershipStatus; refreshFromServer(): Promise<MembershipStatus> };
   /** Empties the shared copies of an employee space and evicts their photos. */
@@ -32,6 +34,7 @@ export class MembershipStatusNotifier {
     private readonly sources: MembershipNotifierSources,
   ) {
     this.state = atom((get) => {
+      if (sources.accountBoxes) get(sources.accountBoxes);
       const uid = get(sources.currentUid);
       if (uid === null) return MembershipStatus.none;
       const refreshed = get(this.refreshed);

@@ -1,0 +1,229 @@
+// The composition root: the providers of the session, the services, the
+// spaces and the repositories of the active space, as atoms of the one store.
+// Nothing here is disposed when unwatched; the space families keep one value
+// per space for the life of the process. Plain providers hold values that are
+// the same object when nothing changed (interned spaces and statuses, cached
+// families), so watchers hear only of real changes.
+import { Capacitor } from '@capacitor/core';
+import { atom, type Getter } from 'jotai';
+import { buildSettings } from '../../build_settings';
+import { AuthRepositoryImpl } from '../../features/auth/data/auth_repository_impl';
+import { CapacitorGoogleSignIn } from '../../features/auth/data/capacitor_google_sign_in';
+import { WebGoogleSignIn } from '../../features/auth/data/web_google_sign_in';
+import type { AppUser } from '../../features/auth/domain/app_user';
+import type { AuthRepository } from '../../features/auth/domain/auth_repository';
+import { SignInMethod, signInMethodOf } from '../../features/auth/domain/sign_in_method';
+import { CompanyTeamRepositoryImpl } from '../../features/company/data/company_team_repository_impl';
+import { MembershipRepository } from '../../features/company/data/membership_repository';
+import { ShareOrdersRepositoryImpl } from '../../features/company/data/share_orders_repository_impl';
+import { MembershipStatusNotifier } from '../../features/company/presentation/membership_status_notifier';
+import { CapacitorConnectivity } from '../../services/connectivity/capacitor_connectivity';
+import { ConnectivityService } from '../../services/connectivity/connectivity_service';
+import { WebConnectivity } from '../../services/connectivity/web_connectivity';
+import { capacitorContactsChannel } from '../../services/contacts/capacitor_contacts';
+import { ContactPickerService } from '../../services/contacts/contact_picker_service';
+import { webContactsChannel } from '../../services/contacts/web_contacts';
+import { HiveBoxes } from '../../services/local_storage/hive_boxes';
+import { HiveService } from '../../services/local_storage/hive_service';
+import { ImageCacheService, publicStorageAddresses } from '../../services/storage/image_cache_service';
+import { platformImageFiles } from '../../services/storage/image_files';
+import { PhotoStorageService } from '../../services/storage/photo_storage_service';
+import { SharedPhotoWorker } from '../../services/storage/shared_photo_worker';
+import { SupabaseSharedPhotoStorage } from '../../services/storage/supabase_shared_photo_storage';
+import { backendClient, backendSession } from '../network/backend_client';
+import { SpaceKind, type AppSpace } from '../space/app_space';
+import { ChosenSpaceNotifier } from '../space/chosen_space_notifier';
+import { companySpaceOf, resolveActiveSpace } from '../space/space_rules';
+import { StateError } from '../space/state_error';
+import { appStore } from './app_store';
+import { buildEmployeeSpaceData, buildSpaceData, type EmployeeSpaceData, type SpaceData } from './space_data';
+import { streamAtom } from './stream_atom';
+
+const native = Capacitor.isNativePlatform();
+
+// Session and services ------------------------------------------------------
+
+export const supabaseClientProvider = atom(() => backendClient());
+
+export const authRepositoryProvider = atom<AuthRepository>((get) => {
+  const clientId = buildSettings.googleServerClientId;
+  const google = native ? new CapacitorGoogleSignIn(clientId) : new WebGoogleSignIn(clientId);
+  return new AuthRepositoryImpl(get(supabaseClientProvider).auth, backendSession(), google);
+});
+
+export const authStateProvider = streamAtom<AppUser | null>(
+  () => (onValue) => appStore.get(authRepositoryProvider).authStateChanges(onValue),
+);
+
+function currentUser(get: Getter): AppUser | null {
+  const state = get(authStateProvider);
+  return state.status === 'data' ? state.value : null;
+}
+
+export const currentUidProvider = atom((get) => currentUser(get)?.uid ?? null);
+
+export const currentEmailProvider = atom((get) => currentUser(get)?.email ?? '');
+
+export const employeeOnlyProvider = atom((get) => currentUser(get)?.employeeOnly ?? false);
+
+export const signInMethodProvider = atom((get) => {
+  if (get(currentUidProvider) === null) return SignInMethod.unknown;
+  try {
+    return signInMethodOf(backendSession().storedUser()?.app_metadata);
+  } catch {
+    return SignInMethod.unknown;
+  }
+});
+
+export const connectivityServiceProvider = atom(
+  () => new ConnectivityService(native ? new CapacitorConnectivity() : new WebConnectivity()),
+);
+
+export const isOnlineProvider = streamAtom<boolean>(() => appStore.get(connectivityServiceProvider).onlineChanges);
+
+export const contactPickerServiceProvider = atom(
+  () => new ContactPickerService(native ? capacitorContactsChannel : webContactsChannel()),
+);
+
+export const imageCacheServiceProvider = atom(
+  () => new ImageCacheService(platformImageFiles(), publicStorageAddresses(buildSettings.supabaseUrl)),
+);
+
+export const photoStorageServiceProvider = atom((get) => new PhotoStorageService(get(supabaseClientProvider)));
+
+export const companyTeamRepositoryProvider = atom(() => new CompanyTeamRepositoryImpl());
+
+export const shareOrdersRepositoryProvider = atom(() => new ShareOrdersRepositoryImpl());
+
+export const sharedPhotoWorkerProvider = atom((get) => {
+  const shares = get(shareOrdersRepositoryProvider);
+  return new SharedPhotoWorker(() => shares.photoTasks(), new SupabaseSharedPhotoStorage());
+});
+
+/**
+ * Raised once boxes were opened: the providers that read a box (and failed
+ * when read too early) are read again; those that had built return the same
+ * objects, so nothing downstream hears of it.
+ */
+const openedBoxes = atom(0);
+
+export function forgetEarlyBoxErrors(): void {
+  appStore.set(openedBoxes, (n) => n + 1);
+}
+
+function requireUid(get: Getter): string {
+  const uid = get(currentUidProvider);
+  if (uid === null) throw new StateError('Aucun utilisateur connecté.');
+  return uid;
+}
+
+const membershipRepositories = new Map<string, MembershipRepository>();
+
+/** The membership repository of a uid over its open box, one per uid. */
+function membershipRepositoryOf(uid: string): MembershipRepository {
+  let repository = membershipRepositories.get(uid);
+  if (!repository) {
+    repository = new MembershipRepository(uid, HiveService.box(HiveBoxes.membership(uid)), appStore.get(supabaseClientProvider));
+    membershipRepositories.set(uid, repository);
+  }
+  return repository;
+}
+
+export const membershipRepositoryProvider = atom((get) => {
+  get(openedBoxes);
+  return membershipRepositoryOf(requireUid(get));
+});
+
+// Spaces --------------------------------------------------------------------
+
+export const chosenSpaceNotifier = new ChosenSpaceNotifier(appStore, currentUidProvider);
+export const chosenSpaceProvider = chosenSpaceNotifier.state;
+
+const spaceData = new Map<string, SpaceData>();
+const employeeSpaceData = new Map<string, EmployeeSpaceData>();
+
+/** The data of a personal or company-admin space, built at its first read once its boxes are open. */
+export function spaceDataOf(space: AppSpace): SpaceData {
+  let data = spaceData.get(space.boxKey);
+  if (!data) {
+    data = buildSpaceData(space, appStore.get(supabaseClientProvider));
+    spaceData.set(space.boxKey, data);
+  }
+  return data;
+}
+
+/** The data of an employee space, built at its first read once its boxes are open. */
+export function employeeSpaceDataOf(space: AppSpace): EmployeeSpaceData {
+  let data = employeeSpaceData.get(space.boxKey);
+  if (!data) {
+    data = buildEmployeeSpaceData(space, appStore.get(supabaseClientProvider), appStore.get(imageCacheServiceProvider));
+    employeeSpaceData.set(space.boxKey, data);
+  }
+  return data;
+}
+
+export const membershipStatusNotifier = new MembershipStatusNotifier(appStore, {
+  currentUid: currentUidProvider,
+  accountBoxes: openedBoxes,
+  repositoryOf: membershipRepositoryOf,
+  clearSharedCopies: (space) => employeeSpaceDataOf(space).sharedOrders.clear(),
+  chooseSpace: (kind) => chosenSpaceNotifier.choose(kind),
+});
+export const membershipStatusProvider = membershipStatusNotifier.state;
+
+export const companySpaceProvider = atom((get) => {
+  const uid = get(currentUidProvider);
+  return uid === null ? null : companySpaceOf(uid, get(membershipStatusProvider));
+});
+
+export const activeSpaceProvider = atom((get) => {
+  const uid = get(currentUidProvider);
+  if (uid === null) return null;
+  return resolveActiveSpace(uid, get(chosenSpaceProvider), get(companySpaceProvider), get(employeeOnlyProvider));
+});
+
+export const employeeOnlyLobbyProvider = atom((get) => get(employeeOnlyProvider) && get(companySpaceProvider) === null);
+
+export const inCompanyAdminSpaceProvider = atom((get) => get(activeSpaceProvider)?.kind === SpaceKind.companyAdmin);
+
+export const spaceDataReaderProvider = atom(() => spaceDataOf);
+
+export const openSpaceBoxesProvider = atom(() => (space: AppSpace) => HiveService.openSpace(space));
+
+// Repositories of the active space -------------------------------------------
+
+function requireDataSpace(get: Getter): AppSpace {
+  get(openedBoxes);
+  const space = get(activeSpaceProvider);
+  if (space === null) throw new StateError('Aucun utilisateur connecté.');
+  if (space.kind === SpaceKind.employee) throw new StateError('Espace employé : aucune fiche à lire ni à écrire.');
+  return space;
+}
+
+export const clientRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).clients);
+
+export const garmentTypeRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).garmentTypes);
+
+export const clientMeasurementsRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).clientMeasurements);
+
+export const sharedOrderCopiesRepositoryProvider = atom((get) => {
+  get(openedBoxes);
+  const space = get(activeSpaceProvider);
+  if (space?.kind !== SpaceKind.employee) throw new StateError('Commandes partagées : espace employé seulement.');
+  return employeeSpaceDataOf(space).sharedOrders;
+});
+
+// Flags and constant switches -------------------------------------------------
+
+export const joinCompanyIntentProvider = atom(false);
+
+export const joinCreatesEmployeeOnlyProvider = atom((get) => get(joinCompanyIntentProvider));
+
+export const clientsSearchOpenProvider = atom(false);
+
+export const ordersSearchOpenProvider = atom(false);
+
+export const qrScanAvailableProvider = atom(() => true);
+
+/** The web-only notice is absent from this application. */
+export const webNoticeEnabledProvider = atom(() => false);
