@@ -13,6 +13,8 @@ export interface TestStack {
   mailboxUrl: string;
   publicKey: string;
   secretKey: string;
+  /** The PostgreSQL server under the backend, when it is not the embedded PGlite. */
+  databaseUrl?: string;
   stop(): Promise<void>;
 }
 
@@ -58,6 +60,7 @@ export async function startTestStack(
     mailboxUrl: mailbox.url,
     publicKey: backend.publicKey,
     secretKey: backend.secretKey,
+    databaseUrl: server?.url,
     async stop() {
       await backend.stop();
       await mailbox.stop();

@@ -7,6 +7,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   // QUILVANE_CONTRACT_DATABASE=postgres runs the same tests on a real PostgreSQL.
   const database = process.env.QUILVANE_CONTRACT_DATABASE === 'postgres' ? 'postgres' : 'pglite';
   const stack = await startTestStack('http://127.0.0.1', database);
+  project.provide('databaseUrl', stack.databaseUrl ?? '');
   project.provide('stack', {
     backendUrl: stack.backendUrl,
     mailboxUrl: stack.mailboxUrl,
@@ -14,4 +15,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
     secretKey: stack.secretKey,
   });
   return () => stack.stop();
+}
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** The PostgreSQL server under the backend, empty on PGlite. */
+    databaseUrl: string;
+  }
 }

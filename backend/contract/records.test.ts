@@ -1,7 +1,7 @@
 // The synchronised collections and the workshop profile: who may read and
 // write them, and the merge precedence that makes devices converge.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { anonClient, signedInUsers, type TestUser } from './helpers.ts';
+import { anonClient, serviceClient, signedInUsers, type TestUser } from './helpers.ts';
 
 const collections = ['clients', 'garment_types', 'client_measurements', 'orders'] as const;
 
@@ -170,6 +170,46 @@ describe('update tables', () => {
     ['app_config', { platform: 'android', latest_version: '9.9.9', min_supported_version: '9.9.9' }],
     ['app_versions', { platform: 'android', version_name: '9.9.9', version_code: 999, apk_url: 'https://example.test/a.apk' }],
   ];
+  it('answer the version check and the package check as they read them', async () => {
+    // A platform of its own, so that no other test's android rows are touched.
+    const platform = `test-${crypto.randomUUID()}`;
+    const service = serviceClient();
+    const config = { platform, latest_version: '2.0.0', min_supported_version: '1.3', store_url: null };
+    expect((await service.from('app_config').insert({ ...config, update_message_fr: 'Mise à jour' })).error).toBeNull();
+    const versions = [12, 43, 7].map((code) => ({
+      platform,
+      version_name: `1.${code}`,
+      version_code: code,
+      apk_url: `https://example.test/${code}.apk`,
+    }));
+    expect((await service.from('app_versions').insert(versions)).error).toBeNull();
+    expect((await service.from('app_versions').insert({ ...versions[0], version_code: null })).error?.code).toBe('23502');
+
+    const check = await owner.client
+      .from('app_config')
+      .select('latest_version, min_supported_version, store_url, update_message_fr, update_message_en')
+      .eq('platform', platform)
+      .limit(1);
+    expect(check.data).toEqual([
+      {
+        latest_version: '2.0.0',
+        min_supported_version: '1.3',
+        store_url: null,
+        update_message_fr: 'Mise à jour',
+        update_message_en: null,
+      },
+    ]);
+    const newest = await owner.client
+      .from('app_versions')
+      .select('version_name, version_code, apk_url, changelog')
+      .eq('platform', platform)
+      .order('version_code', { ascending: false })
+      .limit(1);
+    expect(newest.data).toEqual([
+      { version_name: '1.43', version_code: 43, apk_url: 'https://example.test/43.apk', changelog: null },
+    ]);
+  });
+
   it.each(forged)('%s is read by signed-in users only, and written by none of them', async (table, row) => {
     expect((await owner.client.from(table).select('*').eq('platform', 'android')).error).toBeNull();
     expect((await owner.client.from(table).insert(row)).error?.code).toBe('42501');
