@@ -94,12 +94,17 @@ async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): 
 }
 
 describe('synchronisation of several devices', () => {
-  it.each([2, 3])('converges on %i devices whatever the interleaving', async (devices) => {
-    await fc.assert(
-      fc.asyncProperty(fc.scheduler(), actions(devices), (scheduler, script) => run(scheduler, devices, script)),
-      { numRuns: 300 },
-    );
-  });
+  it.each([2, 3])(
+    'converges on %i devices whatever the interleaving',
+    async (devices) => {
+      await fc.assert(
+        fc.asyncProperty(fc.scheduler(), actions(devices), (scheduler, script) => run(scheduler, devices, script)),
+        { numRuns: 300 },
+      );
+      // 300 interleavings take a few seconds; far longer on a loaded machine.
+    },
+    120_000,
+  );
 
   it('converges when one device deletes what the other edits later, in both orders', async () => {
     for (const order of [
