@@ -6,6 +6,7 @@ import { Provider } from 'jotai';
 import { buildSettings } from './build_settings';
 import { initBackendClient } from './core/network/backend_client';
 import { ResilientHttpClient } from './core/network/resilient_http_client';
+import { notificationService } from './core/providers/app_providers';
 import { appStore } from './core/providers/app_store';
 import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
@@ -40,6 +41,8 @@ async function main(): Promise<void> {
     sessionStorage: window.localStorage,
   });
   await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
+  // A failure only logs: reminders are then not scheduled, the application goes on.
+  await notificationService.init();
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests reach the live backend client and the boxes through this handle; other builds have none.
     (window as unknown as { quilvaneTest: unknown }).quilvaneTest = { backend, HiveService };

@@ -23,8 +23,10 @@ import { WebConnectivity } from '../../services/connectivity/web_connectivity';
 import { capacitorContactsChannel } from '../../services/contacts/capacitor_contacts';
 import { ContactPickerService } from '../../services/contacts/contact_picker_service';
 import { webContactsChannel } from '../../services/contacts/web_contacts';
+import { lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
+import { NotificationService, platformReminderPlatform } from '../../services/notifications/notification_service';
 import { ImageCacheService, publicStorageAddresses } from '../../services/storage/image_cache_service';
 import { platformImageFiles } from '../../services/storage/image_files';
 import { PhotoStorageService } from '../../services/storage/photo_storage_service';
@@ -90,6 +92,11 @@ export const imageCacheServiceProvider = atom(
 );
 
 export const photoStorageServiceProvider = atom((get) => new PhotoStorageService(get(supabaseClientProvider)));
+
+/** The one notification service of the process; start-up initialises it. */
+export const notificationService = new NotificationService(platformReminderPlatform(), lookupAppLocalizations);
+
+export const notificationServiceProvider = atom(() => notificationService);
 
 export const companyTeamRepositoryProvider = atom(() => new CompanyTeamRepositoryImpl());
 
