@@ -37,7 +37,7 @@ import Typography from '@mui/material/Typography';
 
 /** The gallery of the interface kit, at /dev/kit in development and test builds; production builds have none. */
 const KitGallery = import.meta.env.MODE !== 'production' ? lazy(() => import('./widgets/kit_gallery')) : null;
-export const KIT_GALLERY_PATH = '/dev/kit';
+const KIT_GALLERY_PATH = '/dev/kit';
 
 /** Shown until the pages of the application join. */
 function StartPage() {
