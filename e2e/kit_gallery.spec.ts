@@ -76,9 +76,10 @@ test.describe('overlays on a scaled screen', () => {
     const snackBar = page.getByRole('alert').filter({ hasText: 'Sync failed' });
     await expect(snackBar).toBeVisible();
     expect(await snackBar.evaluate((element) => element.closest('[data-screen-scale]') !== null)).toBe(true);
-    const snackBox = (await snackBar.boundingBox())!;
     const snackLaidOut = await snackBar.evaluate((element) => (element as HTMLElement).offsetWidth);
-    expect(snackBox.width / snackLaidOut).toBeCloseTo(0.88, 2);
+    // Measured once its entrance (a growth from 80 %) has ended.
+    await expect.poll(async () => Math.round(((await snackBar.boundingBox())!.width / snackLaidOut) * 1000) / 1000).toBe(0.88);
+    const snackBox = (await snackBar.boundingBox())!;
     // Floating at the bottom of the real screen, not below it.
     expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(740);
     expect(snackBox.y + snackBox.height).toBeGreaterThan(740 - 80);
