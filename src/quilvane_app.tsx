@@ -1,6 +1,7 @@
 // The root view: the interface language and its direction, the light or dark
 // theme, the texts, screen scaling, and the page inside them, with the hosts of
-// the confirmation dialogs and snack bars.
+// the confirmation dialogs and snack bars, and the image file cache of the
+// cached pictures.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
@@ -17,6 +18,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { imageCacheServiceProvider } from './core/providers/app_providers';
 import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
 import { AppTheme } from './core/theme/app_theme';
@@ -28,6 +30,7 @@ import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { AppBrandMark } from './widgets/app_brand_mark';
+import { ImageCacheScope } from './widgets/app_cached_image';
 import { AppScreen } from './widgets/app_screen';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
 import { ConfirmDialogHost } from './widgets/confirm_dialog';
@@ -71,6 +74,7 @@ export function QuilvaneApp() {
   const systemBrightness = useSystemBrightness();
   const brightness = mode === 'system' ? systemBrightness : mode;
   const toolkit = toolkitLocalizationsOf(locale);
+  const imageCache = useAtomValue(imageCacheServiceProvider);
 
   const systemLocalesChanged = useSetAtom(systemLocalesChangedAction);
   useEffect(() => {
@@ -95,9 +99,11 @@ export function QuilvaneApp() {
           <L10nProvider texts={lookupAppLocalizations(locale)}>
             <WideOverlayTheme>
               <ScreenScaleView>
-                <Page />
-                <ConfirmDialogHost />
-                <SnackBarHost />
+                <ImageCacheScope cache={imageCache}>
+                  <Page />
+                  <ConfirmDialogHost />
+                  <SnackBarHost />
+                </ImageCacheScope>
               </ScreenScaleView>
             </WideOverlayTheme>
           </L10nProvider>

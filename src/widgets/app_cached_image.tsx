@@ -2,7 +2,8 @@
 // pending photo reference or a shared-photo key. The previous picture stays
 // while a new source loads; a spinner shows until the first one, an icon when
 // the picture cannot be loaded or decoded. The cache comes from the nearest
-// `ImageCacheScope` (the root view provides the application's).
+// `ImageCacheScope` (the root view provides the application's, from
+// `imageCacheServiceProvider`).
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import ImageNotSupportedOutlinedIcon from '@mui/icons-material/ImageNotSupportedOutlined';
 import Box from '@mui/material/Box';
