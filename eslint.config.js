@@ -7,7 +7,8 @@ import globals from 'globals';
 // Imports run one way. The entry point and the composition root (providers,
 // router) may import anything; features use the shared folders and, across
 // features, only another feature's domain or presentation (its state holders),
-// never its data; the shared folders never import a feature.
+// never its data, and the router's navigation (paths and navigator); the
+// shared folders never import a feature.
 const shared = ['core', 'services', 'widgets', 'gen_l10n', 'utils'];
 
 export default tseslint.config(
@@ -21,6 +22,8 @@ export default tseslint.config(
     settings: {
       'boundaries/include': ['src/**/*'],
       'boundaries/elements': [
+        // The navigation a screen uses: the in-app paths and the page stack's navigator.
+        { type: 'navigation', pattern: ['src/core/router/app_routes.ts', 'src/core/router/page_stack.tsx'], mode: 'file' },
         { type: 'root', pattern: ['src/core/providers', 'src/core/router'] },
         { type: 'feature', pattern: 'src/features/*/*', capture: ['feature', 'layer'] },
         { type: 'core', pattern: 'src/core/*' },
@@ -40,8 +43,12 @@ export default tseslint.config(
         {
           default: 'disallow',
           policies: [
-            { from: { element: { type: 'root' } }, allow: { to: { element: { types: ['root', 'feature', ...shared] } } } },
-            { from: { element: { type: 'feature' } }, allow: { to: { element: { types: shared } } } },
+            {
+              from: { element: { type: 'root' } },
+              allow: { to: { element: { types: ['root', 'navigation', 'feature', ...shared] } } },
+            },
+            { from: { element: { type: 'feature' } }, allow: { to: { element: { types: [...shared, 'navigation'] } } } },
+            { from: { element: { type: 'navigation' } }, allow: { to: { element: { types: ['navigation', 'utils'] } } } },
             {
               from: { element: { type: 'feature' } },
               allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },

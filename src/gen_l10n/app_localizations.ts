@@ -12,6 +12,7 @@ export interface AppLocalizations {
 
   // Shared actions
   readonly cancel: string;
+  readonly back: string;
 
   // Account errors
   readonly authErrorInvalidCredentials: string;
@@ -53,6 +54,61 @@ export interface AppLocalizations {
   // Splash screen
   readonly appName: string;
   splashStartFailed(error: string): string;
+
+  // Account screens: the fields and checks shared by login, registration and recovery
+  readonly emailLabel: string;
+  readonly passwordLabel: string;
+  readonly showPassword: string;
+  readonly hidePassword: string;
+  readonly atLeastSixCharacters: string;
+  readonly enterValidEmail: string;
+  readonly passwordTooShort: string;
+  readonly passwordsDoNotMatch: string;
+  readonly codeHasSixDigits: string;
+  readonly resendCode: string;
+
+  // Login screen
+  readonly loginTagline: string;
+  readonly loginJoinNote: string;
+  readonly signIn: string;
+  readonly joinBusiness: string;
+  readonly createAccount: string;
+  readonly orDivider: string;
+  readonly continueWithGoogle: string;
+  readonly signInWithEmail: string;
+  readonly forgotPasswordLink: string;
+  readonly noAccountCreateOne: string;
+  readonly enterPassword: string;
+  readonly signInFailed: string;
+
+  // Registration screen (titled createAccount)
+  readonly registerInfo: string;
+  readonly confirmPasswordLabel: string;
+  readonly createMyAccount: string;
+  readonly signUpFailed: string;
+
+  // E-mail verification screen
+  readonly verifyEmailTitle: string;
+  readonly verifyEmailHeading: string;
+  verifyEmailInstructions(email: string): string;
+  readonly confirmCode: string;
+  readonly sendingCode: string;
+  readonly wrongCode: string;
+  newCodeSent(email: string): string;
+
+  // Password recovery screen
+  readonly forgotPasswordTitle: string;
+  readonly recoverAccountHeading: string;
+  readonly newPassword: string;
+  readonly recoverInstructions: string;
+  readonly newPasswordInstructions: string;
+  readonly codeReceivedLabel: string;
+  readonly confirmNewPasswordLabel: string;
+  readonly sendMeTheCode: string;
+  readonly changePassword: string;
+  readonly sendCodeFailed: string;
+  codeSent(email: string): string;
+  readonly resetFailed: string;
 
   // Sharing orders with employees
   shareOrdersDone(orders: number, employees: number): string;

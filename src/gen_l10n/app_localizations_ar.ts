@@ -7,6 +7,7 @@ export const appLocalizationsAr = {
 
   // Shared actions
   cancel: 'إلغاء',
+  back: 'رجوع',
 
   // Account errors
   authErrorInvalidCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
@@ -48,6 +49,64 @@ export const appLocalizationsAr = {
   // Splash screen
   appName: 'Quilvane',
   splashStartFailed: (error) => `تعذر تشغيل التطبيق.\n${error}`,
+
+  // Account screens: the fields and checks shared by login, registration and recovery
+  emailLabel: 'البريد الإلكتروني',
+  passwordLabel: 'كلمة المرور',
+  showPassword: 'إظهار كلمة المرور',
+  hidePassword: 'إخفاء كلمة المرور',
+  atLeastSixCharacters: '6 أحرف على الأقل',
+  enterValidEmail: 'أدخل بريدًا إلكترونيًا صالحًا.',
+  passwordTooShort: 'يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل.',
+  passwordsDoNotMatch: 'كلمتا المرور غير متطابقتين.',
+  codeHasSixDigits: 'يتكون الرمز من 6 أرقام.',
+  resendCode: 'إعادة إرسال الرمز',
+
+  // Login screen
+  loginTagline: 'زبائن ورشتك ومقاساتهم وطلبياتهم، في مكان واحد.',
+  loginJoinNote:
+    'سجّل الدخول أو أنشئ حسابك: ستُدخل بعد ذلك رمز الورشة. الحساب المنشأ هنا مخصص للورشة فقط (يمكنك فتح مساحتك الشخصية لاحقًا من القائمة).',
+  signIn: 'تسجيل الدخول',
+  joinBusiness: 'الانضمام إلى مؤسسة',
+  createAccount: 'إنشاء حساب',
+  orDivider: 'أو',
+  continueWithGoogle: 'المتابعة باستخدام Google',
+  signInWithEmail: 'سجّل الدخول ببريدك الإلكتروني.',
+  forgotPasswordLink: 'نسيت كلمة المرور؟',
+  noAccountCreateOne: 'ليس لديك حساب؟ أنشئ حسابًا',
+  enterPassword: 'أدخل كلمة المرور.',
+  signInFailed: 'فشل تسجيل الدخول، حاول مرة أخرى.',
+
+  // Registration screen (titled createAccount)
+  registerInfo:
+    'سيُرسل إليك رمز تأكيد عبر البريد الإلكتروني. استخدم عنوانًا يمكنك الوصول إليه: سيُستخدم أيضًا لاسترجاع حسابك إذا نسيت كلمة المرور.',
+  confirmPasswordLabel: 'تأكيد كلمة المرور',
+  createMyAccount: 'إنشاء حسابي',
+  signUpFailed: 'تعذر إنشاء الحساب، حاول مرة أخرى.',
+
+  // E-mail verification screen
+  verifyEmailTitle: 'تأكيد البريد الإلكتروني',
+  verifyEmailHeading: 'تحقق من بريدك 📬',
+  verifyEmailInstructions: (email) =>
+    `أدخل الرمز المكون من 6 أرقام المرسل إلى ${email}. إذا لم يصل، تحقق من مجلد الرسائل غير المرغوب فيها.`,
+  confirmCode: 'تأكيد',
+  sendingCode: 'جارٍ الإرسال…',
+  wrongCode: 'رمز خاطئ، حاول مرة أخرى.',
+  newCodeSent: (email) => `تم إرسال رمز جديد إلى ${email}. لا تنسَ التحقق من مجلد الرسائل غير المرغوب فيها.`,
+
+  // Password recovery screen
+  forgotPasswordTitle: 'نسيت كلمة المرور',
+  recoverAccountHeading: 'استرجاع حسابك',
+  newPassword: 'كلمة المرور الجديدة',
+  recoverInstructions: 'أدخل البريد الإلكتروني لحسابك: سيُرسل إليك رمز لإعادة التعيين.',
+  newPasswordInstructions: 'أدخل الرمز الذي وصلك عبر البريد الإلكتروني واختر كلمة مرور جديدة.',
+  codeReceivedLabel: 'الرمز المستلم عبر البريد الإلكتروني',
+  confirmNewPasswordLabel: 'تأكيد كلمة المرور الجديدة',
+  sendMeTheCode: 'أرسل لي الرمز',
+  changePassword: 'تغيير كلمة المرور',
+  sendCodeFailed: 'تعذر إرسال الرمز، حاول مرة أخرى.',
+  codeSent: (email) => `تم إرسال الرمز إلى ${email}. لا تنسَ التحقق من مجلد الرسائل غير المرغوب فيها.`,
+  resetFailed: 'فشلت إعادة التعيين، حاول مرة أخرى.',
 
   // Sharing orders with employees
   shareOrdersDone: (orders, employees) =>

@@ -7,6 +7,7 @@ export const appLocalizationsEn = {
 
   // Shared actions
   cancel: 'Cancel',
+  back: 'Back',
 
   // Account errors
   authErrorInvalidCredentials: 'Wrong email or password.',
@@ -48,6 +49,63 @@ export const appLocalizationsEn = {
   // Splash screen
   appName: 'Quilvane',
   splashStartFailed: (error) => `Could not start the application.\n${error}`,
+
+  // Account screens: the fields and checks shared by login, registration and recovery
+  emailLabel: 'Email',
+  passwordLabel: 'Password',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  atLeastSixCharacters: 'At least 6 characters',
+  enterValidEmail: 'Enter a valid email address.',
+  passwordTooShort: 'Password must be at least 6 characters.',
+  passwordsDoNotMatch: 'The two passwords do not match.',
+  codeHasSixDigits: 'The code has 6 digits.',
+  resendCode: 'Resend the code',
+
+  // Login screen
+  loginTagline: "Your workshop's clients, measurements and orders, all in one place.",
+  loginJoinNote:
+    "Sign in or create your account: you will then enter the workshop's code. An account created here is only for the workshop (you can open your personal space later, from the menu).",
+  signIn: 'Sign in',
+  joinBusiness: 'Join a business',
+  createAccount: 'Create an account',
+  orDivider: 'or',
+  continueWithGoogle: 'Continue with Google',
+  signInWithEmail: 'Sign in with your email.',
+  forgotPasswordLink: 'Forgot password?',
+  noAccountCreateOne: 'No account yet? Create one',
+  enterPassword: 'Enter your password.',
+  signInFailed: 'Sign-in failed, please try again.',
+
+  // Registration screen (titled createAccount)
+  registerInfo:
+    'A confirmation code will be emailed to you. Use an address you can access: it will also be used to recover your account if you forget your password.',
+  confirmPasswordLabel: 'Confirm password',
+  createMyAccount: 'Create my account',
+  signUpFailed: 'Could not create the account, please try again.',
+
+  // E-mail verification screen
+  verifyEmailTitle: 'Email confirmation',
+  verifyEmailHeading: 'Check your inbox 📬',
+  verifyEmailInstructions: (email) => `Enter the 6-digit code sent to ${email}. If it does not show up, check your spam folder.`,
+  confirmCode: 'Confirm',
+  sendingCode: 'Sending…',
+  wrongCode: 'Wrong code, please try again.',
+  newCodeSent: (email) => `New code sent to ${email}. Remember to check your spam folder.`,
+
+  // Password recovery screen
+  forgotPasswordTitle: 'Forgot password',
+  recoverAccountHeading: 'Recover your account',
+  newPassword: 'New password',
+  recoverInstructions: 'Enter your account email: a reset code will be sent to you.',
+  newPasswordInstructions: 'Enter the code you received by email and choose a new password.',
+  codeReceivedLabel: 'Code received by email',
+  confirmNewPasswordLabel: 'Confirm new password',
+  sendMeTheCode: 'Send me the code',
+  changePassword: 'Change password',
+  sendCodeFailed: 'Could not send the code, please try again.',
+  codeSent: (email) => `Code sent to ${email}. Remember to check your spam folder.`,
+  resetFailed: 'Reset failed, please try again.',
 
   // Sharing orders with employees
   shareOrdersDone: (orders, employees) =>

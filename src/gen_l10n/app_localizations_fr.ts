@@ -8,6 +8,7 @@ export const appLocalizationsFr = {
 
   // Shared actions
   cancel: 'Annuler',
+  back: 'Retour',
 
   // Account errors
   authErrorInvalidCredentials: 'Email ou mot de passe incorrect.',
@@ -49,6 +50,64 @@ export const appLocalizationsFr = {
   // Splash screen
   appName: 'Quilvane',
   splashStartFailed: (error) => `Impossible de démarrer l'application.\n${error}`,
+
+  // Account screens: the fields and checks shared by login, registration and recovery
+  emailLabel: 'Email',
+  passwordLabel: 'Mot de passe',
+  showPassword: 'Afficher le mot de passe',
+  hidePassword: 'Masquer le mot de passe',
+  atLeastSixCharacters: '6 caractères minimum',
+  enterValidEmail: 'Entrez une adresse email valide.',
+  passwordTooShort: 'Le mot de passe doit faire 6 caractères minimum.',
+  passwordsDoNotMatch: 'Les deux mots de passe ne sont pas identiques.',
+  codeHasSixDigits: 'Le code contient 6 chiffres.',
+  resendCode: 'Renvoyer le code',
+
+  // Login screen
+  loginTagline: 'Les clients, mesures et commandes de votre atelier, au même endroit.',
+  loginJoinNote:
+    "Connectez-vous ou créez votre compte : vous saisirez ensuite le code de l'atelier. Un compte créé ici ne sert qu'à l'atelier (vous pourrez ouvrir votre espace personnel plus tard, depuis le menu).",
+  signIn: 'Se connecter',
+  joinBusiness: 'Rejoindre une entreprise',
+  createAccount: 'Créer un compte',
+  orDivider: 'ou',
+  continueWithGoogle: 'Continuer avec Google',
+  signInWithEmail: 'Connectez-vous avec votre email.',
+  forgotPasswordLink: 'Mot de passe oublié ?',
+  noAccountCreateOne: 'Pas encore de compte ? Créer un compte',
+  enterPassword: 'Entrez votre mot de passe.',
+  signInFailed: 'Erreur de connexion, réessayez.',
+
+  // Registration screen (titled createAccount)
+  registerInfo:
+    'Un code de confirmation vous sera envoyé par email. Utilisez une adresse à laquelle vous avez accès : elle servira aussi à récupérer votre compte en cas de mot de passe oublié.',
+  confirmPasswordLabel: 'Confirmez le mot de passe',
+  createMyAccount: 'Créer mon compte',
+  signUpFailed: 'Erreur lors de la création du compte, réessayez.',
+
+  // E-mail verification screen
+  verifyEmailTitle: "Confirmation de l'email",
+  verifyEmailHeading: 'Vérifiez votre boîte mail 📬',
+  verifyEmailInstructions: (email) =>
+    `Entrez le code à 6 chiffres envoyé à ${email}. S'il n'apparaît pas, vérifiez le dossier spam.`,
+  confirmCode: 'Confirmer',
+  sendingCode: 'Envoi en cours…',
+  wrongCode: 'Code incorrect, réessayez.',
+  newCodeSent: (email) => `Nouveau code envoyé à ${email}. Pensez à vérifier le dossier spam.`,
+
+  // Password recovery screen
+  forgotPasswordTitle: 'Mot de passe oublié',
+  recoverAccountHeading: 'Récupérer votre compte',
+  newPassword: 'Nouveau mot de passe',
+  recoverInstructions: "Entrez l'email de votre compte : un code de réinitialisation vous sera envoyé.",
+  newPasswordInstructions: 'Entrez le code reçu par email et choisissez un nouveau mot de passe.',
+  codeReceivedLabel: 'Code reçu par email',
+  confirmNewPasswordLabel: 'Confirmez le nouveau mot de passe',
+  sendMeTheCode: 'Recevoir le code',
+  changePassword: 'Changer le mot de passe',
+  sendCodeFailed: "Échec de l'envoi, réessayez.",
+  codeSent: (email) => `Code envoyé à ${email}. Pensez à vérifier le dossier spam.`,
+  resetFailed: 'Échec de la réinitialisation, réessayez.',
 
   // Sharing orders with employees
   shareOrdersDone: (orders, employees) =>

@@ -1,7 +1,12 @@
 // The screens of the application's pages. A page whose screen has not joined
 // yet shows nothing of its own.
 import { useAtomValue, type Atom } from 'jotai';
+import type { AccountScreenSources } from '../../features/auth/presentation/account_screen_sources';
+import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot_password_screen';
+import { LoginScreen } from '../../features/auth/presentation/login_screen';
+import { RegisterScreen } from '../../features/auth/presentation/register_screen';
 import { SplashScreen } from '../../features/auth/presentation/splash_screen';
+import { VerifyEmailScreen } from '../../features/auth/presentation/verify_email_screen';
 import type { AsyncValue } from '../../utils/async_value';
 import type { RouteScreens } from './route_table';
 
@@ -16,13 +21,14 @@ function SplashPage({ sources }: { sources: SplashSources }) {
 
 const nothing = () => null;
 
-export function appRouteScreens(sources: SplashSources): RouteScreens {
+export function appRouteScreens(sources: SplashSources, account: AccountScreenSources): RouteScreens {
   return {
     splash: () => <SplashPage sources={sources} />,
-    login: nothing,
-    register: nothing,
-    verifyEmail: nothing,
-    forgotPassword: nothing,
+    login: () => <LoginScreen sources={account} />,
+    register: () => <RegisterScreen sources={account} />,
+    // A new address is a new page: the typed code and the messages do not carry over.
+    verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
+    forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
     home: nothing,
     clientNew: nothing,
     clientDetail: nothing,

@@ -1,0 +1,124 @@
+// The parts the account screens share: the e-mail and password fields, the
+// show-password toggle, the page's reading of the typed address, and the frame
+// of the pages opened above the login screen.
+import { useState, type ReactNode } from 'react';
+import LockOutlined from '@mui/icons-material/LockOutlined';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useAppNavigator } from '../../../core/router/page_stack';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { AppScreen } from '../../../widgets/app_screen';
+import { AppTextField, type AppTextInputAction } from '../../../widgets/app_text_field';
+
+/** The address as the pages send it: trimmed and lower-cased. */
+export function typedEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+export const MINIMUM_PASSWORD_LENGTH = 6;
+export const CODE_LENGTH = 6;
+
+interface EmailFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  textInputAction: AppTextInputAction;
+  enabled?: boolean;
+}
+
+export function EmailField({ value, onChange, hint, textInputAction, enabled }: EmailFieldProps) {
+  const texts = useL10n();
+  return (
+    <AppTextField
+      label={texts.emailLabel}
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      keyboardType="email"
+      textInputAction={textInputAction}
+      autocorrect={false}
+      enabled={enabled}
+      prefixIcon={<MailOutlined />}
+    />
+  );
+}
+
+/** Whether the password fields of a page are hidden, and the eye button that switches it. */
+export function useObscure(): { obscure: boolean; toggle: ReactNode } {
+  const texts = useL10n();
+  const [obscure, setObscure] = useState(true);
+  const tooltip = obscure ? texts.showPassword : texts.hidePassword;
+  const toggle = (
+    <Tooltip title={tooltip}>
+      <IconButton edge="end" aria-label={tooltip} onClick={() => setObscure((value) => !value)}>
+        {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+      </IconButton>
+    </Tooltip>
+  );
+  return { obscure, toggle };
+}
+
+interface PasswordFieldProps {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  obscure: boolean;
+  textInputAction: AppTextInputAction;
+  helper?: string;
+  /** The eye button, on the field that carries it. */
+  toggle?: ReactNode;
+  onSubmitted?: () => void;
+}
+
+export function PasswordField({
+  label,
+  value,
+  onChange,
+  obscure,
+  textInputAction,
+  helper,
+  toggle,
+  onSubmitted,
+}: PasswordFieldProps) {
+  return (
+    <AppTextField
+      label={label}
+      value={value}
+      onChange={onChange}
+      helper={helper}
+      obscureText={obscure}
+      textInputAction={textInputAction}
+      autocorrect={false}
+      prefixIcon={<LockOutlined />}
+      suffix={toggle}
+      onSubmitted={onSubmitted}
+    />
+  );
+}
+
+/** A page above the login screen: app bar with its title and back arrow, and a scrolling column inset 24. */
+export function AccountPage({ title, children }: { title: string; children: ReactNode }) {
+  const navigator = useAppNavigator();
+  return (
+    <AppScreen
+      title={title}
+      leading={<AppBackButton onPressed={navigator.pop} />}
+      padded={false}
+      body={
+        <AdaptiveSideInset minimumInset={24} contentWidth={480}>
+          {(inset) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: `${inset}px`, pt: '24px', pb: '32px' }}>
+              {children}
+            </Box>
+          )}
+        </AdaptiveSideInset>
+      }
+    />
+  );
+}

@@ -1,0 +1,244 @@
+// The page "/login": a welcome view (sign in, join a company, create an
+// account, continue with Google) and the e-mail sign-in form on the same page.
+// The form is a history entry of its own, so the system's back returns from it
+// to the welcome view. A success never navigates: the new session reaches the
+// router through the auth state.
+import { useState, type ReactNode } from 'react';
+import { useAtom, useAtomValue } from 'jotai';
+import { useLocation, useNavigate } from 'react-router';
+import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
+import LoginOutlined from '@mui/icons-material/LoginOutlined';
+import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
+import { useAppNavigator } from '../../../core/router/page_stack';
+import { useScreenMetrics } from '../../../core/theme/screen_scale_view';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { AppBrandMark } from '../../../widgets/app_brand_mark';
+import { AppOutlineButton, AppPrimaryButton, AppSecondaryButton } from '../../../widgets/app_buttons';
+import { AppInlineError, AppInlineNote } from '../../../widgets/app_inline_note';
+import { AppScreen } from '../../../widgets/app_screen';
+import { useBusyGuard } from '../../../widgets/use_busy_guard';
+import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { AuthError } from '../domain/auth_error';
+import type { AccountScreenSources } from './account_screen_sources';
+import { EmailField, PasswordField, typedEmail, useObscure } from './account_fields';
+import { localizedAuthError } from './localized_auth_error';
+
+export const GOOGLE_LOGO_URL = '/assets/google_logo.png';
+
+/** The page's compaction on short screens: 1 from 720 logical pixels of height, down to 0.5. */
+export function loginCompaction(availableHeight: number): number {
+  return Math.min(1, Math.max(0.5, availableHeight / 720));
+}
+
+/** Below this compaction the brand mark and the product name take their smaller sizes. */
+const SMALL_BRAND_BELOW = 0.92;
+
+interface FormEntryState {
+  readonly signInForm?: boolean;
+}
+
+/** The sign-in form shows while the page's history entry is the form's. */
+function useSignInFormEntry(): { showForm: boolean; openForm: () => void; closeForm: () => void } {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const showForm = (location.state as FormEntryState | null)?.signInForm === true;
+  return {
+    showForm,
+    openForm: () => void navigate(AppPaths.login, { state: { signInForm: true } satisfies FormEntryState }),
+    closeForm: () => void navigate(-1),
+  };
+}
+
+export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
+  const texts = useL10n();
+  const auth = useAtomValue(sources.authRepositoryProvider);
+  const [joinIntent, setJoinIntent] = useAtom(sources.joinCompanyIntentProvider);
+  const employeeOnly = useAtomValue(sources.joinCreatesEmployeeOnlyProvider);
+  const navigator = useAppNavigator();
+  const isMounted = useIsMounted();
+  const signingIn = useBusyGuard();
+  const signingInWithGoogle = useBusyGuard();
+  const { obscure, toggle } = useObscure();
+  const { showForm, openForm, closeForm } = useSignInFormEntry();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  // A success keeps its busy look while the router leaves the page.
+  const [signedIn, setSignedIn] = useState<'email' | 'google' | null>(null);
+  const busy = signingIn.busy || signedIn === 'email';
+  const googleBusy = signingInWithGoogle.busy || signedIn === 'google';
+
+  // Each view has its own error: a change of view, by a button or the system's back, clears it.
+  const [errorView, setErrorView] = useState(showForm);
+  if (errorView !== showForm) {
+    setErrorView(showForm);
+    setError(null);
+  }
+
+  const scale = loginCompaction(useScreenMetrics().height);
+  const gap = (size: number) => `${size * scale}px`;
+  const small = scale < SMALL_BRAND_BELOW;
+
+  const _signIn = () => {
+    const address = typedEmail(email);
+    if (address === '' || !address.includes('@')) return setError(texts.enterValidEmail);
+    if (password === '') return setError(texts.enterPassword);
+    void signingIn.run(async () => {
+      setError(null);
+      try {
+        await auth.signIn(address, password);
+        if (isMounted()) setSignedIn('email');
+      } catch (failure) {
+        if (failure instanceof AuthError && failure.code === 'email_not_confirmed') {
+          await resendThenVerify(address);
+        } else if (isMounted()) {
+          setError(failure instanceof AuthError ? localizedAuthError(texts, failure) : texts.signInFailed);
+        }
+      }
+    });
+  };
+
+  /** An account not confirmed yet gets a new code and its verification page. */
+  const resendThenVerify = async (address: string) => {
+    try {
+      await auth.resendSignupCode(address);
+    } catch (failure) {
+      if (!(failure instanceof AuthError)) {
+        if (isMounted()) setError(texts.signInFailed);
+        return;
+      }
+    }
+    if (isMounted()) navigator.push(AppRoutes.verifyEmailPath(address));
+  };
+
+  const _signInWithGoogle = () => {
+    void signingInWithGoogle.run(async () => {
+      setError(null);
+      try {
+        const user = await auth.signInWithGoogle(employeeOnly);
+        if (user !== null && isMounted()) setSignedIn('google');
+      } catch (failure) {
+        if (isMounted()) setError(failure instanceof AuthError ? localizedAuthError(texts, failure) : texts.signInFailed);
+      }
+    });
+  };
+
+  const openRegister = () => navigator.push(AppPaths.register);
+  const errorBox = error !== null && <AppInlineError text={error} />;
+
+  const welcome = (
+    <>
+      <Typography variant="bodyLarge" align="center" sx={{ color: 'text.secondary', mb: gap(28) }}>
+        {texts.loginTagline}
+      </Typography>
+      {joinIntent && (
+        <>
+          <AppInlineNote text={texts.loginJoinNote} />
+          <Box sx={{ display: 'flex', justifyContent: 'center', mt: gap(4), mb: gap(8) }}>
+            <Button variant="text" onClick={() => setJoinIntent(false)}>
+              {texts.cancel}
+            </Button>
+          </Box>
+        </>
+      )}
+      <Column gap={gap(12)}>
+        <AppPrimaryButton label={texts.signIn} icon={<LoginOutlined />} onPressed={googleBusy ? undefined : openForm} />
+        {!joinIntent && (
+          <AppSecondaryButton
+            label={texts.joinBusiness}
+            icon={<GroupsOutlined />}
+            onPressed={googleBusy ? undefined : () => setJoinIntent(true)}
+          />
+        )}
+        <AppSecondaryButton
+          label={texts.createAccount}
+          icon={<PersonAddAltOutlined />}
+          onPressed={googleBusy ? undefined : openRegister}
+        />
+        {errorBox}
+      </Column>
+      <Divider sx={{ my: gap(20) }}>
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+          {texts.orDivider}
+        </Typography>
+      </Divider>
+      {googleBusy ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
+          <CircularProgress size={24} />
+        </Box>
+      ) : (
+        <AppOutlineButton
+          label={texts.continueWithGoogle}
+          iconImage={<Box component="img" src={GOOGLE_LOGO_URL} alt="" sx={{ width: 20, height: 20, display: 'block' }} />}
+          onPressed={_signInWithGoogle}
+        />
+      )}
+    </>
+  );
+
+  const form = (
+    <Column gap={gap(16)}>
+      <Typography variant="titleMedium">{texts.signInWithEmail}</Typography>
+      <EmailField value={email} onChange={setEmail} hint={sources.sampleEmail} textInputAction="next" />
+      <Box>
+        <PasswordField
+          label={texts.passwordLabel}
+          value={password}
+          onChange={setPassword}
+          obscure={obscure}
+          toggle={toggle}
+          textInputAction="done"
+          onSubmitted={busy ? undefined : _signIn}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: gap(4) }}>
+          <Button variant="text" onClick={() => navigator.push(AppRoutes.forgotPasswordPath(typedEmail(email)))}>
+            {texts.forgotPasswordLink}
+          </Button>
+        </Box>
+      </Box>
+      {errorBox}
+      <AppPrimaryButton label={texts.signIn} loading={busy} onPressed={_signIn} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <Button variant="text" onClick={openRegister}>
+          {texts.noAccountCreateOne}
+        </Button>
+      </Box>
+    </Column>
+  );
+
+  return (
+    <AppScreen
+      showAppBar={false}
+      padded={false}
+      body={
+        <Box sx={{ px: '24px', pt: gap(24), pb: gap(32) }}>
+          <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
+            {showForm && (
+              <Box sx={{ ml: '-12px' }}>
+                <AppBackButton onPressed={busy ? undefined : closeForm} />
+              </Box>
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: gap(8), mb: gap(28) }}>
+            <AppBrandMark size={small ? 52 : 64} />
+            <Typography variant={small ? 'headlineSmall' : 'headlineMedium'} component="h1" sx={{ mt: gap(16) }}>
+              {texts.appName}
+            </Typography>
+          </Box>
+          {showForm ? form : welcome}
+        </Box>
+      }
+    />
+  );
+}
+
+function Column({ gap, children }: { gap: string; children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap }}>{children}</Box>;
+}

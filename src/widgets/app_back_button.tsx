@@ -1,0 +1,24 @@
+// The back arrow of a page's app bar, pointing to the start side, and the
+// style that mirrors a directional icon in right-to-left languages. Without an
+// action it is disabled.
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { Theme } from '@mui/material/styles';
+import { useL10n } from '../gen_l10n/l10n_context';
+
+export const mirroredInRtl = (theme: Theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined });
+
+export function AppBackButton({ onPressed }: { onPressed?: () => void }) {
+  const texts = useL10n();
+  return (
+    <Tooltip title={texts.back}>
+      {/* A disabled button fires no events: the tooltip listens on its wrapper. */}
+      <span>
+        <IconButton onClick={onPressed} disabled={onPressed === undefined} aria-label={texts.back}>
+          <ArrowBackIcon sx={mirroredInRtl} />
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
