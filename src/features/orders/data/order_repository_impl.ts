@@ -1,0 +1,111 @@
+// Orders in the space's box "orders_" and the table "orders". Every write
+// stamps `updatedAt` in UTC, stores the order dirty, and starts a push without
+// waiting for it.
+import type { LocalStore } from '../../../services/local_storage/local_store';
+import type { CollectionSyncService } from '../../../services/sync/collection_sync_service';
+import type { SyncPushResult } from '../../../services/sync/sync_push_result';
+import { devLog } from '../../../utils/dev_log';
+import { randomId } from '../../../utils/record_ids';
+import { unawaited } from '../../../utils/unawaited';
+import { Order } from '../domain/order';
+import type { OrderDraft, OrderRepository } from '../domain/order_repository';
+
+export class OrderRepositoryImpl implements OrderRepository {
+  constructor(
+    readonly ownerId: string,
+    private readonly store: LocalStore<Order>,
+    private readonly sync: Pick<CollectionSyncService<Order>, 'pushPending' | 'syncNow'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  getAll(): Order[] {
+    return this.store
+      .getAll()
+      .filter((order) => !order.isDeleted)
+      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  }
+
+  getById(id: string): Order | null {
+    const order = this.stored(id);
+    return order && !order.isDeleted ? order : null;
+  }
+
+  getByClient(clientId: string): Order[] {
+    return this.getAll().filter((order) => order.clientId === clientId);
+  }
+
+  async create(draft: OrderDraft): Promise<Order> {
+    const now = this.now();
+    const order = new Order({
+      id: randomId(),
+      ownerId: this.ownerId,
+      clientId: draft.clientId,
+      garmentTypeId: draft.garmentTypeId,
+      garmentTypeName: draft.garmentTypeName,
+      quantity: draft.quantity,
+      measurementValues: draft.measurementValues,
+      notes: draft.notes.trim(),
+      clientPhotoUrl: null,
+      fabricPhotoUrl: draft.fabricPhotoUrl,
+      modelPhotoUrl: draft.modelPhotoUrl,
+      totalPrice: draft.totalPrice,
+      advancePaid: draft.advancePaid,
+      createdAt: now,
+      expectedDeliveryDate: draft.expectedDeliveryDate,
+      updatedAt: now,
+      isDeleted: false,
+    });
+    await this.store.put(order);
+    this.startPush();
+    return order;
+  }
+
+  async update(order: Order): Promise<void> {
+    await this.store.put(order.copyWith({ updatedAt: this.now() }));
+    this.startPush();
+  }
+
+  async delete(id: string): Promise<void> {
+    const order = this.stored(id);
+    if (order) await this.update(order.copyWith({ isDeleted: true }));
+  }
+
+  deleteMany(ids: ReadonlySet<string>): Promise<string[]> {
+    return this.deleteWhere(ids, (order) => order.id);
+  }
+
+  deleteByClients(clientIds: ReadonlySet<string>): Promise<string[]> {
+    return this.deleteWhere(clientIds, (order) => order.clientId);
+  }
+
+  syncNow(): Promise<SyncPushResult> {
+    return this.sync.syncNow();
+  }
+
+  private async deleteWhere(keys: ReadonlySet<string>, keyOf: (order: Order) => string): Promise<string[]> {
+    if (keys.size === 0) return [];
+    const now = this.now();
+    const deleted: string[] = [];
+    for (const order of this.getAll()) {
+      if (!keys.has(keyOf(order))) continue;
+      await this.store.put(order.copyWith({ updatedAt: now, isDeleted: true }));
+      deleted.push(order.id);
+    }
+    if (deleted.length > 0) this.startPush();
+    return deleted;
+  }
+
+  /** The stored order, deleted or not; an unreadable one counts as none, so a screen shows "not found". */
+  private stored(id: string): Order | null {
+    try {
+      return this.store.getById(id) ?? null;
+    } catch (error) {
+      devLog('local_store', `commande illisible ignorée (${id}) : ${String(error)}`, error);
+      return null;
+    }
+  }
+
+  private startPush(): void {
+    unawaited(this.sync.pushPending(), 'sync', 'push des commandes');
+  }
+}

@@ -1,0 +1,173 @@
+// The orders state holder: the live orders of the active space, newest first,
+// and the saves and deletions with their side effects on the client's stored
+// measurements, the delivery reminders and the order photos. Every operation
+// reads the repositories and services of the active space afresh.
+import { atom, type Atom, type createStore } from 'jotai';
+import type { ImageByteStore } from '../../../services/storage/image_byte_store';
+import type { NotificationService } from '../../../services/notifications/notification_service';
+import type { PhotoStorageService } from '../../../services/storage/photo_storage_service';
+import { devLog } from '../../../utils/dev_log';
+import { orphanPhotoUrls } from '../../../utils/photo_cleanup';
+import { unawaited } from '../../../utils/unawaited';
+import type { ClientRepository } from '../../clients/domain/client_repository';
+import type { ClientMeasurementsRepository } from '../../measurements/domain/client_measurements_repository';
+import type { Order } from '../domain/order';
+import type { OrderDraft, OrderRepository } from '../domain/order_repository';
+
+type Store = ReturnType<typeof createStore>;
+
+/** Where the controller reads the session, the active space's repositories and the services. */
+export interface OrdersSources {
+  readonly currentUid: Atom<string | null>;
+  /** Raised when a background synchronisation ends; the list is read again. */
+  readonly syncTick: Atom<unknown>;
+  readonly orderRepository: Atom<OrderRepository>;
+  readonly clientRepository: Atom<Pick<ClientRepository, 'getById'>>;
+  readonly clientMeasurementsRepository: Atom<Pick<ClientMeasurementsRepository, 'save'>>;
+  readonly pendingPhotoUploader: Atom<{ uploadAll(): Promise<boolean> }>;
+  readonly notificationService: Atom<Pick<NotificationService, 'scheduleOrderReminder' | 'cancelOrderReminder'>>;
+  readonly photoStorageService: Atom<Pick<PhotoStorageService, 'deleteByPublicUrl'>>;
+  readonly imageCacheService: Atom<Pick<ImageByteStore, 'evict'>>;
+  /** The current interface language. */
+  readonly locale: Atom<string>;
+}
+
+const photoUrlsOf = (orders: readonly Order[]) =>
+  orders.flatMap((order) => [order.fabricPhotoUrl, order.modelPhotoUrl, order.clientPhotoUrl]);
+
+export class OrdersController {
+  /** The live orders of the active space, newest `createdAt` first; empty when signed out. */
+  readonly state: Atom<Order[]>;
+  private readonly version = atom(0);
+
+  constructor(
+    private readonly store: Store,
+    private readonly sources: OrdersSources,
+  ) {
+    this.state = atom((get) => {
+      if (get(sources.currentUid) === null) return [];
+      get(sources.syncTick);
+      get(this.version);
+      return get(sources.orderRepository).getAll();
+    });
+  }
+
+  /** Reads the list again from the repository. */
+  refresh(): void {
+    this.store.set(this.version, (v) => v + 1);
+  }
+
+  /**
+   * Stores the new order, then merges its values into the client's
+   * measurements and schedules its reminder, then starts its photo uploads.
+   * Once the order is stored, a failure of the follow-ups is logged rather
+   * than reported: the order exists, and a retry would create a second one.
+   */
+  async create(draft: OrderDraft): Promise<Order> {
+    const order = await this.repository().create(draft);
+    this.refresh();
+    try {
+      await this.afterSave(order);
+    } catch (error) {
+      devLog('orders', `suites de l'enregistrement échouées (commande ${order.id}) : ${String(error)}`, error);
+    }
+    return order;
+  }
+
+  /** Stores the edited order, then the same follow-ups as a creation; their failures reach the caller. */
+  async update(order: Order): Promise<void> {
+    await this.repository().update(order);
+    this.refresh();
+    await this.afterSave(order);
+  }
+
+  async delete(orderId: string): Promise<void> {
+    const repository = this.repository();
+    const live = repository.getById(orderId);
+    await repository.delete(orderId);
+    this.refresh();
+    await this.get(this.sources.notificationService).cancelOrderReminder(orderId);
+    if (live) this.cleanupOrderPhotos([live]);
+  }
+
+  deleteMany(orderIds: ReadonlySet<string>): Promise<void> {
+    return this.deleteBulk(
+      orderIds,
+      (order) => order.id,
+      (repository) => repository.deleteMany(orderIds),
+    );
+  }
+
+  /** The first step of deleting clients: their orders, reminders and photos. */
+  deleteForClients(clientIds: ReadonlySet<string>): Promise<void> {
+    return this.deleteBulk(
+      clientIds,
+      (order) => order.clientId,
+      (repository) => repository.deleteByClients(clientIds),
+    );
+  }
+
+  private get<T>(source: Atom<T>): T {
+    return this.store.get(source);
+  }
+
+  private repository(): OrderRepository {
+    return this.get(this.sources.orderRepository);
+  }
+
+  private async afterSave(order: Order): Promise<void> {
+    await this.get(this.sources.clientMeasurementsRepository).save(order.clientId, order.garmentTypeId, order.measurementValues);
+    await this.syncReminder(order);
+    this.uploadPendingPhotos();
+  }
+
+  private async syncReminder(order: Order): Promise<void> {
+    const client = this.get(this.sources.clientRepository).getById(order.clientId);
+    await this.get(this.sources.notificationService).scheduleOrderReminder({
+      clientName: client?.fullName ?? '',
+      expectedDeliveryDate: order.expectedDeliveryDate,
+      garmentTypeName: order.garmentTypeName,
+      locale: this.get(this.sources.locale),
+      orderId: order.id,
+    });
+  }
+
+  private uploadPendingPhotos(): void {
+    this.get(this.sources.pendingPhotoUploader)
+      .uploadAll()
+      .then(
+        (changed) => {
+          if (changed) this.refresh();
+        },
+        () => {
+          // Photos that could not go stay pending for the next synchronisation.
+        },
+      );
+  }
+
+  private async deleteBulk(
+    keys: ReadonlySet<string>,
+    keyOf: (order: Order) => string,
+    remove: (repository: OrderRepository) => Promise<string[]>,
+  ): Promise<void> {
+    if (keys.size === 0) return;
+    const repository = this.repository();
+    const victims = repository.getAll().filter((order) => keys.has(keyOf(order)));
+    const deleted = await remove(repository);
+    this.refresh();
+    const notifications = this.get(this.sources.notificationService);
+    for (const id of deleted) await notifications.cancelOrderReminder(id);
+    this.cleanupOrderPhotos(victims);
+  }
+
+  /** Removes the deleted orders' photos from the bucket and from the cache, each once, waiting for neither. */
+  private cleanupOrderPhotos(orders: readonly Order[]): void {
+    const { ownerId } = this.repository();
+    const photos = this.get(this.sources.photoStorageService);
+    const cache = this.get(this.sources.imageCacheService);
+    for (const url of orphanPhotoUrls(photoUrlsOf(orders))) {
+      unawaited(photos.deleteByPublicUrl(url, ownerId), 'orders', 'suppression de photo');
+      unawaited(cache.evict(url), 'orders', 'éviction de photo');
+    }
+  }
+}
