@@ -5,9 +5,9 @@ import boundaries from 'eslint-plugin-boundaries';
 import globals from 'globals';
 
 // Imports run one way. The entry point and the composition root (providers,
-// router) may import anything; features use the shared folders and, across
-// features, only another feature's domain or presentation (its state holders),
-// never its data, and the router's navigation (paths and navigator); the
+// router) may import anything; features use the shared folders and the
+// composition root's providers and paths and, across features, only another
+// feature's domain or presentation (its state holders), never its data; the
 // shared folders never import a feature.
 const shared = ['core', 'services', 'widgets', 'gen_l10n', 'utils'];
 
@@ -22,9 +22,7 @@ export default tseslint.config(
     settings: {
       'boundaries/include': ['src/**/*'],
       'boundaries/elements': [
-        // The navigation a screen uses: the in-app paths and the page stack's navigator.
-        { type: 'navigation', pattern: ['src/core/router/app_routes.ts', 'src/core/router/page_stack.tsx'], mode: 'file' },
-        { type: 'root', pattern: ['src/core/providers', 'src/core/router'] },
+        { type: 'composition', pattern: ['src/core/providers', 'src/core/router'] },
         { type: 'feature', pattern: 'src/features/*/*', capture: ['feature', 'layer'] },
         { type: 'core', pattern: 'src/core/*' },
         { type: 'services', pattern: 'src/services/*' },
@@ -44,11 +42,11 @@ export default tseslint.config(
           default: 'disallow',
           policies: [
             {
-              from: { element: { type: 'root' } },
-              allow: { to: { element: { types: ['root', 'navigation', 'feature', ...shared] } } },
+              from: { element: { types: ['root', 'composition'] } },
+              allow: { to: { element: { types: ['root', 'composition', 'feature', ...shared] } } },
             },
-            { from: { element: { type: 'feature' } }, allow: { to: { element: { types: [...shared, 'navigation'] } } } },
-            { from: { element: { type: 'navigation' } }, allow: { to: { element: { types: ['navigation', 'utils'] } } } },
+            // A feature's state holders read the repositories through the composition root's providers.
+            { from: { element: { type: 'feature' } }, allow: { to: { element: { types: ['composition', ...shared] } } } },
             {
               from: { element: { type: 'feature' } },
               allow: { to: { element: { type: 'feature', captured: { feature: '{{ from.element.captured.feature }}' } } } },
