@@ -4,9 +4,9 @@
 import { mkdtempSync, mkdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { startLocalBackend } from './local_backend.ts';
+import type { LocalBackendOptions } from './local_backend.ts';
 import { startMailbox } from './mailbox.ts';
-import { startEmbeddedDatabase } from './embedded_database.ts';
+import { startServiceProcess } from './service_process.ts';
 
 export interface TestStack {
   backendUrl: string;
@@ -40,27 +40,34 @@ export async function startTestStack(
 ): Promise<TestStack> {
   mkdirSync('.data', { recursive: true });
   const root = path.resolve(mkdtempSync(path.join('.data', 'test-')));
-  const server = database === 'postgres' ? await startEmbeddedDatabase(await freePort()) : undefined;
+  const server =
+    database === 'postgres'
+      ? await startServiceProcess<{ url: string }>(new URL('./embedded_database.ts', import.meta.url), { port: await freePort() })
+      : undefined;
   const mailbox = await startMailbox({ smtpPort: await freePort(), webPort: await freePort(), mailDir: path.join(root, 'mail') });
-  const backend = await startLocalBackend({
+  const backendOptions: LocalBackendOptions = {
     dataDir: path.join(root, 'backend'),
-    databaseUrl: server?.url,
+    databaseUrl: server?.info.url,
     port: await freePort(),
     smtpPort: mailbox.smtpPort,
     appUrl,
     emailCooldown: '0s',
     quiet: true,
-  }).catch(async (error: unknown) => {
+  };
+  const backend = await startServiceProcess<{ url: string; publicKey: string; secretKey: string }>(
+    new URL('./local_backend_process.ts', import.meta.url),
+    backendOptions,
+  ).catch(async (error: unknown) => {
     await mailbox.stop();
     await server?.stop();
     throw error;
   });
   return {
-    backendUrl: backend.url,
+    backendUrl: backend.info.url,
     mailboxUrl: mailbox.url,
-    publicKey: backend.publicKey,
-    secretKey: backend.secretKey,
-    databaseUrl: server?.url,
+    publicKey: backend.info.publicKey,
+    secretKey: backend.info.secretKey,
+    databaseUrl: server?.info.url,
     async stop() {
       await backend.stop();
       await mailbox.stop();
