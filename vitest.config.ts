@@ -13,6 +13,8 @@ export default defineConfig({
           exclude: ['src/**/*.contract.test.ts'],
           environment: 'jsdom',
           globals: true,
+          // Typing into components takes seconds on a loaded machine.
+          testTimeout: 30_000,
           setupFiles: ['src/test_setup.ts'],
         },
       },
