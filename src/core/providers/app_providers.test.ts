@@ -19,6 +19,9 @@ import {
   forgetEarlyBoxErrors,
   inCompanyAdminSpaceProvider,
   membershipStatusNotifier,
+  orderRepositoryProvider,
+  ordersControllerProvider,
+  pendingPhotoUploaderProvider,
   sharedOrderCopiesRepositoryProvider,
   signInMethodProvider,
 } from './app_providers';
@@ -92,6 +95,8 @@ describe('the composition root', () => {
     expect(appStore.get(currentUidProvider)).toBeNull();
     expect(appStore.get(activeSpaceProvider)).toBeNull();
     expect(() => appStore.get(clientRepositoryProvider)).toThrow('Aucun utilisateur connecté.');
+    expect(() => appStore.get(orderRepositoryProvider)).toThrow('Aucun utilisateur connecté.');
+    expect(appStore.get(ordersControllerProvider)).toEqual([]);
   });
 
   it('keeps one repository per space, and an unchanged membership refresh rebuilds nothing', async () => {
@@ -117,6 +122,8 @@ describe('the composition root', () => {
     const companyAdmin = appStore.get(clientRepositoryProvider);
     expect(companyAdmin).not.toBe(personal);
     expect((companyAdmin as unknown as { ownerId: string }).ownerId).toBe('owner-1');
+    expect(appStore.get(orderRepositoryProvider).ownerId).toBe('owner-1');
+    expect(appStore.get(pendingPhotoUploaderProvider).ownerId).toBe('owner-1');
 
     await chosenSpaceNotifier.choose(SpaceKind.personal);
     expect(appStore.get(clientRepositoryProvider)).toBe(personal);
@@ -138,6 +145,7 @@ describe('the composition root', () => {
     expect(appStore.get(employeeOnlyLobbyProvider)).toBe(false);
     expect(appStore.get(activeSpaceProvider)?.kind).toBe(SpaceKind.employee);
     expect(() => appStore.get(clientRepositoryProvider)).toThrow('Espace employé : aucune fiche à lire ni à écrire.');
+    expect(() => appStore.get(orderRepositoryProvider)).toThrow('Espace employé : aucune fiche à lire ni à écrire.');
     await HiveService.openSpace(appStore.get(activeSpaceProvider)!);
     forgetEarlyBoxErrors();
     expect(appStore.get(sharedOrderCopiesRepositoryProvider).getAll()).toEqual([]);

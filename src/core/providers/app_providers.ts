@@ -17,6 +17,7 @@ import { CompanyTeamRepositoryImpl } from '../../features/company/data/company_t
 import { MembershipRepository } from '../../features/company/data/membership_repository';
 import { ShareOrdersRepositoryImpl } from '../../features/company/data/share_orders_repository_impl';
 import { MembershipStatusNotifier } from '../../features/company/presentation/membership_status_notifier';
+import { OrdersController } from '../../features/orders/presentation/orders_controller';
 import { CapacitorConnectivity } from '../../services/connectivity/capacitor_connectivity';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import { WebConnectivity } from '../../services/connectivity/web_connectivity';
@@ -33,6 +34,7 @@ import { PhotoStorageService } from '../../services/storage/photo_storage_servic
 import { SharedPhotoWorker } from '../../services/storage/shared_photo_worker';
 import { SupabaseSharedPhotoStorage } from '../../services/storage/supabase_shared_photo_storage';
 import { backendClient, backendSession } from '../network/backend_client';
+import { localeProvider } from '../preferences/locale_provider';
 import { SpaceKind, type AppSpace } from '../space/app_space';
 import { ChosenSpaceNotifier } from '../space/chosen_space_notifier';
 import { companySpaceOf, resolveActiveSpace } from '../space/space_rules';
@@ -40,6 +42,7 @@ import { StateError } from '../space/state_error';
 import { appStore } from './app_store';
 import { buildEmployeeSpaceData, buildSpaceData, type EmployeeSpaceData, type SpaceData } from './space_data';
 import { streamAtom } from './stream_atom';
+import { syncTickProvider } from './sync_tick_notifier';
 
 const native = Capacitor.isNativePlatform();
 
@@ -153,7 +156,11 @@ const employeeSpaceData = new Map<string, EmployeeSpaceData>();
 export function spaceDataOf(space: AppSpace): SpaceData {
   let data = spaceData.get(space.boxKey);
   if (!data) {
-    data = buildSpaceData(space, appStore.get(supabaseClientProvider));
+    data = buildSpaceData(space, {
+      client: appStore.get(supabaseClientProvider),
+      images: appStore.get(imageCacheServiceProvider),
+      photoStorage: appStore.get(photoStorageServiceProvider),
+    });
     spaceData.set(space.boxKey, data);
   }
   return data;
@@ -213,12 +220,32 @@ export const garmentTypeRepositoryProvider = atom((get) => spaceDataOf(requireDa
 
 export const clientMeasurementsRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).clientMeasurements);
 
+export const orderRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).orders);
+
+export const pendingPhotoUploaderProvider = atom((get) => spaceDataOf(requireDataSpace(get)).pendingPhotos);
+
 export const sharedOrderCopiesRepositoryProvider = atom((get) => {
   get(openedBoxes);
   const space = get(activeSpaceProvider);
   if (space?.kind !== SpaceKind.employee) throw new StateError('Commandes partagées : espace employé seulement.');
   return employeeSpaceDataOf(space).sharedOrders;
 });
+
+// State holders of the features --------------------------------------------
+
+export const ordersController = new OrdersController(appStore, {
+  currentUid: currentUidProvider,
+  syncTick: syncTickProvider,
+  orderRepository: orderRepositoryProvider,
+  clientRepository: clientRepositoryProvider,
+  clientMeasurementsRepository: clientMeasurementsRepositoryProvider,
+  pendingPhotoUploader: pendingPhotoUploaderProvider,
+  notificationService: notificationServiceProvider,
+  photoStorageService: photoStorageServiceProvider,
+  imageCacheService: imageCacheServiceProvider,
+  locale: localeProvider,
+});
+export const ordersControllerProvider = ordersController.state;
 
 // Flags and constant switches -------------------------------------------------
 

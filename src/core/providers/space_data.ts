@@ -14,11 +14,15 @@ import { ClientMeasurements } from '../../features/measurements/domain/client_me
 import type { ClientMeasurementsRepository } from '../../features/measurements/domain/client_measurements_repository';
 import { GarmentType } from '../../features/measurements/domain/garment_type';
 import type { GarmentTypeRepository } from '../../features/measurements/domain/garment_type_repository';
+import { OrderRepositoryImpl } from '../../features/orders/data/order_repository_impl';
 import { Order } from '../../features/orders/domain/order';
+import type { OrderRepository } from '../../features/orders/domain/order_repository';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { LocalStore, type JsonMap } from '../../services/local_storage/local_store';
 import type { ImageByteStore } from '../../services/storage/image_byte_store';
+import { PendingPhotoUploader } from '../../services/storage/pending_photo_uploader';
+import type { PhotoStorageService } from '../../services/storage/photo_storage_service';
 import { CollectionSyncService } from '../../services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../../services/sync/sync_backend';
 
@@ -26,6 +30,8 @@ export interface SpaceData {
   readonly clients: ClientRepository;
   readonly garmentTypes: GarmentTypeRepository;
   readonly clientMeasurements: ClientMeasurementsRepository;
+  readonly orders: OrderRepository;
+  readonly pendingPhotos: PendingPhotoUploader<Order>;
   /** Clients, garment types, client measurements, orders, in this order. */
   readonly syncServices: readonly CollectionSyncService<unknown>[];
 }
@@ -69,8 +75,15 @@ function collection<T extends SyncedRecord>(
   return { store, sync };
 }
 
+/** What the space data takes of the process-wide services. */
+export interface SpaceServices {
+  readonly client: SupabaseClient;
+  readonly images: ImageByteStore;
+  readonly photoStorage: PhotoStorageService;
+}
+
 /** The data of a personal or company-admin space; its boxes must be open. An employee space fails. */
-export function buildSpaceData(space: AppSpace, client: SupabaseClient): SpaceData {
+export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
   const k = space.boxKey;
   const owner = space.ownerId;
   const clients = collection(HiveBoxes.clients(k), 'clients', Client.fromJson, owner, client);
@@ -83,10 +96,13 @@ export function buildSpaceData(space: AppSpace, client: SupabaseClient): SpaceDa
     client,
   );
   const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client);
+  const orderRepository = new OrderRepositoryImpl(owner, orders.store, orders.sync);
   return {
     clients: new ClientRepositoryImpl(owner, clients.store, clients.sync),
     garmentTypes: new GarmentTypeRepositoryImpl(owner, garmentTypes.store, garmentTypes.sync),
     clientMeasurements: new ClientMeasurementsRepositoryImpl(owner, measurements.store, measurements.sync),
+    orders: orderRepository,
+    pendingPhotos: new PendingPhotoUploader(owner, orderRepository, images, (upload) => photoStorage.uploadOrderPhoto(upload)),
     syncServices: [clients.sync, garmentTypes.sync, measurements.sync, orders.sync] as CollectionSyncService<unknown>[],
   };
 }
