@@ -11,4 +11,6 @@ export const buildSettings = {
   supabasePublicKey: (env.VITE_SUPABASE_PUBLIC_KEY as string | undefined) || LOCAL_PUBLIC_KEY,
   /** The OAuth web client id that the backend's Google provider accepts (the Google sign-in's server client id). */
   googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined) ?? '',
+  /** The sample address shown as the hint of the e-mail fields. */
+  sampleEmail: (env.VITE_SAMPLE_EMAIL as string | undefined) || 'name@example.com',
 } as const;

@@ -8,6 +8,7 @@ import { initBackendClient } from './core/network/backend_client';
 import { ResilientHttpClient } from './core/network/resilient_http_client';
 import { notificationService } from './core/providers/app_providers';
 import { appStore } from './core/providers/app_store';
+import { listenToAndroidBackButton } from './core/router/android_back_button';
 import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
 
@@ -43,6 +44,7 @@ async function main(): Promise<void> {
   await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
   // A failure only logs: reminders are then not scheduled, the application goes on.
   await notificationService.init();
+  listenToAndroidBackButton();
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests reach the live backend client and the boxes through this handle; other builds have none.
     (window as unknown as { quilvaneTest: unknown }).quilvaneTest = { backend, HiveService };

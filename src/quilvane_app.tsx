@@ -13,6 +13,7 @@ import '@fontsource/noto-sans-arabic/arabic-700.css';
 import '@fontsource/noto-sans-arabic/arabic-800.css';
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
+import { RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -21,6 +22,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { imageCacheServiceProvider } from './core/providers/app_providers';
 import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
+import { routerProvider } from './core/router/router_provider';
 import { AppTheme } from './core/theme/app_theme';
 import { styleCacheFor } from './core/theme/direction_style_cache';
 import { ScreenScaleView } from './core/theme/screen_scale_view';
@@ -29,32 +31,18 @@ import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
 import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
-import { AppBrandMark } from './widgets/app_brand_mark';
 import { ImageCacheScope } from './widgets/app_cached_image';
-import { AppScreen } from './widgets/app_screen';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
 import { ConfirmDialogHost } from './widgets/confirm_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 
 /** The gallery of the interface kit, at /dev/kit in development and test builds; production builds have none. */
 const KitGallery = import.meta.env.MODE !== 'production' ? lazy(() => import('./widgets/kit_gallery')) : null;
 const KIT_GALLERY_PATH = '/dev/kit';
 
-/** Shown until the pages of the application join. */
-function StartPage() {
-  return (
-    <AppScreen
-      showAppBar={false}
-      body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3, pt: 12 }}>
-          <AppBrandMark size={72} />
-          <Typography variant="headlineMedium">Quilvane</Typography>
-        </Box>
-      }
-    />
-  );
+/** The router's pages; the router is created at the first of these builds. */
+function AppPages() {
+  return <RouterProvider router={useAtomValue(routerProvider)} />;
 }
 
 function Page() {
@@ -65,7 +53,7 @@ function Page() {
       </Suspense>
     );
   }
-  return <StartPage />;
+  return <AppPages />;
 }
 
 export function QuilvaneApp() {

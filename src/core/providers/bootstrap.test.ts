@@ -59,7 +59,7 @@ async function runOnFakeTime(space: AppSpace, liveTypes: number, outcome: Outcom
   const fake = fakeSteps(space, liveTypes, outcome);
   let completedAt: number | null = null;
   const start = Date.now();
-  void runBootstrap(fake.steps, { uid, space, employeeOnlyLobby: false }).then(() => (completedAt = Date.now() - start));
+  void runBootstrap(fake.steps, uid).then(() => (completedAt = Date.now() - start));
   for (let t = 0; t < 30_000; t += 500) await vi.advanceTimersByTimeAsync(500);
   return {
     completedAt,
@@ -106,22 +106,16 @@ describe('runBootstrap on fake time', () => {
     },
   );
 
-  it('opens the personal space when there is no active space', async () => {
-    const fake = fakeSteps(spaces.personal, 1, 'done');
-    await runBootstrap(fake.steps, { uid, space: null, employeeOnlyLobby: false });
-    expect(fake.calls).toContain('open u1');
-  });
-
   it('completes with none at once when nobody is signed in', async () => {
     const fake = fakeSteps(spaces.personal, 1, 'done');
-    expect(await runBootstrap(fake.steps, { uid: null, space: null, employeeOnlyLobby: false })).toBeNull();
+    expect(await runBootstrap(fake.steps, null)).toBeNull();
     expect(fake.calls).toEqual([]);
   });
 
   it('never completes, seeds nothing and asks nothing when the space changes during the wait', async () => {
     const fake = fakeSteps(spaces.personal, 0, 'slow');
     let completed = false;
-    void runBootstrap(fake.steps, { uid, space: spaces.personal, employeeOnlyLobby: false }).then(() => (completed = true));
+    void runBootstrap(fake.steps, uid).then(() => (completed = true));
     await vi.advanceTimersByTimeAsync(5_000);
     fake.switchTo({ space: spaces.companyAdmin });
     await vi.advanceTimersByTimeAsync(25_000);

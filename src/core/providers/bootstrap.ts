@@ -49,8 +49,15 @@ function waitMs(ms: number): Promise<'timeout'> {
   return new Promise((resolve) => setTimeout(() => resolve('timeout'), ms));
 }
 
-export async function runBootstrap(steps: BootstrapSteps, session: BootstrapSession): Promise<string | null> {
-  const uid = session.uid;
+/**
+ * One run for the uid. The active space is read once the account's boxes are
+ * open (the membership it derives from lives there) and handed to `onSpace`.
+ */
+export async function runBootstrap(
+  steps: BootstrapSteps,
+  uid: string | null,
+  onSpace: (space: AppSpace) => void = () => undefined,
+): Promise<string | null> {
   if (uid === null) return null;
   const stillCurrent = (space?: AppSpace) => steps.currentUid() === uid && (!space || steps.activeSpace() === space);
 
@@ -58,7 +65,8 @@ export async function runBootstrap(steps: BootstrapSteps, session: BootstrapSess
   if (!stillCurrent()) return _supersededBootstrap();
   steps.forgetEarlyAccountBoxErrors();
 
-  const space = session.space ?? AppSpace.personal(uid);
+  const space = steps.activeSpace() ?? AppSpace.personal(uid);
+  onSpace(space);
   await steps.openSpace(space);
   steps.forgetEarlySpaceBoxErrors(space);
   if (!stillCurrent(space)) return _supersededBootstrap();
@@ -96,22 +104,27 @@ export class BootstrapController {
   readonly state = atom<AsyncValue<string | null>>(AsyncValue.loading);
   private runs = 0;
   private session: BootstrapSession | null = null;
+  /** A run is opening the account's boxes and has not read its space yet. */
+  private resolvingSpace = false;
 
   constructor(
     private readonly store: Store,
     private readonly steps: BootstrapSteps,
   ) {}
 
-  /** A new value of the watched session; an unchanged one starts nothing. */
+  /**
+   * A new value of the watched session; an unchanged one starts nothing. The
+   * space is unknown (none) while the account's boxes are closed: the space
+   * that appears once they open is the one the running run reads itself.
+   */
   sessionChanged(session: BootstrapSession): void {
     const last = this.session;
-    if (
-      last &&
-      last.uid === session.uid &&
-      last.space === session.space &&
-      last.employeeOnlyLobby === session.employeeOnlyLobby
-    ) {
-      return;
+    if (last && last.uid === session.uid && last.employeeOnlyLobby === session.employeeOnlyLobby) {
+      if (last.space === session.space) return;
+      if (last.space === null && this.resolvingSpace) {
+        this.session = session;
+        return;
+      }
     }
     this.session = session;
     this.start();
@@ -131,7 +144,13 @@ export class BootstrapController {
       return;
     }
     this.store.set(this.state, AsyncValue.loading);
-    runBootstrap(this.steps, session).then(
+    this.resolvingSpace = true;
+    const onSpace = (space: AppSpace) => {
+      if (!current()) return;
+      this.resolvingSpace = false;
+      this.session = { ...this.session!, space };
+    };
+    runBootstrap(this.steps, session.uid, onSpace).then(
       (uid) => current() && this.store.set(this.state, AsyncValue.data(uid)),
       (error: unknown) => current() && this.store.set(this.state, AsyncValue.error(error)),
     );

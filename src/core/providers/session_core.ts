@@ -92,10 +92,19 @@ export function createSessionCore(store: Store, sources: SessionSources, tick: S
     fireAndForget,
   };
   const bootstrap = new BootstrapController(store, steps);
+  // The space and the lobby flag derive from the membership, which cannot be
+  // read before the account's boxes are open: until then they count as none.
+  const readable = <T>(read: () => T, otherwise: T): T => {
+    try {
+      return read();
+    } catch {
+      return otherwise;
+    }
+  };
   const session = atom((get) => ({
     uid: get(sources.currentUid),
-    space: get(sources.activeSpace),
-    employeeOnlyLobby: get(sources.employeeOnlyLobby),
+    space: readable(() => get(sources.activeSpace), null),
+    employeeOnlyLobby: readable(() => get(sources.employeeOnlyLobby), false),
   }));
   const startBootstrap = () => bootstrap.sessionChanged(store.get(session));
   store.sub(session, startBootstrap);

@@ -10,18 +10,25 @@ import { VerifyEmailScreen } from '../../features/auth/presentation/verify_email
 import type { AsyncValue } from '../../utils/async_value';
 import type { RouteScreens } from './route_table';
 
-export interface SplashSources {
+export interface ScreenSources {
   readonly bootstrapProvider: Atom<AsyncValue<string | null>>;
   retryBootstrap(): void;
+  readonly syncOnReconnectProvider: Atom<null>;
 }
 
-function SplashPage({ sources }: { sources: SplashSources }) {
+function SplashPage({ sources }: { sources: ScreenSources }) {
   return <SplashScreen bootstrap={useAtomValue(sources.bootstrapProvider)} onRetry={sources.retryBootstrap} />;
+}
+
+/** Until the home shell joins, the home page only keeps the synchronisation on reconnection running, as the shell will. */
+function HomePage({ sources }: { sources: ScreenSources }) {
+  useAtomValue(sources.syncOnReconnectProvider);
+  return null;
 }
 
 const nothing = () => null;
 
-export function appRouteScreens(sources: SplashSources, account: AccountScreenSources): RouteScreens {
+export function appRouteScreens(sources: ScreenSources, account: AccountScreenSources): RouteScreens {
   return {
     splash: () => <SplashPage sources={sources} />,
     login: () => <LoginScreen sources={account} />,
@@ -29,7 +36,7 @@ export function appRouteScreens(sources: SplashSources, account: AccountScreenSo
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: nothing,
+    home: () => <HomePage sources={sources} />,
     clientNew: nothing,
     clientDetail: nothing,
     clientEdit: nothing,

@@ -82,7 +82,7 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
           {page}
         </Box>
       ) : (
-        <div data-page-layer="address" {...hidden}>
+        <div data-page-layer="address" {...hidden} style={{ height: '100%' }}>
           {page}
         </div>
       )}

@@ -23,7 +23,8 @@ export function SplashScreen({ bootstrap, onRetry }: SplashScreenProps) {
   return (
     <Box
       sx={{
-        minHeight: '100dvh',
+        height: '100%',
+        overflow: 'auto',
         bgcolor: 'primary.main',
         color: 'primary.contrastText',
         display: 'flex',
@@ -39,7 +40,7 @@ export function SplashScreen({ bootstrap, onRetry }: SplashScreenProps) {
         {bootstrap.status === 'error' && (
           <>
             <ErrorOutline aria-hidden sx={{ fontSize: 32, mt: 2 }} />
-            <Typography variant="bodyMedium" color="inherit" align="center" sx={{ whiteSpace: 'pre-line', mt: 1 }}>
+            <Typography variant="bodyMedium" align="center" sx={{ color: 'inherit', whiteSpace: 'pre-line', mt: 1 }}>
               {texts.splashStartFailed(String(bootstrap.error))}
             </Typography>
             <Button color="inherit" onClick={onRetry} sx={{ mt: 1 }}>

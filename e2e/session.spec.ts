@@ -1,0 +1,181 @@
+// The session in the browser against the local backend: the way through
+// "/splash", the capped wait of a first start, a failed start and its retry,
+// and the synchronisation after a reconnection.
+import { expect, test, type Page } from '@playwright/test';
+import { createClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
+
+test.use({ locale: 'en-US' });
+
+const PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
+const PASSWORD = 'secret-pass-1';
+
+/** A confirmed account, signed up through the e-mail code as a user would. */
+async function confirmedAccount(): Promise<{ email: string }> {
+  const email = `session-${randomUUID().slice(0, 8)}@example.test`;
+  const client = createClient(process.env.E2E_BACKEND_URL!, PUBLIC_KEY, { auth: { persistSession: false } });
+  const signUp = await client.auth.signUp({ email, password: PASSWORD });
+  if (signUp.error) throw signUp.error;
+  let code: string | undefined;
+  for (let attempt = 0; attempt < 50 && !code; attempt++) {
+    const mails = (await (
+      await fetch(`${process.env.E2E_MAILBOX_URL}/api/email?to.address=${encodeURIComponent(email)}`)
+    ).json()) as { text: string }[];
+    code = mails.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  const verified = await client.auth.verifyOtp({ email, token: code!, type: 'signup' });
+  if (verified.error) throw verified.error;
+  return { email };
+}
+
+/** Records every path the page's history goes through. */
+async function recordPaths(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = JSON.parse(sessionStorage.getItem('paths') ?? '[]');
+    const note = () => {
+      seen.push(location.pathname);
+      sessionStorage.setItem('paths', JSON.stringify(seen));
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        note();
+      };
+    }
+    note();
+  });
+}
+
+/** The paths gone through, a path written again in place counted once. */
+async function paths(page: Page): Promise<string[]> {
+  const seen = await page.evaluate(() => JSON.parse(sessionStorage.getItem('paths') ?? '[]') as string[]);
+  return seen.filter((path, index) => path !== seen[index - 1]);
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.waitForFunction(() => 'quilvaneTest' in window);
+  await page.evaluate(
+    async ([address, password]) => {
+      const { backend } = (window as unknown as { quilvaneTest: { backend: import('@supabase/supabase-js').SupabaseClient } })
+        .quilvaneTest;
+      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
+      if (error) throw error;
+    },
+    [email, PASSWORD],
+  );
+}
+
+/** The names of the live garment types stored for the signed-in user's personal space. */
+async function garmentTypeNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    interface Box {
+      keys(): readonly string[];
+      get(key: string): unknown;
+    }
+    const { HiveService, backend } = (
+      window as unknown as {
+        quilvaneTest: { HiveService: { box(name: string): Box }; backend: import('@supabase/supabase-js').SupabaseClient };
+      }
+    ).quilvaneTest;
+    const uid = (await backend.auth.getSession()).data.session!.user.id;
+    const box = HiveService.box(`garment_types_${uid}`);
+    return box
+      .keys()
+      .map((key) => box.get(key) as { name: string; isDeleted?: boolean })
+      .filter((type) => !type.isDeleted)
+      .map((type) => type.name)
+      .sort();
+  });
+}
+
+const builtInTypes = ['Chemise', 'Costume', 'Gandoura', 'Jacket', 'Pantalon', 'Saro'];
+
+/** Signs a new account in on the login page the app opens on. */
+async function signedInNewAccount(page: Page): Promise<void> {
+  const { email } = await confirmedAccount();
+  await page.goto(process.env.E2E_APP_URL!);
+  await expect(page).toHaveURL(/\/login$/);
+  await signIn(page, email);
+}
+
+test('a signed-out start goes through "/splash" to "/login"; signing in and reloading come back through "/splash" to the home page', async ({
+  page,
+}) => {
+  const { email } = await confirmedAccount();
+  await recordPaths(page);
+  await page.goto(process.env.E2E_APP_URL!);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await paths(page)).toEqual(['/', '/splash', '/login']);
+  await signIn(page, email);
+  await expect(page).toHaveURL(/\/clients$/);
+  await page.evaluate(() => sessionStorage.setItem('paths', '[]'));
+  // The start-up refresh of the membership finds it unchanged: the user stays on the home page.
+  const membershipRead = page.waitForResponse((response) => response.url().includes('/rest/v1/company_members'));
+  await page.reload();
+  await expect(page).toHaveURL(/\/clients$/);
+  await membershipRead;
+  await page.waitForTimeout(500);
+  expect(await paths(page)).toEqual(['/clients', '/splash', '/clients']);
+});
+
+test('a first start whose backend answers after 15 s lets the user in at 12 s with the built-in garment types', async ({
+  page,
+}) => {
+  await page.route('**/rest/v1/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 15_000));
+    await route.continue().catch(() => undefined);
+  });
+  await signedInNewAccount(page);
+  const signedInAt = Date.now();
+  await expect(page.getByRole('heading', { name: 'Quilvane' })).toBeVisible();
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  expect(Date.now() - signedInAt).toBeGreaterThan(11_000);
+  expect(await garmentTypeNames(page)).toEqual(builtInTypes);
+});
+
+test('a first start with the backend down lets the user in at once with the built-in garment types', async ({ page }) => {
+  await page.route('**/rest/v1/**', (route) => route.abort('connectionrefused'));
+  await signedInNewAccount(page);
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 10_000 });
+  expect(await garmentTypeNames(page)).toEqual(builtInTypes);
+});
+
+test('a start whose boxes cannot be opened shows the error on the splash screen, and Retry gets the user in', async ({
+  page,
+}) => {
+  const { email } = await confirmedAccount();
+  await page.goto(process.env.E2E_APP_URL!);
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate(() => {
+    const hive = (window as unknown as { quilvaneTest: { HiveService: { openBoxesFor(uid: string): Promise<void> } } })
+      .quilvaneTest.HiveService;
+    const open = hive.openBoxesFor.bind(hive);
+    let failures = 1;
+    hive.openBoxesFor = (uid) => (failures-- > 0 ? Promise.reject(new Error('boîte illisible')) : open(uid));
+  });
+  await signIn(page, email);
+  await expect(page).toHaveURL(/\/splash$/);
+  await expect(page.getByText('Could not start the application.')).toContainText('Error: boîte illisible');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page).toHaveURL(/\/clients$/);
+});
+
+test('each return of the connection starts one full synchronisation', async ({ page, context }) => {
+  const pulls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === '/rest/v1/clients') pulls.push(request.url());
+  });
+  await signedInNewAccount(page);
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect.poll(() => pulls.length).toBe(1);
+  for (const expected of [2, 3]) {
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await context.setOffline(false);
+    await expect.poll(() => pulls.length).toBe(expected);
+  }
+  await page.waitForTimeout(1_000);
+  expect(pulls).toHaveLength(3);
+});

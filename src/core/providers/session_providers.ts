@@ -1,0 +1,116 @@
+// The providers of the bootstrap, of synchronisation and of the router's
+// redirect state, over the composition root. The session core is built at its
+// first read, which the root view makes once the local store is open.
+import { atom } from 'jotai';
+import { HiveService } from '../../services/local_storage/hive_service';
+import { AsyncValue } from '../../utils/async_value';
+import type { AppSpace } from '../space/app_space';
+import {
+  activeSpaceProvider,
+  authStateProvider,
+  companySpaceProvider,
+  currentUidProvider,
+  employeeOnlyLobbyProvider,
+  employeeSpaceDataOf,
+  forgetEarlyBoxErrors,
+  isOnlineProvider,
+  joinCompanyIntentProvider,
+  membershipStatusNotifier,
+  membershipStatusProvider,
+  notificationService,
+  sharedPhotoWorkerProvider,
+  spaceDataOf,
+} from './app_providers';
+import { appStore } from './app_store';
+import { pushPendingSpace, type DataSpaceSync, type FullSyncSources } from './full_sync';
+import { createSessionCore, type SessionCore, type SessionSources } from './session_core';
+import type { StartupData } from './startup_task';
+import { syncTickNotifier } from './sync_tick_notifier';
+
+const nothingToDo = async () => undefined;
+
+/** Until the order repository joins the space's data, the upkeep finds no orders. */
+const noOrders: StartupData['orders'] = { getAll: () => [], deleteByClients: async () => [] };
+
+/** The synchronisation of a data space, its four collections in the order clients, garment types, measurements, orders. */
+function dataSpaceSync(space: AppSpace): DataSpaceSync {
+  const [clients, garmentTypes, clientMeasurements, orders] = spaceDataOf(space).syncServices;
+  return {
+    // The pending photo uploads and the company profile join here with their parts.
+    uploadPendingPhotos: nothingToDo,
+    uploadPendingLogo: nothingToDo,
+    syncCompanyProfile: nothingToDo,
+    clients: clients!,
+    orders: orders!,
+    garmentTypes: garmentTypes!,
+    clientMeasurements: clientMeasurements!,
+  };
+}
+
+function fullSyncSources(active: AppSpace | null, company: AppSpace | null): FullSyncSources {
+  return {
+    activeSpace: active,
+    companySpace: company,
+    dataSpace: () => dataSpaceSync(active!),
+    employeeSpace: () => ({
+      syncCompanyProfile: nothingToDo,
+      syncSharedCopies: () => employeeSpaceDataOf(active!).sharedOrders.syncNow(),
+    }),
+    openSpace: (space) => HiveService.openSpace(space),
+    pushPending: (space) =>
+      pushPendingSpace({
+        pendingPhotos: { uploadAll: nothingToDo },
+        syncServices: spaceDataOf(space).syncServices,
+        companyProfile: { pushPending: nothingToDo },
+      }),
+  };
+}
+
+function startupData(space: AppSpace): StartupData {
+  const data = spaceDataOf(space);
+  return {
+    garmentTypes: data.garmentTypes,
+    clients: data.clients,
+    orders: noOrders,
+    clientMeasurements: data.clientMeasurements,
+  };
+}
+
+const sources: SessionSources = {
+  authUid: atom((get) => {
+    const state = get(authStateProvider);
+    return state.status === 'data' ? AsyncValue.data(state.value?.uid ?? null) : state;
+  }),
+  currentUid: currentUidProvider,
+  activeSpace: activeSpaceProvider,
+  companySpace: companySpaceProvider,
+  employeeOnlyLobby: employeeOnlyLobbyProvider,
+  joinCompanyIntent: joinCompanyIntentProvider,
+  isOnline: isOnlineProvider,
+  membership: () => appStore.get(membershipStatusProvider),
+  refreshMembership: () => membershipStatusNotifier.refresh(),
+  openBoxesFor: (uid) => HiveService.openBoxesFor(uid),
+  openSpace: (space) => HiveService.openSpace(space),
+  forgetEarlyAccountBoxErrors: forgetEarlyBoxErrors,
+  forgetEarlySpaceBoxErrors: forgetEarlyBoxErrors,
+  fullSyncSources,
+  startupData,
+  requestNotificationPermission: () => notificationService.requestPermission(),
+  cancelOrderReminder: (orderId) => notificationService.cancelOrderReminder(orderId),
+  get sharedPhotoWorker() {
+    return appStore.get(sharedPhotoWorkerProvider);
+  },
+};
+
+let core: SessionCore | null = null;
+
+/** The session core of the process, started at its first use. */
+export function sessionCore(): SessionCore {
+  core ??= createSessionCore(appStore, sources, syncTickNotifier);
+  return core;
+}
+
+export const bootstrapProvider = atom((get) => get(sessionCore().bootstrapProvider));
+export const syncAllSpacesProvider = atom((get) => get(sessionCore().syncAllSpacesProvider));
+export const sharedPhotoWorkProvider = atom((get) => get(sessionCore().sharedPhotoWorkProvider));
+export const syncOnReconnectProvider = atom((get) => get(sessionCore().syncOnReconnectProvider));
