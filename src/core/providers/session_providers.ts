@@ -29,21 +29,18 @@ import { syncTickNotifier } from './sync_tick_notifier';
 
 const nothingToDo = async () => undefined;
 
-/** Until the order repository joins the space's data, the upkeep finds no orders. */
-const noOrders: StartupData['orders'] = { getAll: () => [], deleteByClients: async () => [] };
-
-/** The synchronisation of a data space, its four collections in the order clients, garment types, measurements, orders. */
+/** The synchronisation of a personal or company-admin space. */
 function dataSpaceSync(space: AppSpace): DataSpaceSync {
-  const [clients, garmentTypes, clientMeasurements, orders] = spaceDataOf(space).syncServices;
+  const data = spaceDataOf(space);
   return {
-    // The pending photo uploads and the company profile join here with their parts.
-    uploadPendingPhotos: nothingToDo,
+    uploadPendingPhotos: () => data.pendingPhotos.uploadAll(),
+    // The company profile joins here with its part.
     uploadPendingLogo: nothingToDo,
     syncCompanyProfile: nothingToDo,
-    clients: clients!,
-    orders: orders!,
-    garmentTypes: garmentTypes!,
-    clientMeasurements: clientMeasurements!,
+    clients: data.clients,
+    orders: data.orders,
+    garmentTypes: data.garmentTypes,
+    clientMeasurements: data.clientMeasurements,
   };
 }
 
@@ -57,12 +54,14 @@ function fullSyncSources(active: AppSpace | null, company: AppSpace | null): Ful
       syncSharedCopies: () => employeeSpaceDataOf(active!).sharedOrders.syncNow(),
     }),
     openSpace: (space) => HiveService.openSpace(space),
-    pushPending: (space) =>
-      pushPendingSpace({
-        pendingPhotos: { uploadAll: nothingToDo },
-        syncServices: spaceDataOf(space).syncServices,
+    pushPending: (space) => {
+      const data = spaceDataOf(space);
+      return pushPendingSpace({
+        pendingPhotos: data.pendingPhotos,
+        syncServices: data.syncServices,
         companyProfile: { pushPending: nothingToDo },
-      }),
+      });
+    },
   };
 }
 
@@ -71,7 +70,7 @@ function startupData(space: AppSpace): StartupData {
   return {
     garmentTypes: data.garmentTypes,
     clients: data.clients,
-    orders: noOrders,
+    orders: data.orders,
     clientMeasurements: data.clientMeasurements,
   };
 }
