@@ -60,3 +60,21 @@ describe('lookupAppLocalizations', () => {
     );
   });
 });
+
+describe('counts of the record screens', () => {
+  it.each<[AppLocalizations, (t: AppLocalizations) => string, string]>([
+    // French puts 0 in "one": its "one" forms carry the count.
+    [appLocalizationsFr, (t) => t.measurementFieldCount(0), '0 champ de mesure'],
+    [appLocalizationsFr, (t) => t.measurementFieldCount(1), '1 champ de mesure'],
+    [appLocalizationsEn, (t) => t.measurementFieldCount(0), '0 measurement fields'],
+    [appLocalizationsAr, (t) => t.measurementFieldCount(0), 'لا يوجد حقل مقاس'],
+    [appLocalizationsAr, (t) => t.measurementFieldCount(11), '11 حقل مقاس'],
+    [appLocalizationsEn, (t) => t.clientsSelected(0), 'None selected'],
+    [appLocalizationsAr, (t) => t.clientsSelected(2), 'عنصران محددان'],
+    [appLocalizationsAr, (t) => t.clientsDeleted(3), 'تم حذف 3 زبائن'],
+    [appLocalizationsFr, (t) => t.fieldsSelected(0), 'Aucun sélectionné'],
+    [appLocalizationsAr, (t) => t.deleteFieldsTitle(5), 'حذف هذه الحقول الـ 5؟'],
+  ])('%#', (table, text, expected) => {
+    expect(text(table)).toBe(expected);
+  });
+});

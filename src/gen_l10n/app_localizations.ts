@@ -137,4 +137,98 @@ export interface AppLocalizations {
 
   // Settings
   readonly photoUploadFailed: string;
+
+  // Shared actions of the record screens
+  readonly delete: string;
+  readonly save: string;
+  readonly leave: string;
+  readonly optional: string;
+  readonly exitSelection: string;
+  readonly selectAll: string;
+  readonly deselectAll: string;
+  deleteCount(count: number): string;
+  readonly leaveWithoutSaving: string;
+  readonly changesNotSaved: string;
+
+  // Home shell
+  readonly homeTabClients: string;
+  readonly homeOffline: string;
+
+  // Clients list
+  readonly searchClientsHint: string;
+  readonly clientFab: string;
+  clientsSelected(count: number): string;
+  orderCount(count: number): string;
+  readonly noOrder: string;
+  amountDue(amount: string): string;
+  readonly priceNotSet: string;
+  readonly paid: string;
+  readonly noResult: string;
+  readonly noClientMatches: string;
+  readonly noClientYet: string;
+  readonly noClientYetMessage: string;
+  readonly addAClient: string;
+  deleteClientsTitle(count: number): string;
+  deleteClientsMessage(count: number): string;
+  clientsDeleted(count: number): string;
+
+  // Client detail
+  readonly clientNotFound: string;
+  readonly clientMaybeDeleted: string;
+  readonly editClient: string;
+  readonly deleteClient: string;
+  readonly noPhoneNumber: string;
+  theirGarments(count: number): string;
+  readonly newOrder: string;
+  readonly noOrderForClient: string;
+  createdOn(date: string): string;
+  deliveryDueOn(date: string): string;
+  deleteClientMessage(name: string): string;
+
+  // Client form
+  readonly newClient: string;
+  readonly fullName: string;
+  readonly nameRequired: string;
+  readonly phoneNumber: string;
+  readonly pickFromContacts: string;
+  readonly invalidPhone: string;
+  readonly address: string;
+  readonly addClient: string;
+  readonly numberAlreadyUsed: string;
+  numberUsedBy(name: string): string;
+  readonly saveAnyway: string;
+
+  // Garment types
+  readonly garmentTypesTitle: string;
+  readonly garmentTypeFab: string;
+  measurementFieldCount(count: number): string;
+  readonly deleteType: string;
+  typeInUse(name: string): string;
+  readonly deleteTypeTitle: string;
+  deleteTypeMessage(name: string): string;
+  readonly newGarmentType: string;
+  readonly garmentTypeNameLabel: string;
+  readonly create: string;
+  readonly pleaseEnterName: string;
+
+  // Garment type detail
+  readonly garmentType: string;
+  readonly garmentTypeGone: string;
+  readonly garmentTypeGoneMessage: string;
+  readonly fieldFab: string;
+  readonly fieldsHint: string;
+  fieldsSelected(count: number): string;
+  unitLine(unit: string): string;
+  readonly moveUp: string;
+  readonly moveDown: string;
+  readonly fieldName: string;
+  readonly fieldNameHint: string;
+  readonly unit: string;
+  readonly noMeasurementField: string;
+  readonly noMeasurementFieldMessage: string;
+  readonly addMeasurement: string;
+  readonly deleteFieldTitle: string;
+  deleteFieldMessage(label: string): string;
+  deleteFieldsTitle(count: number): string;
+  deleteFieldsMessage(count: number): string;
 }

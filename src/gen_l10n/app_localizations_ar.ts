@@ -136,4 +136,136 @@ export const appLocalizationsAr = {
 
   // Settings
   photoUploadFailed: 'تعذر رفع الصورة الآن. حاول مرة أخرى لاحقًا.',
+
+  // Shared actions of the record screens
+  delete: 'حذف',
+  save: 'حفظ',
+  leave: 'خروج',
+  optional: 'اختياري',
+  exitSelection: 'إنهاء التحديد',
+  selectAll: 'تحديد الكل',
+  deselectAll: 'إلغاء تحديد الكل',
+  deleteCount: (count) => `حذف (${count})`,
+  leaveWithoutSaving: 'الخروج دون حفظ؟',
+  changesNotSaved: 'لن تُحفظ تعديلاتك.',
+
+  // Home shell
+  homeTabClients: 'الزبائن',
+  homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
+
+  // Clients list
+  searchClientsHint: 'ابحث عن زبون (الاسم، الهاتف)',
+  clientFab: 'زبون',
+  clientsSelected: (count) =>
+    plural('ar', count, {
+      zero: 'لا شيء محدد',
+      one: 'عنصر واحد محدد',
+      two: 'عنصران محددان',
+      few: `${count} عناصر محددة`,
+      other: `${count} عنصرًا محددًا`,
+    }),
+  orderCount: (count) =>
+    plural('ar', count, { one: 'طلبية واحدة', two: 'طلبيتان', few: `${count} طلبيات`, other: `${count} طلبية` }),
+  noOrder: 'لا توجد طلبية',
+  amountDue: (amount) => `المتبقي ${amount} F`,
+  priceNotSet: 'السعر غير محدد',
+  paid: 'مدفوع',
+  noResult: 'لا توجد نتيجة',
+  noClientMatches: 'لا يوجد زبون يطابق هذا البحث.',
+  noClientYet: 'لا يوجد زبون بعد',
+  noClientYetMessage: 'سجّل هنا الأشخاص الذين تخيط لهم: الاسم والهاتف والعنوان.',
+  addAClient: 'إضافة زبون',
+  deleteClientsTitle: (count) =>
+    plural('ar', count, { one: 'حذف هذا الزبون؟', two: 'حذف هذين الزبونين؟', other: `حذف هؤلاء الزبائن الـ ${count}؟` }),
+  deleteClientsMessage: (count) =>
+    plural('ar', count, {
+      one: 'لن يعود هذا الزبون وسجل طلبياته ظاهرين. لا يمكن التراجع عن هذا الإجراء.',
+      other: `لن يعود هؤلاء الزبائن (${count}) وكل سجل طلبياتهم ظاهرين. لا يمكن التراجع عن هذا الإجراء.`,
+    }),
+  clientsDeleted: (count) =>
+    plural('ar', count, {
+      one: 'تم حذف زبون واحد',
+      two: 'تم حذف زبونين',
+      few: `تم حذف ${count} زبائن`,
+      other: `تم حذف ${count} زبونًا`,
+    }),
+
+  // Client detail
+  clientNotFound: 'الزبون غير موجود',
+  clientMaybeDeleted: 'ربما تم حذف هذا الزبون.',
+  editClient: 'تعديل الزبون',
+  deleteClient: 'حذف الزبون',
+  noPhoneNumber: 'لا يوجد رقم هاتف',
+  theirGarments: (count) => `ملابسه (${count})`,
+  newOrder: 'طلبية جديدة',
+  noOrderForClient: 'لا توجد طلبية لهذا الزبون. المس «طلبية جديدة» لتسجيل نوع الملابس ومقاساته والسعر.',
+  createdOn: (date) => `أُنشئت في ${date}`,
+  deliveryDueOn: (date) => `التسليم المتوقع في ${date}`,
+  deleteClientMessage: (name) => `لن يعود ${name} وسجل طلبياته ظاهرين. لا يمكن التراجع عن ذلك.`,
+
+  // Client form
+  newClient: 'زبون جديد',
+  fullName: 'الاسم الكامل',
+  nameRequired: 'الاسم مطلوب',
+  phoneNumber: 'رقم الهاتف',
+  pickFromContacts: 'اختيار من جهات الاتصال',
+  invalidPhone: 'رقم غير صالح (من 8 إلى 13 رقمًا)',
+  address: 'العنوان',
+  addClient: 'إضافة الزبون',
+  numberAlreadyUsed: 'الرقم مستخدم من قبل',
+  numberUsedBy: (name) => `«${name}» لديه هذا الرقم بالفعل. هل تريد الحفظ رغم ذلك؟`,
+  saveAnyway: 'الحفظ رغم ذلك',
+
+  // Garment types
+  garmentTypesTitle: 'أنواع الملابس',
+  garmentTypeFab: 'نوع',
+  measurementFieldCount: (count) =>
+    plural('ar', count, {
+      zero: 'لا يوجد حقل مقاس',
+      one: 'حقل مقاس واحد',
+      two: 'حقلا مقاس',
+      few: `${count} حقول مقاس`,
+      other: `${count} حقل مقاس`,
+    }),
+  deleteType: 'حذف النوع',
+  typeInUse: (name) => `لا يمكن حذف «${name}»: ما زالت بعض الطلبيات تستخدم هذا النوع من اللباس.`,
+  deleteTypeTitle: 'حذف هذا النوع؟',
+  deleteTypeMessage: (name) => `سيُحذف النوع «${name}» نهائيًا.`,
+  newGarmentType: 'نوع لباس جديد',
+  garmentTypeNameLabel: 'الاسم (مثال: بوبو)',
+  create: 'إنشاء',
+  pleaseEnterName: 'يرجى إدخال اسم.',
+
+  // Garment type detail
+  garmentType: 'نوع اللباس',
+  garmentTypeGone: 'نوع اللباس هذا لم يعد موجودًا.',
+  garmentTypeGoneMessage: 'ربما حُذف من جهاز آخر.',
+  fieldFab: 'حقل',
+  fieldsHint: 'اضغط على حقل لتعديله، واضغط ▲▼ لتغيير ترتيبه. اضغط مطولًا لتحديد عدة حقول.',
+  fieldsSelected: (count) =>
+    plural('ar', count, {
+      zero: 'لا شيء محدد',
+      one: 'حقل واحد محدد',
+      two: 'حقلان محددان',
+      few: `${count} حقول محددة`,
+      other: `${count} حقلًا محددًا`,
+    }),
+  unitLine: (unit) => `الوحدة: ${unit}`,
+  moveUp: 'نقل للأعلى',
+  moveDown: 'نقل للأسفل',
+  fieldName: 'اسم الحقل',
+  fieldNameHint: 'مثال: الصدر',
+  unit: 'الوحدة',
+  noMeasurementField: 'لا يوجد حقل مقاس',
+  noMeasurementFieldMessage: 'اضغط «حقل» أسفل الشاشة لإضافة حقل.',
+  addMeasurement: 'إضافة مقاس',
+  deleteFieldTitle: 'حذف هذا الحقل؟',
+  deleteFieldMessage: (label) => `سيُزال الحقل «${label}» من نوع اللباس هذا. لا تتغير المقاسات المحفوظة في الطلبيات الحالية.`,
+  deleteFieldsTitle: (count) =>
+    plural('ar', count, { one: 'حذف هذا الحقل؟', two: 'حذف هذين الحقلين؟', other: `حذف هذه الحقول الـ ${count}؟` }),
+  deleteFieldsMessage: (count) =>
+    plural('ar', count, {
+      one: 'سيُزال هذا الحقل من نوع اللباس هذا. لا تتغير المقاسات المحفوظة في الطلبيات الحالية.',
+      other: `ستُزال هذه الحقول (${count}) من نوع اللباس هذا. لا تتغير المقاسات المحفوظة في الطلبيات الحالية.`,
+    }),
 } satisfies AppLocalizations;

@@ -135,4 +135,108 @@ export const appLocalizationsEn = {
 
   // Settings
   photoUploadFailed: 'Could not upload the photo right now. Please try again later.',
+
+  // Shared actions of the record screens
+  delete: 'Delete',
+  save: 'Save',
+  leave: 'Leave',
+  optional: 'Optional',
+  exitSelection: 'Exit selection',
+  selectAll: 'Select all',
+  deselectAll: 'Deselect all',
+  deleteCount: (count) => `Delete (${count})`,
+  leaveWithoutSaving: 'Leave without saving?',
+  changesNotSaved: 'Your changes will not be saved.',
+
+  // Home shell
+  homeTabClients: 'Clients',
+  homeOffline: 'Offline — everything will be synced',
+
+  // Clients list
+  searchClientsHint: 'Search a client (name, phone)',
+  clientFab: 'Client',
+  clientsSelected: (count) => plural('en', count, { zero: 'None selected', one: '1 selected', other: `${count} selected` }),
+  orderCount: (count) => plural('en', count, { one: '1 order', other: `${count} orders` }),
+  noOrder: 'No order',
+  amountDue: (amount) => `Due ${amount} F`,
+  priceNotSet: 'Price not set',
+  paid: 'Paid',
+  noResult: 'No result',
+  noClientMatches: 'No client matches this search.',
+  noClientYet: 'No client yet',
+  noClientYetMessage: 'Save here the people you sew for: name, phone and address.',
+  addAClient: 'Add a client',
+  deleteClientsTitle: (count) => plural('en', count, { one: 'Delete this client?', other: `Delete these ${count} clients?` }),
+  deleteClientsMessage: (count) =>
+    plural('en', count, {
+      one: 'This client and their order history will no longer be visible. This action cannot be undone.',
+      other: `These ${count} clients and all their order history will no longer be visible. This action cannot be undone.`,
+    }),
+  clientsDeleted: (count) => plural('en', count, { one: '1 client deleted', other: `${count} clients deleted` }),
+
+  // Client detail
+  clientNotFound: 'Client not found',
+  clientMaybeDeleted: 'This client may have been deleted.',
+  editClient: 'Edit client',
+  deleteClient: 'Delete client',
+  noPhoneNumber: 'No phone number',
+  theirGarments: (count) => `Their garments (${count})`,
+  newOrder: 'New order',
+  noOrderForClient: 'No order for this client. Tap "New order" to enter the garment, its measurements and the price.',
+  createdOn: (date) => `Created on ${date}`,
+  deliveryDueOn: (date) => `Delivery due on ${date}`,
+  deleteClientMessage: (name) => `${name} and their order history will no longer be visible. This cannot be undone.`,
+
+  // Client form
+  newClient: 'New client',
+  fullName: 'Full name',
+  nameRequired: 'Name required',
+  phoneNumber: 'Phone number',
+  pickFromContacts: 'Pick from my contacts',
+  invalidPhone: 'Invalid number (8 to 13 digits)',
+  address: 'Address',
+  addClient: 'Add client',
+  numberAlreadyUsed: 'Number already used',
+  numberUsedBy: (name) => `"${name}" already has this number. Save anyway?`,
+  saveAnyway: 'Save anyway',
+
+  // Garment types
+  garmentTypesTitle: 'Garment types',
+  garmentTypeFab: 'Type',
+  measurementFieldCount: (count) => plural('en', count, { one: '1 measurement field', other: `${count} measurement fields` }),
+  deleteType: 'Delete type',
+  typeInUse: (name) => `Cannot delete "${name}": some orders still use this garment type.`,
+  deleteTypeTitle: 'Delete this type?',
+  deleteTypeMessage: (name) => `The type "${name}" will be permanently deleted.`,
+  newGarmentType: 'New garment type',
+  garmentTypeNameLabel: 'Name (e.g. Boubou)',
+  create: 'Create',
+  pleaseEnterName: 'Please enter a name.',
+
+  // Garment type detail
+  garmentType: 'Garment type',
+  garmentTypeGone: 'This garment type no longer exists.',
+  garmentTypeGoneMessage: 'It may have been deleted from another device.',
+  fieldFab: 'Field',
+  fieldsHint: 'Tap a field to edit it, tap ▲▼ to reorder. Long-press to select several.',
+  fieldsSelected: (count) =>
+    plural('en', count, { zero: 'None selected', one: '1 field selected', other: `${count} fields selected` }),
+  unitLine: (unit) => `Unit: ${unit}`,
+  moveUp: 'Move up',
+  moveDown: 'Move down',
+  fieldName: 'Field name',
+  fieldNameHint: 'e.g. Chest',
+  unit: 'Unit',
+  noMeasurementField: 'No measurement field',
+  noMeasurementFieldMessage: 'Tap "Field" at the bottom of the screen to add one.',
+  addMeasurement: 'Add a measurement',
+  deleteFieldTitle: 'Delete this field?',
+  deleteFieldMessage: (label) =>
+    `The field "${label}" will be removed from this garment type. Measurements already saved in existing orders are not changed.`,
+  deleteFieldsTitle: (count) => plural('en', count, { one: 'Delete this field?', other: `Delete these ${count} fields?` }),
+  deleteFieldsMessage: (count) =>
+    plural('en', count, {
+      one: 'This field will be removed from this garment type. Measurements already saved in existing orders are not changed.',
+      other: `These ${count} fields will be removed from this garment type. Measurements already saved in existing orders are not changed.`,
+    }),
 } satisfies AppLocalizations;

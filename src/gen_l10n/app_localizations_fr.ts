@@ -137,4 +137,110 @@ export const appLocalizationsFr = {
 
   // Settings
   photoUploadFailed: "Impossible d'envoyer la photo pour le moment. Réessayez plus tard.",
+
+  // Shared actions of the record screens
+  delete: 'Supprimer',
+  save: 'Enregistrer',
+  leave: 'Quitter',
+  optional: 'Facultatif',
+  exitSelection: 'Quitter la sélection',
+  selectAll: 'Tout sélectionner',
+  deselectAll: 'Tout désélectionner',
+  deleteCount: (count) => `Supprimer (${count})`,
+  leaveWithoutSaving: 'Quitter sans enregistrer ?',
+  changesNotSaved: 'Vos modifications ne seront pas enregistrées.',
+
+  // Home shell
+  homeTabClients: 'Clients',
+  homeOffline: 'Hors-ligne — tout sera synchronisé',
+
+  // Clients list
+  searchClientsHint: 'Rechercher un client (nom, téléphone)',
+  clientFab: 'Client',
+  clientsSelected: (count) =>
+    plural('fr', count, { zero: 'Aucun sélectionné', one: `${count} sélectionné`, other: `${count} sélectionnés` }),
+  orderCount: (count) => plural('fr', count, { one: `${count} commande`, other: `${count} commandes` }),
+  noOrder: 'Aucune commande',
+  amountDue: (amount) => `Reste ${amount} F`,
+  priceNotSet: 'Prix non défini',
+  paid: 'Payé',
+  noResult: 'Aucun résultat',
+  noClientMatches: 'Aucun client ne correspond à cette recherche.',
+  noClientYet: 'Aucun client pour le moment',
+  noClientYetMessage: 'Enregistrez ici les personnes pour qui vous cousez : nom, téléphone et adresse.',
+  addAClient: 'Ajouter un client',
+  deleteClientsTitle: (count) => plural('fr', count, { one: 'Supprimer ce client ?', other: `Supprimer ces ${count} clients ?` }),
+  deleteClientsMessage: (count) =>
+    plural('fr', count, {
+      one: 'Ce client et son historique de commandes ne seront plus visibles. Cette action est irréversible.',
+      other: `Ces ${count} clients et tout leur historique de commandes ne seront plus visibles. Cette action est irréversible.`,
+    }),
+  clientsDeleted: (count) => plural('fr', count, { one: `${count} client supprimé`, other: `${count} clients supprimés` }),
+
+  // Client detail
+  clientNotFound: 'Client introuvable',
+  clientMaybeDeleted: 'Ce client a peut-être été supprimé.',
+  editClient: 'Modifier le client',
+  deleteClient: 'Supprimer le client',
+  noPhoneNumber: 'Numéro non renseigné',
+  theirGarments: (count) => `Ses vêtements (${count})`,
+  newOrder: 'Nouvelle commande',
+  noOrderForClient:
+    'Aucune commande pour ce client. Touchez « Nouvelle commande » pour noter le vêtement, ses mesures et le prix.',
+  createdOn: (date) => `Créée le ${date}`,
+  deliveryDueOn: (date) => `Livraison prévue le ${date}`,
+  deleteClientMessage: (name) => `${name} et son historique de commandes ne seront plus visibles. Cette action est irréversible.`,
+
+  // Client form
+  newClient: 'Nouveau client',
+  fullName: 'Nom complet',
+  nameRequired: 'Nom requis',
+  phoneNumber: 'Numéro de téléphone',
+  pickFromContacts: 'Choisir dans mes contacts',
+  invalidPhone: 'Numéro invalide (8 à 13 chiffres)',
+  address: 'Adresse',
+  addClient: 'Ajouter le client',
+  numberAlreadyUsed: 'Numéro déjà utilisé',
+  numberUsedBy: (name) => `« ${name} » a déjà ce numéro. Enregistrer quand même ?`,
+  saveAnyway: 'Enregistrer quand même',
+
+  // Garment types
+  garmentTypesTitle: 'Types de vêtements',
+  garmentTypeFab: 'Type',
+  measurementFieldCount: (count) => plural('fr', count, { one: `${count} champ de mesure`, other: `${count} champs de mesure` }),
+  deleteType: 'Supprimer le type',
+  typeInUse: (name) => `Impossible de supprimer « ${name} » : des commandes utilisent encore ce type de vêtement.`,
+  deleteTypeTitle: 'Supprimer le type ?',
+  deleteTypeMessage: (name) => `Le type « ${name} » sera supprimé définitivement.`,
+  newGarmentType: 'Nouveau type de vêtement',
+  garmentTypeNameLabel: 'Nom (ex : Boubou)',
+  create: 'Créer',
+  pleaseEnterName: 'Veuillez saisir un nom.',
+
+  // Garment type detail
+  garmentType: 'Type de vêtement',
+  garmentTypeGone: "Ce type de vêtement n'existe plus.",
+  garmentTypeGoneMessage: 'Il a peut-être été supprimé depuis un autre appareil.',
+  fieldFab: 'Champ',
+  fieldsHint: "Appuyez sur un champ pour le modifier, sur ▲▼ pour changer l'ordre. Appui long pour en sélectionner plusieurs.",
+  fieldsSelected: (count) =>
+    plural('fr', count, { zero: 'Aucun sélectionné', one: `${count} champ sélectionné`, other: `${count} champs sélectionnés` }),
+  unitLine: (unit) => `Unité : ${unit}`,
+  moveUp: 'Monter',
+  moveDown: 'Descendre',
+  fieldName: 'Nom du champ',
+  fieldNameHint: 'ex : Tour de poitrine',
+  unit: 'Unité',
+  noMeasurementField: 'Aucun champ de mesure',
+  noMeasurementFieldMessage: "Appuyez sur « Champ » en bas de l'écran pour en ajouter un.",
+  addMeasurement: 'Ajouter une mesure',
+  deleteFieldTitle: 'Supprimer le champ ?',
+  deleteFieldMessage: (label) =>
+    `Le champ « ${label} » sera retiré de ce type de vêtement. Les mesures déjà enregistrées dans les commandes existantes ne sont pas modifiées.`,
+  deleteFieldsTitle: (count) => plural('fr', count, { one: 'Supprimer ce champ ?', other: `Supprimer ces ${count} champs ?` }),
+  deleteFieldsMessage: (count) =>
+    plural('fr', count, {
+      one: 'Ce champ sera retiré de ce type de vêtement. Les mesures déjà enregistrées dans les commandes existantes ne sont pas modifiées.',
+      other: `Ces ${count} champs seront retirés de ce type de vêtement. Les mesures déjà enregistrées dans les commandes existantes ne sont pas modifiées.`,
+    }),
 } satisfies AppLocalizations;
