@@ -138,6 +138,7 @@ export const appLocalizationsAr = {
   photoUploadFailed: 'تعذر رفع الصورة الآن. حاول مرة أخرى لاحقًا.',
 
   // Shared actions of the record screens
+  back: 'رجوع',
   delete: 'حذف',
   save: 'حفظ',
   leave: 'خروج',

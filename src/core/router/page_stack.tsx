@@ -36,6 +36,8 @@ export interface AppNavigator {
   go(path: string): void;
   /** Opens the page of `path` above the current one. */
   push(path: string): void;
+  /** Shows the page of `path` in place of the current one, above the same pages. */
+  replace(path: string): void;
   /** Closes the top pushed page; the address page has nothing below it and goes home. */
   pop(): void;
 }
@@ -48,6 +50,7 @@ export function useAppNavigator(): AppNavigator {
     return {
       go: (path) => void navigate(path),
       push: (path) => void navigate(path, { state: { below: [...below, entryOf(location)] } satisfies PageStackState }),
+      replace: (path) => void navigate(path, { replace: true, state: location.state as unknown }),
       pop: () => void (below.length > 0 ? navigate(-1) : navigate(AppPaths.clients, { replace: true })),
     };
   }, [navigate, location]);

@@ -1,0 +1,178 @@
+// One client: the contact card, the client's orders with their payment state,
+// and the actions to edit or delete the client and to start an order for them.
+import { useAtomValue } from 'jotai';
+import AddIcon from '@mui/icons-material/Add';
+import CheckIcon from '@mui/icons-material/Check';
+import DeleteIcon from '@mui/icons-material/DeleteOutlined';
+import EditIcon from '@mui/icons-material/EditOutlined';
+import LocationIcon from '@mui/icons-material/LocationOnOutlined';
+import PersonOffIcon from '@mui/icons-material/PersonOffOutlined';
+import PhoneIcon from '@mui/icons-material/PhoneOutlined';
+import type { SvgIconComponent } from '@mui/icons-material';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { AppRoutes } from '../../../core/router/app_routes';
+import { useAppNavigator } from '../../../core/router/page_stack';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { formatAmount, formatDate } from '../../../utils/display_format';
+import { AppBackButton } from '../../../widgets/app_back_button';
+import { AppCard } from '../../../widgets/app_card';
+import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppScreen } from '../../../widgets/app_screen';
+import { AppSectionLabel } from '../../../widgets/app_section_label';
+import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { confirm } from '../../../widgets/confirm_dialog';
+import { useBusyGuard } from '../../../widgets/use_busy_guard';
+import { useIsMounted } from '../../../widgets/use_is_mounted';
+import type { Order } from '../../orders/domain/order';
+import { useClientsScope } from './clients_scope';
+
+function InfoRow({ icon: Icon, text, muted }: { icon: SvgIconComponent; text: string; muted: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
+      <Typography variant="bodyLarge" sx={{ color: muted ? 'text.secondary' : 'text.primary', minWidth: 0 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function OrderStatusChip({ order }: { order: Order }) {
+  const texts = useL10n();
+  if (order.totalPrice <= 0) return <AppStatusChip label={texts.priceNotSet} tone="neutral" />;
+  if (order.isSettled) return <AppStatusChip label={texts.paid} tone="success" icon={<CheckIcon />} />;
+  return <AppStatusChip label={texts.amountDue(formatAmount(order.remainingBalance))} tone="danger" />;
+}
+
+function OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
+  const texts = useL10n();
+  return (
+    <AppCard padding={12} onTap={onTap}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography variant="titleMedium" noWrap>
+            {order.garmentLabel}
+          </Typography>
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            {texts.createdOn(formatDate(order.createdAt))}
+          </Typography>
+          {order.expectedDeliveryDate && (
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {texts.deliveryDueOn(formatDate(order.expectedDeliveryDate))}
+            </Typography>
+          )}
+        </Box>
+        <OrderStatusChip order={order} />
+      </Box>
+    </AppCard>
+  );
+}
+
+export interface ClientDetailScreenProps {
+  clientId: string;
+  /** The back action, and the action after a deletion; a pushed page without it pops. */
+  leaveAction?: () => void;
+}
+
+export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreenProps) {
+  const texts = useL10n();
+  const scope = useClientsScope();
+  const repository = useAtomValue(scope.clientRepository);
+  // Watched so that an edit or a synchronisation shows at once.
+  useAtomValue(scope.clients.state);
+  const allOrders = useAtomValue(scope.orders);
+  const navigator = useAppNavigator();
+  const isMounted = useIsMounted();
+  const deletion = useBusyGuard();
+  const client = repository.getById(clientId);
+
+  const leading = <AppBackButton onPressed={leaveAction ?? (() => navigator.pop())} />;
+
+  if (client === null) {
+    return (
+      <AppScreen
+        leading={leading}
+        body={
+          <Box sx={{ pt: 8 }}>
+            <AppEmptyState icon={PersonOffIcon} title={texts.clientNotFound} message={texts.clientMaybeDeleted} />
+          </Box>
+        }
+      />
+    );
+  }
+
+  const orders = allOrders.filter((order) => order.clientId === client.id);
+  const _confirmDelete = () =>
+    deletion.run(async () => {
+      const yes = await confirm({
+        title: texts.deleteClientsTitle(1),
+        message: texts.deleteClientMessage(client.fullName),
+        confirmLabel: texts.delete,
+        destructive: true,
+      });
+      if (!yes) return;
+      await scope.clients.delete(client.id);
+      if (!isMounted()) return;
+      if (leaveAction) leaveAction();
+      else navigator.pop();
+    });
+
+  return (
+    <AppScreen
+      leading={leading}
+      title={client.fullName}
+      padded={false}
+      actions={
+        <>
+          <Tooltip title={texts.editClient}>
+            <IconButton aria-label={texts.editClient} onClick={() => navigator.push(AppRoutes.clientEditPath(client.id))}>
+              <EditIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={texts.deleteClient}>
+            <IconButton aria-label={texts.deleteClient} disabled={deletion.busy} onClick={() => void _confirmDelete()}>
+              <DeleteIcon />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+      body={
+        <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
+          <AppCard>
+            <Box sx={{ display: 'grid', gap: 1.5 }}>
+              <InfoRow
+                icon={PhoneIcon}
+                text={client.phoneNumber === '' ? texts.noPhoneNumber : client.phoneNumber}
+                muted={client.phoneNumber === ''}
+              />
+              {client.address !== '' && <InfoRow icon={LocationIcon} text={client.address} muted={false} />}
+            </Box>
+          </AppCard>
+          <AppSectionLabel
+            text={texts.theirGarments(orders.length)}
+            action={
+              <Button variant="text" startIcon={<AddIcon />} onClick={() => navigator.push(AppRoutes.orderNewPath(client.id))}>
+                {texts.newOrder}
+              </Button>
+            }
+          />
+          {orders.length === 0 ? (
+            <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', px: 2 }}>
+              {texts.noOrderForClient}
+            </Typography>
+          ) : (
+            <Box sx={{ display: 'grid', gap: '10px' }}>
+              {orders.map((order) => (
+                <OrderCard key={order.id} order={order} onTap={() => navigator.push(AppRoutes.orderDetailPath(order.id))} />
+              ))}
+            </Box>
+          )}
+        </Box>
+      }
+    />
+  );
+}

@@ -1,0 +1,34 @@
+// What the client screens read from the session, handed down by the
+// composition root: the clients state holder, the orders state, the active
+// space's client repository and the device's contact picker.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Atom } from 'jotai';
+import type { Order } from '../../orders/domain/order';
+import type { ClientRepository } from '../domain/client_repository';
+import type { ClientsController } from './clients_controller';
+
+export interface PickedContact {
+  readonly phone: string;
+  readonly name: string;
+}
+
+export interface ClientsScope {
+  readonly clients: ClientsController;
+  /** The live orders of the active space, the orders state holder's state. */
+  readonly orders: Atom<readonly Order[]>;
+  readonly clientRepository: Atom<ClientRepository>;
+  /** The chosen contact, or none; a rejection means the platform could not open its picker. */
+  pickContact(): Promise<PickedContact | null>;
+}
+
+const ClientsScopeContext = createContext<ClientsScope | null>(null);
+
+export function ClientsScopeProvider({ scope, children }: { scope: ClientsScope; children: ReactNode }) {
+  return <ClientsScopeContext.Provider value={scope}>{children}</ClientsScopeContext.Provider>;
+}
+
+export function useClientsScope(): ClientsScope {
+  const scope = useContext(ClientsScopeContext);
+  if (scope === null) throw new Error('useClientsScope called outside ClientsScopeProvider.');
+  return scope;
+}

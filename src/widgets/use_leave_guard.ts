@@ -1,0 +1,35 @@
+// The leave guard of a form: while it is active, every navigation away from the
+// page (the system back, the app bar's back arrow) is held and `confirmLeave`
+// decides whether it goes on. `release` lets the form's own navigation after a
+// save through without asking.
+import { useCallback, useEffect, useRef } from 'react';
+import { useBlocker } from 'react-router';
+
+export function useLeaveGuard(active: boolean, confirmLeave: () => Promise<boolean>): { release(): void } {
+  const released = useRef(false);
+  const ask = useRef(confirmLeave);
+  useEffect(() => {
+    ask.current = confirmLeave;
+  });
+  const blocker = useBlocker(useCallback(() => active && !released.current, [active]));
+  const blockerRef = useRef(blocker);
+  useEffect(() => {
+    blockerRef.current = blocker;
+  });
+  const blocked = blocker.state === 'blocked';
+  useEffect(() => {
+    if (!blocked) return;
+    let current = true;
+    void ask.current().then((yes) => {
+      if (!current) return;
+      const held = blockerRef.current;
+      if (held.state !== 'blocked') return;
+      if (yes) held.proceed();
+      else held.reset();
+    });
+    return () => {
+      current = false;
+    };
+  }, [blocked]);
+  return { release: useCallback(() => void (released.current = true), []) };
+}
