@@ -71,7 +71,11 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
     const duplicateId = findDuplicatePhoneId(new Map(clients.map((c) => [c.id, c.phoneNumber])), phone);
     const other = clients.find((c) => c.id === duplicateId);
     if (!other) return true;
-    return confirm({ title: texts.numberAlreadyUsed, message: texts.numberUsedBy(other.fullName), confirmLabel: texts.saveAnyway });
+    return confirm({
+      title: texts.numberAlreadyUsed,
+      message: texts.numberUsedBy(other.fullName),
+      confirmLabel: texts.saveAnyway,
+    });
   };
 
   const _submit = () =>

@@ -20,6 +20,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -78,10 +79,16 @@ interface ClientCardProps {
 
 function ClientCard({ client, summary, selecting, selected, onTap, onLongPress }: ClientCardProps) {
   const texts = useL10n();
+  const theme = useTheme();
   const initial = client.fullName.trim().charAt(0).toUpperCase() || '?';
   return (
     <Box data-testid="client-card" aria-selected={selecting ? selected : undefined}>
-      <AppCard padding={12} onTap={onTap} onLongPress={onLongPress} borderColor={selected ? 'primary.main' : undefined}>
+      <AppCard
+        padding={12}
+        onTap={onTap}
+        onLongPress={onLongPress}
+        borderColor={selected ? theme.palette.primary.main : undefined}
+      >
         <Box
           sx={(theme) => ({
             display: 'flex',
@@ -264,12 +271,7 @@ export function ClientsListScreen() {
       </Box>
       <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>
         {selecting ? (
-          <Fab
-            variant="extended"
-            color="error"
-            disabled={deletion.busy}
-            onClick={() => void _confirmDeleteSelection(selection)}
-          >
+          <Fab variant="extended" color="error" disabled={deletion.busy} onClick={() => void _confirmDeleteSelection(selection)}>
             <DeleteIcon sx={{ mr: 1 }} />
             {texts.deleteCount(selection.size)}
           </Fab>
