@@ -1,0 +1,25 @@
+// What the home shell reads from the session, handed down by the composition
+// root: the connectivity, the workshop's name and slogan for the title, and
+// the reconnection synchronisation, kept running while a shell watches it.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Atom } from 'jotai';
+import type { AsyncValue } from '../../../utils/async_value';
+import type { WorkshopIdentity } from './home_shell_title';
+
+export interface HomeScope {
+  readonly isOnline: Atom<AsyncValue<boolean>>;
+  readonly companyProfile: Atom<WorkshopIdentity>;
+  readonly syncOnReconnect: Atom<unknown>;
+}
+
+const HomeScopeContext = createContext<HomeScope | null>(null);
+
+export function HomeScopeProvider({ scope, children }: { scope: HomeScope; children: ReactNode }) {
+  return <HomeScopeContext.Provider value={scope}>{children}</HomeScopeContext.Provider>;
+}
+
+export function useHomeScope(): HomeScope {
+  const scope = useContext(HomeScopeContext);
+  if (scope === null) throw new Error('useHomeScope called outside HomeScopeProvider.');
+  return scope;
+}
