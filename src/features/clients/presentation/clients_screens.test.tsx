@@ -1,0 +1,235 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { showSnackBar } from '../../../widgets/snack_bar';
+import { clientsSearchOpenProvider } from '../../home/presentation/home_shell_providers';
+import { order, startClientsApp } from './clients_test_harness';
+
+const cardNames = () => screen.queryAllByTestId('client-card').map((card) => within(card).getAllByText(/./)[1]!.textContent);
+const user = () => userEvent.setup();
+const topPage = () => within([...document.querySelectorAll<HTMLElement>('[data-page-layer]')].at(-1)!);
+
+vi.mock('../../../widgets/snack_bar', async (original) => ({
+  ...(await original<typeof import('../../../widgets/snack_bar')>()),
+  showSnackBar: vi.fn(),
+}));
+
+describe('the clients list', () => {
+  it('finds clients regardless of case, accents, blanks and hyphens, and shows everyone again when the search closes', async () => {
+    const app = await startClientsApp('/clients', {
+      clients: [
+        ['Jean-Émile DUPONT', '07 12-34 56 78'],
+        ['Awa Traoré', '0550 11 22 33'],
+        ['Binta', ''],
+      ],
+    });
+    act(() => app.store.set(clientsSearchOpenProvider, true));
+    const search = screen.getByLabelText('Search a client (name, phone)');
+    for (const [query, expected] of [
+      ['jean emile', ['Jean-Émile DUPONT']],
+      ['TRAORE', ['Awa Traoré']],
+      ['0712 345', ['Jean-Émile DUPONT']],
+      ['   ', ['Awa Traoré', 'Binta', 'Jean-Émile DUPONT']],
+    ] as const) {
+      await user().clear(search);
+      if (query.trim()) await user().type(search, query);
+      else await user().type(search, query);
+      expect(cardNames()).toEqual(expected);
+    }
+    await user().clear(search);
+    await user().type(search, 'zzz');
+    expect(screen.getByText('No result')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Add a client' })).not.toBeInTheDocument();
+    act(() => app.store.set(clientsSearchOpenProvider, false));
+    expect(cardNames()).toHaveLength(3);
+  });
+
+  it('shows the payment state of each client', async () => {
+    await startClientsApp('/clients', {
+      clients: [
+        ['Awa', '0102030405'],
+        ['Binta', ''],
+        ['Coumba', ''],
+        ['Dior', ''],
+      ],
+      orders: [
+        order('o1', '0', 10_000, 10_000),
+        order('o2', '0', 5000, 2000),
+        order('o3', '1', 0, 500),
+        order('o4', '2', 8000, 9000),
+      ],
+    });
+    const cards = screen.getAllByTestId('client-card');
+    expect(cards[0]).toHaveTextContent('0102030405 · 2 orders');
+    expect(cards[0]!.textContent).toContain('Due 3\u202f000 F');
+    expect(cards[1]).toHaveTextContent('1 order');
+    expect(cards[1]).toHaveTextContent('Price not set');
+    expect(cards[2]).toHaveTextContent('Paid');
+    expect(cards[3]).toHaveTextContent('No order');
+    expect(cards[3]).not.toHaveTextContent(/Paid|Due|Price/);
+  });
+
+  it('deletes a selection of clients with their orders, counting what was deleted', async () => {
+    const app = await startClientsApp('/clients', {
+      clients: [
+        ['Awa', ''],
+        ['Binta', ''],
+        ['Coumba', ''],
+      ],
+      orders: [order('o1', '0', 1000, 0), order('o2', '1', 1000, 0), order('o3', '2', 1000, 0)],
+    });
+    const [awa, binta] = screen.getAllByTestId('client-card');
+    await user().pointer({ keys: '[MouseRight]', target: within(awa!).getByText('Awa') });
+    expect(screen.getByText('1 selected')).toBeInTheDocument();
+    await user().click(within(binta!).getByText('Binta'));
+    expect(screen.getByText('2 selected')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Delete (2)' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Delete these 2 clients?');
+    await user().click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('2 clients deleted'));
+    expect(app.deleteOrdersForClients).toHaveBeenCalledWith(new Set([app.ids[0], app.ids[1]]));
+    expect(cardNames()).toEqual(['Coumba']);
+    expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);
+    expect(screen.queryByText(/selected/)).not.toBeInTheDocument();
+  });
+
+  it('keeps the selection to the clients still shown', async () => {
+    const app = await startClientsApp('/clients', {
+      clients: [
+        ['Awa', ''],
+        ['Binta', ''],
+        ['Coumba', ''],
+      ],
+    });
+    const [awa, binta] = screen.getAllByTestId('client-card');
+    await user().pointer({ keys: '[MouseRight]', target: within(awa!).getByText('Awa') });
+    await user().click(within(binta!).getByText('Binta'));
+    // Binta is deleted elsewhere, and the list reloads.
+    await act(async () => {
+      await app.repository.deleteMany(new Set([app.ids[1]!]));
+      app.controller.refresh();
+    });
+    expect(screen.getByText('1 selected')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Select all' }));
+    expect(screen.getByText('2 selected')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Deselect all' }));
+    expect(screen.queryByText(/selected/)).not.toBeInTheDocument();
+  });
+});
+
+describe('the client form', () => {
+  it('refuses a blank name and an implausible phone', async () => {
+    await startClientsApp('/clients/new');
+    await user().type(screen.getByLabelText('Full name'), '   ');
+    await user().type(screen.getByLabelText('Phone number'), '1234567');
+    await user().click(screen.getByRole('button', { name: 'Add client' }));
+    expect(screen.getByText('Name required')).toBeInTheDocument();
+    expect(screen.getByText('Invalid number (8 to 13 digits)')).toBeInTheDocument();
+  });
+
+  it('asks before saving a number another client has, and opens the order form once saved', async () => {
+    const app = await startClientsApp('/clients/new', { clients: [['Awa Traoré', '0712345678']] });
+    await user().type(screen.getByLabelText('Full name'), '  Binta  ');
+    await user().type(screen.getByLabelText('Phone number'), '07 12-34 56 78');
+    await user().click(screen.getByRole('button', { name: 'Add client' }));
+    let dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Number already used');
+    expect(dialog).toHaveTextContent('"Awa Traoré" already has this number. Save anyway?');
+    await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(app.repository.getAll()).toHaveLength(1);
+
+    await user().click(screen.getByRole('button', { name: 'Add client' }));
+    dialog = await screen.findByRole('dialog');
+    await user().click(within(dialog).getByRole('button', { name: 'Save anyway' }));
+    const binta = app.repository.getAll().find((c) => c.fullName === 'Binta')!;
+    expect(binta.phoneNumber).toBe('07 12-34 56 78');
+    expect(await screen.findByText(`order form of ${binta.id}`)).toBeInTheDocument();
+    expect(app.router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('asks before leaving with changes, and leaves at once without', async () => {
+    const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+    await user().click(screen.getByText('Awa'));
+    await user().click(await screen.findByRole('button', { name: 'Edit client' }));
+    await user().click(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByLabelText('Full name')).not.toBeInTheDocument());
+
+    await user().click(screen.getByRole('button', { name: 'Edit client' }));
+    const name = await screen.findByLabelText('Full name');
+    await user().type(name, 'x');
+    await user().type(name, '{Backspace}');
+    await act(() => app.router.navigate(-1));
+    await waitFor(() => expect(screen.queryByLabelText('Full name')).not.toBeInTheDocument());
+
+    await user().click(screen.getByRole('button', { name: 'Edit client' }));
+    await user().type(await screen.findByLabelText('Full name'), ' Diallo');
+    await act(() => app.router.navigate(-1));
+    let dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Leave without saving?');
+    await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(screen.getByLabelText('Full name')).toHaveValue('Awa Diallo');
+    await user().click(await screen.findByRole('button', { name: 'Back' }));
+    dialog = await screen.findByRole('dialog');
+    await user().click(within(dialog).getByRole('button', { name: 'Leave' }));
+    await waitFor(() => expect(screen.queryByLabelText('Full name')).not.toBeInTheDocument());
+    expect(app.repository.getAll()[0]!.fullName).toBe('Awa');
+  });
+
+  it('saves an edit over the stored client and shows it on the detail page', async () => {
+    const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+    await user().click(screen.getByText('Awa'));
+    await user().click(await screen.findByRole('button', { name: 'Edit client' }));
+    await user().type(await screen.findByLabelText('Address'), ' Rue 12 ');
+    await user().click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByLabelText('Address')).not.toBeInTheDocument());
+    expect(app.repository.getAll()[0]!.address).toBe('Rue 12');
+    expect(screen.getByText('Rue 12')).toBeInTheDocument();
+  });
+
+  it('fills the phone, and the name only when blank, from a picked contact', async () => {
+    const app = await startClientsApp('/clients/new', { pickContact: async () => ({ phone: '00225 07 11', name: 'Fanta' }) });
+    await user().click(screen.getByRole('button', { name: 'Pick from my contacts' }));
+    expect(screen.getByLabelText('Phone number')).toHaveValue('+2250711');
+    expect(screen.getByLabelText('Full name')).toHaveValue('Fanta');
+    await user().clear(screen.getByLabelText('Full name'));
+    await user().type(screen.getByLabelText('Full name'), 'Awa');
+    await user().click(screen.getByRole('button', { name: 'Pick from my contacts' }));
+    expect(screen.getByLabelText('Full name')).toHaveValue('Awa');
+
+    app.pickContact.mockRejectedValueOnce(new Error('This browser has no contact picker.'));
+    await user().click(screen.getByRole('button', { name: 'Pick from my contacts' }));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith("Could not open this phone's contacts."));
+  });
+});
+
+describe('the client detail', () => {
+  it('says when the client does not exist, with no edit or delete action', async () => {
+    await startClientsApp('/clients/nobody');
+    expect(screen.getByText('Client not found')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Edit client' })).not.toBeInTheDocument();
+  });
+
+  it('shows the contact and the orders, and deleting from a pushed page goes back to the list', async () => {
+    const app = await startClientsApp('/clients', {
+      clients: [
+        ['Awa', ''],
+        ['Binta', ''],
+      ],
+      orders: [order('o1', '0', 0, 500), order('o2', '0', 10_000, 10_000), order('o3', '1', 1000, 0)],
+    });
+    await user().click(screen.getByText('Awa'));
+    expect(await screen.findByText('No phone number')).toBeInTheDocument();
+    const page = topPage();
+    expect(page.getByText('THEIR GARMENTS (2)')).toBeInTheDocument();
+    expect(page.getByText('Price not set')).toBeInTheDocument();
+    expect(page.getByText('Paid')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Delete client' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Awa and their order history will no longer be visible.');
+    await user().click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Binta']));
+    expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);
+  });
+});
