@@ -36,7 +36,6 @@ import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
-import { clientsSearchOpenProvider } from '../../home/presentation/home_shell_providers';
 import type { Client } from '../domain/client';
 import { clientOrderSummaries, type ClientOrderSummary } from './client_payment';
 import { useClientsScope } from './clients_scope';
@@ -187,7 +186,7 @@ export function ClientsListScreen() {
   const scope = useClientsScope();
   const clients = useAtomValue(scope.clients.state);
   const orders = useAtomValue(scope.orders);
-  const searchOpen = useAtomValue(clientsSearchOpenProvider);
+  const searchOpen = useAtomValue(scope.searchOpen);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const deletion = useBusyGuard();

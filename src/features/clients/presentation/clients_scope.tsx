@@ -1,8 +1,9 @@
 // What the client screens read from the session, handed down by the
 // composition root: the clients state holder, the orders state, the active
-// space's client repository and the device's contact picker.
+// space's client repository, the device's contact picker and the home shell's
+// search switch of the list.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Atom } from 'jotai';
+import type { Atom, PrimitiveAtom } from 'jotai';
 import type { Order } from '../../orders/domain/order';
 import type { ClientRepository } from '../domain/client_repository';
 import type { ClientsController } from './clients_controller';
@@ -17,6 +18,8 @@ export interface ClientsScope {
   /** The live orders of the active space, the orders state holder's state. */
   readonly orders: Atom<readonly Order[]>;
   readonly clientRepository: Atom<ClientRepository>;
+  /** Whether the list's search field is open. */
+  readonly searchOpen: PrimitiveAtom<boolean>;
   /** The chosen contact, or none; a rejection means the platform could not open its picker. */
   pickContact(): Promise<PickedContact | null>;
 }

@@ -2,7 +2,6 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { showSnackBar } from '../../../widgets/snack_bar';
-import { clientsSearchOpenProvider } from '../../home/presentation/home_shell_providers';
 import { order, startClientsApp } from './clients_test_harness';
 
 const cardNames = () => screen.queryAllByTestId('client-card').map((card) => within(card).getAllByText(/./)[1]!.textContent);
@@ -23,7 +22,7 @@ describe('the clients list', () => {
         ['Binta', ''],
       ],
     });
-    act(() => app.store.set(clientsSearchOpenProvider, true));
+    act(() => app.store.set(app.searchOpen, true));
     const search = screen.getByLabelText('Search a client (name, phone)');
     for (const [query, expected] of [
       ['jean emile', ['Jean-Émile DUPONT']],
@@ -40,7 +39,7 @@ describe('the clients list', () => {
     await user().type(search, 'zzz');
     expect(screen.getByText('No result')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add a client' })).not.toBeInTheDocument();
-    act(() => app.store.set(clientsSearchOpenProvider, false));
+    act(() => app.store.set(app.searchOpen, false));
     expect(cardNames()).toHaveLength(3);
   });
 

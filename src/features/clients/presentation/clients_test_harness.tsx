@@ -90,6 +90,7 @@ export async function startClientsApp(
     clientMeasurementsRepository: atom(() => ({ deleteByClients: async () => [] }) as never),
     deleteOrdersForClients,
   });
+  const searchOpen = atom(false);
   const pickContact = vi.fn(options.pickContact ?? (async () => null));
   const routes = [
     { path: '/clients', element: <Home /> },
@@ -103,7 +104,9 @@ export async function startClientsApp(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
-          <ClientsScopeProvider scope={{ clients: controller, orders, clientRepository: atom(() => repository), pickContact }}>
+          <ClientsScopeProvider
+            scope={{ clients: controller, orders, clientRepository: atom(() => repository), searchOpen, pickContact }}
+          >
             <RouterProvider router={router} />
             <ConfirmDialogHost />
             <SnackBarHost />
@@ -112,5 +115,5 @@ export async function startClientsApp(
       </ThemeProvider>
     </Provider>,
   );
-  return { router, repository, ids, store, orders, deleteOrdersForClients, pickContact, controller };
+  return { router, repository, ids, store, orders, deleteOrdersForClients, pickContact, controller, searchOpen };
 }

@@ -1,8 +1,9 @@
 // What the home shell reads from the session, handed down by the composition
 // root: the connectivity, the workshop's name and slogan for the title, and
-// the reconnection synchronisation, kept running while a shell watches it.
+// the reconnection synchronisation, kept running while a shell watches it,
+// and the search switch of the clients list.
 import { createContext, useContext, type ReactNode } from 'react';
-import type { Atom } from 'jotai';
+import type { Atom, PrimitiveAtom } from 'jotai';
 import type { AsyncValue } from '../../../utils/async_value';
 import type { WorkshopIdentity } from './home_shell_title';
 
@@ -10,6 +11,7 @@ export interface HomeScope {
   readonly isOnline: Atom<AsyncValue<boolean>>;
   readonly companyProfile: Atom<WorkshopIdentity>;
   readonly syncOnReconnect: Atom<unknown>;
+  readonly clientsSearchOpen: PrimitiveAtom<boolean>;
 }
 
 const HomeScopeContext = createContext<HomeScope | null>(null);

@@ -21,7 +21,7 @@ import { ClientDetailScreen } from '../../clients/presentation/client_detail_scr
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
 import { useHomeScope } from './home_scope';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
-import { clientsSearchOpenProvider, homeTabRequestProvider, type HomeTabRequest } from './home_shell_providers';
+import { homeTabRequestProvider, type HomeTabRequest } from './home_tab_request';
 import { HomeShellTitle } from './home_shell_title';
 
 /** The tabs, in the order of display. */
@@ -45,7 +45,7 @@ const tabOfRequest: Record<HomeTabRequest, HomeTab> = { clients: 'clients', sett
 
 function SearchSwitch() {
   const texts = useL10n();
-  const [open, setOpen] = useAtom(clientsSearchOpenProvider);
+  const [open, setOpen] = useAtom(useHomeScope().clientsSearchOpen);
   const label = open ? texts.clearSearch : texts.searchClientsHint;
   return (
     <Tooltip title={label}>

@@ -1,9 +1,5 @@
-// The home shell's switches that other screens read or write: whether the
-// search field of each list is open, and a screen's request for another tab.
+// A screen's request for another tab of the home shell, taken by the shell.
 import { atom } from 'jotai';
-
-export const clientsSearchOpenProvider = atom(false);
-export const ordersSearchOpenProvider = atom(false);
 
 /** A request from another screen to show a tab of the home shell. */
 export type HomeTabRequest = 'clients' | 'settings';

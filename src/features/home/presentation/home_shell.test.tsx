@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { atom, createStore, Provider } from 'jotai';
+import { ThemeProvider } from '@mui/material/styles';
+import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { PageStack } from '../../../core/router/page_stack';
+import { AppTheme } from '../../../core/theme/app_theme';
+import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { L10nProvider } from '../../../gen_l10n/l10n_context';
+import { AsyncValue } from '../../../utils/async_value';
+import { Client } from '../../clients/domain/client';
+import type { ClientRepository } from '../../clients/domain/client_repository';
+import { ClientsController } from '../../clients/presentation/clients_controller';
+import { ClientsScopeProvider } from '../../clients/presentation/clients_scope';
+import { HomeScopeProvider } from './home_scope';
+import { HomeShell } from './home_shell';
+import { homeTabRequestProvider } from './home_tab_request';
+
+const awa = new Client({
+  id: 'c1',
+  ownerId: 'u1',
+  fullName: 'Awa',
+  phoneNumber: '',
+  address: '',
+  createdAt: new Date(0),
+  updatedAt: new Date(0),
+  isDeleted: false,
+});
+
+function start(path = '/clients') {
+  const store = createStore();
+  const repository = { getAll: () => [awa], getById: (id: string) => (id === 'c1' ? awa : null) } as ClientRepository;
+  const clientRepository = atom(() => repository);
+  const controller = new ClientsController(store, {
+    currentUid: atom<string | null>('u1'),
+    syncTick: atom(0),
+    clientRepository,
+    clientMeasurementsRepository: atom(() => ({}) as never),
+    deleteOrdersForClients: vi.fn(),
+  });
+  const isOnline = atom<AsyncValue<boolean>>(AsyncValue.loading);
+  const profile = atom({ companyName: '', slogan: '' });
+  const searchOpen = atom(false);
+  const reconnection = vi.fn(() => 0);
+  const syncOnReconnect = atom(() => reconnection());
+  const Home = () => <HomeShell clientId={useParams().clientId} />;
+  const routes = [
+    { path: '/clients', element: <Home /> },
+    { path: '/clients/:clientId', element: <Home /> },
+  ];
+  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.of('light', 'en')}>
+        <L10nProvider texts={appLocalizationsEn}>
+          <HomeScopeProvider
+            scope={{
+              isOnline,
+              companyProfile: profile,
+              syncOnReconnect,
+              clientsSearchOpen: searchOpen,
+            }}
+          >
+            <ClientsScopeProvider
+              scope={{ clients: controller, orders: atom([]), clientRepository, searchOpen, pickContact: vi.fn() }}
+            >
+              <RouterProvider router={router} />
+            </ClientsScopeProvider>
+          </HomeScopeProvider>
+        </L10nProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  return { store, isOnline, profile, searchOpen, reconnection, router };
+}
+
+describe('HomeShell', () => {
+  it('shows the offline indicator only while the device is known to be offline', () => {
+    const app = start();
+    const indicator = () => screen.queryByRole('img', { name: 'Offline — everything will be synced' });
+    expect(indicator()).not.toBeInTheDocument();
+    act(() => app.store.set(app.isOnline, AsyncValue.data(false)));
+    expect(indicator()).toBeInTheDocument();
+    act(() => app.store.set(app.isOnline, AsyncValue.data(true)));
+    expect(indicator()).not.toBeInTheDocument();
+    act(() => app.store.set(app.isOnline, AsyncValue.error(new Error('no network state'))));
+    expect(indicator()).not.toBeInTheDocument();
+    expect(app.reconnection).toHaveBeenCalled();
+  });
+
+  it('titles the page with the workshop, or the product and the tab', () => {
+    const app = start();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+    act(() => app.store.set(app.profile, { companyName: '  Atelier Awa ', slogan: ' Sur mesure ' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Atelier AwaSur mesure$/);
+  });
+
+  it('opens and closes the list search with its switch', async () => {
+    const app = start();
+    await userEvent.click(screen.getByRole('button', { name: 'Search a client (name, phone)' }));
+    expect(app.store.get(app.searchOpen)).toBe(true);
+    expect(screen.getByRole('textbox', { name: 'Search a client (name, phone)' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(app.store.get(app.searchOpen)).toBe(false);
+  });
+
+  it('takes every tab request once', () => {
+    const app = start();
+    act(() => app.store.set(homeTabRequestProvider, 'clients'));
+    expect(app.store.get(homeTabRequestProvider)).toBeNull();
+    act(() => app.store.set(homeTabRequestProvider, 'clients'));
+    expect(app.store.get(homeTabRequestProvider)).toBeNull();
+  });
+
+  it('shows a client opened as the address in place of the tabs, whose back goes to the list', async () => {
+    const app = start('/clients/c1');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Awa');
+    expect(screen.queryByRole('button', { name: 'Search a client (name, phone)' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(app.router.state.location.pathname).toBe('/clients');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+  });
+});
