@@ -1,5 +1,6 @@
 // One client: the contact card, the client's orders with their payment state,
 // and the actions to edit or delete the client and to start an order for them.
+import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
@@ -30,7 +31,7 @@ import { useIsMounted } from '../../../widgets/use_is_mounted';
 import type { Order } from '../../orders/domain/order';
 import { useClientsScope } from './clients_scope';
 
-function InfoRow({ icon: Icon, text, muted }: { icon: SvgIconComponent; text: string; muted: boolean }) {
+function InfoRow({ icon: Icon, text, muted }: { icon: SvgIconComponent; text: ReactNode; muted: boolean }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
@@ -146,7 +147,7 @@ export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreen
             <Box sx={{ display: 'grid', gap: 1.5 }}>
               <InfoRow
                 icon={PhoneIcon}
-                text={client.phoneNumber === '' ? texts.noPhoneNumber : client.phoneNumber}
+                text={client.phoneNumber === '' ? texts.noPhoneNumber : <bdi dir="ltr">{client.phoneNumber}</bdi>}
                 muted={client.phoneNumber === ''}
               />
               {client.address !== '' && <InfoRow icon={LocationIcon} text={client.address} muted={false} />}

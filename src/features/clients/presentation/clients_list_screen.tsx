@@ -2,7 +2,7 @@
 // phone, its number of orders and a payment chip; a search field opened by the
 // shell's search switch; a multi-selection from which clients are deleted
 // together with their orders.
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -54,10 +54,17 @@ function prunedSelection(selection: ReadonlySet<string> | null, shown: readonly 
   return kept.size === 0 ? null : kept;
 }
 
-function _subtitle(client: Client, summary: ClientOrderSummary | undefined, texts: AppLocalizations): string {
+/** The phone and the number of orders; the phone stays left to right in Arabic. */
+function _subtitle(client: Client, summary: ClientOrderSummary | undefined, texts: AppLocalizations): ReactNode {
   const orders = summary ? texts.orderCount(summary.count) : texts.noOrder;
   const phone = client.phoneNumber.trim();
-  return phone === '' ? orders : `${phone} · ${orders}`;
+  if (phone === '') return orders;
+  return (
+    <>
+      <bdi dir="ltr">{phone}</bdi>
+      {` · ${orders}`}
+    </>
+  );
 }
 
 function PaymentChip({ summary }: { summary: ClientOrderSummary }) {
