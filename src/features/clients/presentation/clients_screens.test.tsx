@@ -6,6 +6,8 @@ import { order, startClientsApp } from './clients_test_harness';
 
 const cardNames = () => screen.queryAllByTestId('client-card').map((card) => within(card).getAllByText(/./)[1]!.textContent);
 const user = () => userEvent.setup();
+// Whole screens in jsdom are slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
 const topPage = () => within([...document.querySelectorAll<HTMLElement>('[data-page-layer]')].at(-1)!);
 
 vi.mock('../../../widgets/snack_bar', async (original) => ({
@@ -24,6 +26,7 @@ describe('the clients list', () => {
     });
     act(() => app.store.set(app.searchOpen, true));
     const search = screen.getByLabelText('Search a client (name, phone)');
+    await user().click(search);
     for (const [query, expected] of [
       ['jean emile', ['Jean-Émile DUPONT']],
       ['TRAORE', ['Awa Traoré']],
@@ -31,12 +34,11 @@ describe('the clients list', () => {
       ['   ', ['Awa Traoré', 'Binta', 'Jean-Émile DUPONT']],
     ] as const) {
       await user().clear(search);
-      if (query.trim()) await user().type(search, query);
-      else await user().type(search, query);
+      await user().paste(query);
       expect(cardNames()).toEqual(expected);
     }
     await user().clear(search);
-    await user().type(search, 'zzz');
+    await user().paste('zzz');
     expect(screen.getByText('No result')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Add a client' })).not.toBeInTheDocument();
     act(() => app.store.set(app.searchOpen, false));

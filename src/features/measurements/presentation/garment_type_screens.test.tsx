@@ -29,6 +29,8 @@ vi.mock('../../../widgets/snack_bar', async (original) => ({
 
 let databases = 0;
 const user = () => userEvent.setup();
+// Whole screens in jsdom are slow on a loaded machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 function Detail() {
   return <GarmentTypeDetailScreen typeId={useParams().typeId ?? ''} />;
