@@ -15,18 +15,31 @@ export interface AppCardProps {
   borderColor?: string;
   borderWidth?: number;
   color?: string;
+  /** Buttons at the end, outside the tappable area (a button holds no other button). */
+  trailing?: ReactNode;
 }
 
-export function AppCard({ children, padding = 16, onTap, onLongPress, borderColor, borderWidth = 1, color }: AppCardProps) {
+export function AppCard({
+  children,
+  padding = 16,
+  onTap,
+  onLongPress,
+  borderColor,
+  borderWidth = 1,
+  color,
+  trailing,
+}: AppCardProps) {
   const content = <Box sx={{ p: `${padding}px` }}>{children}</Box>;
+  const tappable = onTap || onLongPress;
   return (
     <Card
       sx={(theme) => ({
         bgcolor: color ?? theme.palette.scheme.surface,
         border: `${borderWidth}px solid ${borderColor ?? theme.palette.scheme.outlineVariant}`,
+        ...(trailing ? { display: 'flex', alignItems: 'center' } : {}),
       })}
     >
-      {onTap || onLongPress ? (
+      {tappable ? (
         <CardActionArea
           onClick={onTap}
           onContextMenu={
@@ -36,12 +49,15 @@ export function AppCard({ children, padding = 16, onTap, onLongPress, borderColo
               onLongPress();
             })
           }
-          sx={{ WebkitTouchCallout: 'none', userSelect: 'none' }}
+          sx={{ WebkitTouchCallout: 'none', userSelect: 'none', flex: 1, minWidth: 0 }}
         >
           {content}
         </CardActionArea>
       ) : (
         content
+      )}
+      {trailing && (
+        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0, pe: `${Math.max(0, padding - 4)}px` }}>{trailing}</Box>
       )}
     </Card>
   );

@@ -85,7 +85,6 @@ function FieldCard({ field, selecting, selected, onTap, onLongPress, onMoveUp, o
     id: field.id,
     disabled: selecting,
   });
-  const stop = { onClick: (event: { stopPropagation(): void }) => event.stopPropagation() };
   return (
     <Box
       ref={setNodeRef}
@@ -98,24 +97,15 @@ function FieldCard({ field, selecting, selected, onTap, onLongPress, onMoveUp, o
         onTap={onTap}
         onLongPress={onLongPress}
         borderColor={selected ? theme.palette.primary.main : undefined}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleMedium" noWrap>
-              {field.label}
-            </Typography>
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {texts.unitLine(field.unit)}
-            </Typography>
-          </Box>
-          {selecting ? (
+        trailing={
+          selecting ? (
             selected ? (
-              <CheckCircleIcon sx={(theme) => ({ color: accentOf(theme) })} />
+              <CheckCircleIcon sx={{ color: accentOf(theme) }} />
             ) : (
               <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
             )
           ) : (
-            <Box sx={{ display: 'flex', alignItems: 'center' }} {...stop} onMouseDown={(event) => event.stopPropagation()}>
+            <>
               <MoveButton label={texts.moveUp} icon={<KeyboardArrowUpIcon />} onPressed={onMoveUp} />
               <MoveButton label={texts.moveDown} icon={<KeyboardArrowDownIcon />} onPressed={onMoveDown} />
               <Tooltip title={texts.delete}>
@@ -132,9 +122,16 @@ function FieldCard({ field, selecting, selected, onTap, onLongPress, onMoveUp, o
               >
                 <DragIndicatorIcon sx={{ color: 'text.secondary' }} />
               </Box>
-            </Box>
-          )}
-        </Box>
+            </>
+          )
+        }
+      >
+        <Typography variant="titleMedium" noWrap>
+          {field.label}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          {texts.unitLine(field.unit)}
+        </Typography>
       </AppCard>
     </Box>
   );

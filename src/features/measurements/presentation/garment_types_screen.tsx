@@ -27,7 +27,20 @@ import { useGarmentTypesController } from './garment_types_scope';
 function GarmentTypeTile({ type, onOpen, onDelete }: { type: GarmentType; onOpen: () => void; onDelete: () => void }) {
   const texts = useL10n();
   return (
-    <AppCard padding={12} onTap={onOpen}>
+    <AppCard
+      padding={12}
+      onTap={onOpen}
+      trailing={
+        <>
+          <Tooltip title={texts.deleteType}>
+            <IconButton aria-label={texts.deleteType} onClick={onDelete}>
+              <DeleteIcon />
+            </IconButton>
+          </Tooltip>
+          <ChevronRightIcon sx={(theme) => ({ color: 'text.secondary', ...mirroredInRtl(theme) })} />
+        </>
+      }
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box
           sx={(theme) => ({
@@ -51,19 +64,6 @@ function GarmentTypeTile({ type, onOpen, onDelete }: { type: GarmentType; onOpen
             {texts.measurementFieldCount(type.fields.length)}
           </Typography>
         </Box>
-        <Tooltip title={texts.deleteType}>
-          <IconButton
-            aria-label={texts.deleteType}
-            onMouseDown={(event) => event.stopPropagation()}
-            onClick={(event) => {
-              event.stopPropagation();
-              onDelete();
-            }}
-          >
-            <DeleteIcon />
-          </IconButton>
-        </Tooltip>
-        <ChevronRightIcon sx={(theme) => ({ color: 'text.secondary', ...mirroredInRtl(theme) })} />
       </Box>
     </AppCard>
   );
