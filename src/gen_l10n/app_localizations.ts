@@ -139,7 +139,6 @@ export interface AppLocalizations {
   readonly photoUploadFailed: string;
 
   // Shared actions of the record screens
-  readonly back: string;
   readonly delete: string;
   readonly save: string;
   readonly leave: string;

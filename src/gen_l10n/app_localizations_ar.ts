@@ -138,7 +138,6 @@ export const appLocalizationsAr = {
   photoUploadFailed: 'تعذر رفع الصورة الآن. حاول مرة أخرى لاحقًا.',
 
   // Shared actions of the record screens
-  back: 'رجوع',
   delete: 'حذف',
   save: 'حفظ',
   leave: 'خروج',

@@ -137,7 +137,6 @@ export const appLocalizationsEn = {
   photoUploadFailed: 'Could not upload the photo right now. Please try again later.',
 
   // Shared actions of the record screens
-  back: 'Back',
   delete: 'Delete',
   save: 'Save',
   leave: 'Leave',

@@ -139,7 +139,6 @@ export const appLocalizationsFr = {
   photoUploadFailed: "Impossible d'envoyer la photo pour le moment. Réessayez plus tard.",
 
   // Shared actions of the record screens
-  back: 'Retour',
   delete: 'Supprimer',
   save: 'Enregistrer',
   leave: 'Quitter',
