@@ -8,7 +8,6 @@ import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import CloseIcon from '@mui/icons-material/Close';
-import DeleteIcon from '@mui/icons-material/DeleteOutlined';
 import PeopleIcon from '@mui/icons-material/PeopleOutlined';
 import PersonAddIcon from '@mui/icons-material/PersonAddAlt1Outlined';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
@@ -29,6 +28,7 @@ import { formatAmount } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
+import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
@@ -277,10 +277,11 @@ export function ClientsListScreen() {
       </Box>
       <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>
         {selecting ? (
-          <Fab variant="extended" color="error" disabled={deletion.busy} onClick={() => void _confirmDeleteSelection(selection)}>
-            <DeleteIcon sx={{ mr: 1 }} />
-            {texts.deleteCount(selection.size)}
-          </Fab>
+          <AppDeleteFab
+            label={texts.deleteCount(selection.size)}
+            disabled={deletion.busy}
+            onPressed={() => void _confirmDeleteSelection(selection)}
+          />
         ) : (
           <Fab variant="extended" color="primary" onClick={openNewClient}>
             <PersonAddIcon sx={{ mr: 1 }} />

@@ -42,6 +42,7 @@ import { useL10n } from '../../../gen_l10n/l10n_context';
 import { unawaited } from '../../../utils/unawaited';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
+import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppInlineError } from '../../../widgets/app_inline_note';
 import { AppScreen } from '../../../widgets/app_screen';
@@ -427,10 +428,7 @@ export function GarmentTypeDetailScreen({ typeId }: { typeId: string }) {
     );
 
   const fab = selection ? (
-    <Fab variant="extended" color="error" onClick={() => void _confirmDeleteSelection(selection)}>
-      <DeleteIcon sx={{ mr: 1 }} />
-      {texts.deleteCount(selection.size)}
-    </Fab>
+    <AppDeleteFab label={texts.deleteCount(selection.size)} onPressed={() => void _confirmDeleteSelection(selection)} />
   ) : editingId === null ? (
     <Fab variant="extended" color="primary" onClick={_startAdd}>
       <AddIcon sx={{ mr: 1 }} />
