@@ -1,5 +1,6 @@
 // The screens of the application's pages. A page whose screen has not joined
 // yet shows nothing of its own.
+import type { ReactNode } from 'react';
 import { useAtomValue, type Atom } from 'jotai';
 import type { AccountScreenSources } from '../../features/auth/presentation/account_screen_sources';
 import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot_password_screen';
@@ -7,7 +8,13 @@ import { LoginScreen } from '../../features/auth/presentation/login_screen';
 import { RegisterScreen } from '../../features/auth/presentation/register_screen';
 import { SplashScreen } from '../../features/auth/presentation/splash_screen';
 import { VerifyEmailScreen } from '../../features/auth/presentation/verify_email_screen';
+import { ClientDetailScreen } from '../../features/clients/presentation/client_detail_screen';
+import { ClientFormScreen } from '../../features/clients/presentation/client_form_screen';
+import { HomeShell } from '../../features/home/presentation/home_shell';
+import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
+import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
 import type { AsyncValue } from '../../utils/async_value';
+import { RecordScopes } from '../providers/record_scopes';
 import type { RouteScreens } from './route_table';
 
 export interface ScreenSources {
@@ -20,15 +27,10 @@ function SplashPage({ sources }: { sources: ScreenSources }) {
   return <SplashScreen bootstrap={useAtomValue(sources.bootstrapProvider)} onRetry={sources.retryBootstrap} />;
 }
 
-/** Until the home shell joins, the home page only keeps the synchronisation on reconnection running, as the shell will. */
-function HomePage({ sources }: { sources: ScreenSources }) {
-  useAtomValue(sources.syncOnReconnectProvider);
-  return null;
-}
-
 const nothing = () => null;
 
 export function appRouteScreens(sources: ScreenSources, account: AccountScreenSources): RouteScreens {
+  const records = (screen: ReactNode) => <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>{screen}</RecordScopes>;
   return {
     splash: () => <SplashPage sources={sources} />,
     login: () => <LoginScreen sources={account} />,
@@ -36,16 +38,17 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: () => <HomePage sources={sources} />,
-    clientNew: nothing,
-    clientDetail: nothing,
-    clientEdit: nothing,
+    home: (selection) => records(<HomeShell clientId={selection.clientId} />),
+    clientNew: () => records(<ClientFormScreen />),
+    clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
+    // A new client id is a new form: the texts typed for another client do not carry over.
+    clientEdit: (clientId) => records(<ClientFormScreen key={clientId} clientId={clientId} />),
     orderNew: nothing,
     orderDetail: nothing,
     orderEdit: nothing,
     orderInvoice: nothing,
-    garmentTypes: nothing,
-    garmentTypeDetail: nothing,
+    garmentTypes: () => records(<GarmentTypesScreen />),
+    garmentTypeDetail: (typeId) => records(<GarmentTypeDetailScreen key={typeId} typeId={typeId} />),
     sharedOrderDetail: nothing,
     joinCompany: nothing,
     companyTeam: nothing,

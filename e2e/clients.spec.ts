@@ -1,0 +1,227 @@
+// Clients and garment types in the browser against the local backend: a
+// client created offline, kept and pushed, then seen by a second device; the
+// list's search, selection and deletion; the client form's checks; a garment
+// type's fields edited, reordered and kept.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
+
+test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+
+const PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
+const PASSWORD = 'secret-pass-1';
+
+/** A confirmed account, and a backend client signed in as it. */
+async function confirmedAccount(): Promise<{ email: string; backend: SupabaseClient }> {
+  const email = `clients-${randomUUID().slice(0, 8)}@example.test`;
+  const backend = createClient(process.env.E2E_BACKEND_URL!, PUBLIC_KEY, { auth: { persistSession: false } });
+  const signUp = await backend.auth.signUp({ email, password: PASSWORD });
+  if (signUp.error) throw signUp.error;
+  let code: string | undefined;
+  for (let attempt = 0; attempt < 50 && !code; attempt++) {
+    const mails = (await (
+      await fetch(`${process.env.E2E_MAILBOX_URL}/api/email?to.address=${encodeURIComponent(email)}`)
+    ).json()) as { text: string }[];
+    code = mails.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
+    if (!code) await new Promise((r) => setTimeout(r, 100));
+  }
+  const verified = await backend.auth.verifyOtp({ email, token: code!, type: 'signup' });
+  if (verified.error) throw verified.error;
+  return { email, backend };
+}
+
+async function signedInPage(browser: Browser, email: string): Promise<Page> {
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_APP_URL!);
+  await page.waitForFunction(() => 'quilvaneTest' in window);
+  await page.evaluate(
+    async ([address, password]) => {
+      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
+      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
+      if (error) throw error;
+    },
+    [email, PASSWORD],
+  );
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  return page;
+}
+
+async function backendRows(backend: SupabaseClient, table: string): Promise<Array<{ data: Record<string, unknown> }>> {
+  const { data, error } = await backend.from(table).select('data');
+  if (error) throw error;
+  return data as Array<{ data: Record<string, unknown> }>;
+}
+
+const cards = (page: Page) => page.getByTestId('client-card');
+
+/** Records stored on the backend as another device of the owner would have pushed them. */
+async function seed(backend: SupabaseClient, table: string, records: Array<Record<string, unknown>>): Promise<void> {
+  const { data } = await backend.auth.getUser();
+  const ownerId = data.user!.id;
+  const at = new Date().toISOString();
+  const rows = records.map((record) => ({
+    owner_id: ownerId,
+    id: record.id,
+    updated_at: at,
+    data: { ownerId, createdAt: at, updatedAt: at, isDeleted: false, ...record },
+  }));
+  const { error } = await backend.from(table).upsert(rows);
+  if (error) throw error;
+}
+
+/** Goes to an in-app address as a link inside the running app would (no page of the app leads there yet). */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+async function addClient(page: Page, name: string, phone = ''): Promise<void> {
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await page.getByLabel('Full name').fill(name);
+  if (phone) await page.getByLabel('Phone number').fill(phone);
+  await page.getByRole('button', { name: 'Add client' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/clients$/);
+}
+
+test('a client created offline is kept, pushed once online, and seen on a second device', async ({ browser }) => {
+  const { email, backend } = await confirmedAccount();
+  const page = await signedInPage(browser, email);
+  await page.context().setOffline(true);
+  await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
+  await addClient(page, 'Awa Traoré', '07 12 34 56 78');
+  await expect(cards(page)).toHaveText([/Awa Traoré/]);
+  expect(await backendRows(backend, 'clients')).toEqual([]);
+
+  await page.context().setOffline(false);
+  await page.reload();
+  await expect(cards(page)).toHaveText([/Awa Traoré/]);
+  await expect.poll(async () => (await backendRows(backend, 'clients')).map((row) => row.data.fullName)).toEqual(['Awa Traoré']);
+
+  const second = await signedInPage(browser, email);
+  await expect(cards(second)).toHaveText([/Awa Traoré/]);
+});
+
+test('search, selection and deletion of clients with their orders', async ({ browser }) => {
+  const { email, backend } = await confirmedAccount();
+  const [jean, binta, coumba] = [randomUUID(), randomUUID(), randomUUID()];
+  await seed(backend, 'clients', [
+    { id: jean, fullName: 'Jean-Émile Dupont', phoneNumber: '07-12-34-56', address: '' },
+    { id: binta, fullName: 'Binta Diallo', phoneNumber: '', address: '' },
+    { id: coumba, fullName: 'Coumba Sow', phoneNumber: '', address: '' },
+  ]);
+  const order = (clientId: string) => ({
+    id: randomUUID(),
+    clientId,
+    garmentTypeId: randomUUID(),
+    garmentTypeName: 'Boubou',
+    quantity: 1,
+    measurementValues: {},
+    notes: '',
+    totalPrice: 10000,
+    advancePaid: 0,
+    expectedDeliveryDate: null,
+  });
+  await seed(backend, 'orders', [order(jean), order(binta), order(coumba)]);
+  const page = await signedInPage(browser, email);
+  await expect(cards(page)).toHaveCount(3, { timeout: 20_000 });
+  await expect(cards(page).filter({ hasText: 'Binta' })).toContainText('1 order');
+
+  await page.getByRole('button', { name: 'Search a client (name, phone)' }).click();
+  const search = page.getByRole('textbox', { name: 'Search a client (name, phone)' });
+  await search.fill('jean emile');
+  await expect(cards(page)).toHaveText([/Jean-Émile Dupont/]);
+  await search.fill('0712 3456');
+  await expect(cards(page)).toHaveText([/Jean-Émile Dupont/]);
+  await page.getByRole('banner').getByRole('button', { name: 'Clear search' }).click();
+  await expect(cards(page)).toHaveCount(3);
+
+  await cards(page).filter({ hasText: 'Binta' }).click({ button: 'right' });
+  await cards(page).filter({ hasText: 'Coumba' }).click();
+  await expect(page.getByText('2 selected')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete (2)' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Delete these 2 clients?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('2 clients deleted')).toBeVisible();
+  await expect(cards(page)).toHaveText([/Jean-Émile Dupont/]);
+  await expect.poll(async () => (await backendRows(backend, 'clients')).filter((row) => row.data.isDeleted).length).toBe(2);
+});
+
+test('the duplicate phone dialog and the leave guard of the client form', async ({ browser }) => {
+  const { email } = await confirmedAccount();
+  const page = await signedInPage(browser, email);
+  await addClient(page, 'Awa', '0712345678');
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await page.getByLabel('Full name').fill('Binta');
+  await page.getByLabel('Phone number').fill('07 12 34 56 78');
+  await page.getByRole('button', { name: 'Add client' }).click();
+  await expect(page.getByRole('dialog')).toContainText('"Awa" already has this number. Save anyway?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('dialog')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toContainText('Leave without saving?');
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByLabel('Full name')).toHaveValue('Binta');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(cards(page)).toHaveCount(1);
+});
+
+test('a garment type with fields added, reordered by drag and by buttons, one removed, kept everywhere', async ({ browser }) => {
+  const { email } = await confirmedAccount();
+  const page = await signedInPage(browser, email);
+  await openAddress(page, '/garment-types');
+  await page.getByRole('button', { name: 'Type', exact: true }).click();
+  await page.getByLabel('Name (e.g. Boubou)').fill('  Boubou  ');
+  await page.getByRole('button', { name: 'Create' }).click();
+  await page.getByText('Boubou', { exact: true }).click();
+  await expect(page.getByText('No measurement field')).toBeVisible();
+
+  for (const label of ['Longueur', 'Poitrine', 'Cou']) {
+    await page
+      .getByRole('button', { name: /Add a measurement|^Field$/ })
+      .first()
+      .click();
+    await page.getByLabel('Field name').fill(label);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByTestId('field-editor')).toBeHidden();
+  }
+  const fields = page.getByTestId('field-card');
+  await expect(fields).toHaveText([/Longueur/, /Poitrine/, /Cou/]);
+
+  // Drag the first field below the second by its handle.
+  const handle = fields.nth(0).getByTestId('drag-handle');
+  const from = (await handle.boundingBox())!;
+  const to = (await fields.nth(1).boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  const startY = from.y + from.height / 2;
+  const endY = to.y + to.height / 2 + 4;
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(from.x + from.width / 2, startY + ((endY - startY) * step) / 10);
+  }
+  await page.mouse.up();
+  await expect(fields).toHaveText([/Poitrine/, /Longueur/, /Cou/]);
+
+  await fields.nth(2).getByRole('button', { name: 'Move up' }).click();
+  await expect(fields).toHaveText([/Poitrine/, /Cou/, /Longueur/]);
+  await fields.nth(0).getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(fields).toHaveText([/Cou/, /Longueur/]);
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  await openAddress(page, '/garment-types');
+  await page.getByText('Boubou', { exact: true }).click();
+  await expect(page.getByTestId('field-card')).toHaveText([/Cou/, /Longueur/]);
+  const second = await signedInPage(browser, email);
+  await openAddress(second, '/garment-types');
+  await second.getByText('Boubou', { exact: true }).click();
+  await expect(second.getByTestId('field-card')).toHaveText([/Cou/, /Longueur/]);
+});

@@ -1,0 +1,73 @@
+// The state holders of the clients and garment types over the composition
+// root, and the scopes through which the home shell, the client screens and
+// the garment type screens reach the session.
+import { atom, type Atom } from 'jotai';
+import { useMemo, type ReactNode } from 'react';
+import { ClientsController } from '../../features/clients/presentation/clients_controller';
+import { ClientsScopeProvider, type ClientsScope } from '../../features/clients/presentation/clients_scope';
+import { HomeScopeProvider, type HomeScope } from '../../features/home/presentation/home_scope';
+import type { WorkshopIdentity } from '../../features/home/presentation/home_shell_title';
+import { GarmentTypesController } from '../../features/measurements/presentation/garment_types_controller';
+import { GarmentTypesScopeProvider } from '../../features/measurements/presentation/garment_types_scope';
+import {
+  clientMeasurementsRepositoryProvider,
+  clientRepositoryProvider,
+  clientsSearchOpenProvider,
+  contactPickerServiceProvider,
+  currentUidProvider,
+  garmentTypeRepositoryProvider,
+  isOnlineProvider,
+  orderRepositoryProvider,
+  ordersController,
+  ordersControllerProvider,
+} from './app_providers';
+import { appStore } from './app_store';
+import { syncTickProvider } from './sync_tick_notifier';
+
+export const clientsController = new ClientsController(appStore, {
+  currentUid: currentUidProvider,
+  syncTick: syncTickProvider,
+  clientRepository: clientRepositoryProvider,
+  clientMeasurementsRepository: clientMeasurementsRepositoryProvider,
+  deleteOrdersForClients: (ids) => ordersController.deleteForClients(ids),
+});
+export const clientsControllerProvider = clientsController.state;
+
+export const garmentTypesController = new GarmentTypesController(appStore, {
+  currentUid: currentUidProvider,
+  syncTick: syncTickProvider,
+  garmentTypeRepository: garmentTypeRepositoryProvider,
+  orderRepository: orderRepositoryProvider,
+});
+export const garmentTypesControllerProvider = garmentTypesController.state;
+
+/** The title's workshop until the company profile joins: no name, so the title is the product's and the tab's. */
+const noWorkshop = atom<WorkshopIdentity>({ companyName: '', slogan: '' });
+
+const clientsScope: ClientsScope = {
+  clients: clientsController,
+  orders: ordersControllerProvider,
+  clientRepository: clientRepositoryProvider,
+  searchOpen: clientsSearchOpenProvider,
+  pickContact: () => appStore.get(contactPickerServiceProvider).pickPhone(),
+};
+
+/** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
+export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {
+  const homeScope = useMemo<HomeScope>(
+    () => ({
+      isOnline: isOnlineProvider,
+      companyProfile: noWorkshop,
+      syncOnReconnect,
+      clientsSearchOpen: clientsSearchOpenProvider,
+    }),
+    [syncOnReconnect],
+  );
+  return (
+    <HomeScopeProvider scope={homeScope}>
+      <ClientsScopeProvider scope={clientsScope}>
+        <GarmentTypesScopeProvider controller={garmentTypesController}>{children}</GarmentTypesScopeProvider>
+      </ClientsScopeProvider>
+    </HomeScopeProvider>
+  );
+}
