@@ -1,6 +1,7 @@
 // The account pages against the local backend, with the codes read from its
 // mailbox: signing up, in and out, the unconfirmed account, recovery, the join
 // intent and the offline sign-in; and what the pages send.
+import { latestCode } from './accounts.ts';
 import { expect, test, type Page, type Request } from '@playwright/test';
 
 const appUrl = () => process.env.E2E_APP_URL!;
@@ -10,23 +11,6 @@ test.describe.configure({ mode: 'serial' });
 
 function uniqueEmail(label: string): string {
   return `${label}-${crypto.randomUUID().slice(0, 8)}@example.test`;
-}
-
-interface MailItem {
-  text: string;
-}
-
-/** The newest six-digit code e-mailed to the address, once it differs from `after`. */
-async function latestCode(email: string, after?: string): Promise<string> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const response = await fetch(`${process.env.E2E_MAILBOX_URL}/api/email?to.address=${encodeURIComponent(email)}`);
-    const items = (await response.json()) as MailItem[];
-    const code = items.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
-    if (code && code !== after) return code;
-    if (Date.now() > deadline) throw new Error(`no new code reached ${email}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
 }
 
 /** The JSON bodies the page sends to one auth endpoint, in order. */

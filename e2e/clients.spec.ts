@@ -2,33 +2,12 @@
 // client created offline, kept and pushed, then seen by a second device; the
 // list's search, selection and deletion; the client form's checks; a garment
 // type's fields edited, reordered and kept.
+import { confirmedAccount, PASSWORD } from './accounts.ts';
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import type { SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
-
-const PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
-const PASSWORD = 'secret-pass-1';
-
-/** A confirmed account, and a backend client signed in as it. */
-async function confirmedAccount(): Promise<{ email: string; backend: SupabaseClient }> {
-  const email = `clients-${randomUUID().slice(0, 8)}@example.test`;
-  const backend = createClient(process.env.E2E_BACKEND_URL!, PUBLIC_KEY, { auth: { persistSession: false } });
-  const signUp = await backend.auth.signUp({ email, password: PASSWORD });
-  if (signUp.error) throw signUp.error;
-  let code: string | undefined;
-  for (let attempt = 0; attempt < 50 && !code; attempt++) {
-    const mails = (await (
-      await fetch(`${process.env.E2E_MAILBOX_URL}/api/email?to.address=${encodeURIComponent(email)}`)
-    ).json()) as { text: string }[];
-    code = mails.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  const verified = await backend.auth.verifyOtp({ email, token: code!, type: 'signup' });
-  if (verified.error) throw verified.error;
-  return { email, backend };
-}
 
 async function signedInPage(browser: Browser, email: string): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
@@ -89,7 +68,7 @@ async function addClient(page: Page, name: string, phone = ''): Promise<void> {
 }
 
 test('a client created offline is kept, pushed once online, and seen on a second device', async ({ browser }) => {
-  const { email, backend } = await confirmedAccount();
+  const { email, backend } = await confirmedAccount('clients');
   const page = await signedInPage(browser, email);
   await page.context().setOffline(true);
   await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
@@ -107,7 +86,7 @@ test('a client created offline is kept, pushed once online, and seen on a second
 });
 
 test('search, selection and deletion of clients with their orders', async ({ browser }) => {
-  const { email, backend } = await confirmedAccount();
+  const { email, backend } = await confirmedAccount('clients');
   const [jean, binta, coumba] = [randomUUID(), randomUUID(), randomUUID()];
   await seed(backend, 'clients', [
     { id: jean, fullName: 'Jean-Émile Dupont', phoneNumber: '07-12-34-56', address: '' },
@@ -152,7 +131,7 @@ test('search, selection and deletion of clients with their orders', async ({ bro
 });
 
 test('the duplicate phone dialog and the leave guard of the client form', async ({ browser }) => {
-  const { email } = await confirmedAccount();
+  const { email } = await confirmedAccount('clients');
   const page = await signedInPage(browser, email);
   await addClient(page, 'Awa', '0712345678');
   await page.getByRole('button', { name: 'Client', exact: true }).click();
@@ -174,7 +153,7 @@ test('the duplicate phone dialog and the leave guard of the client form', async 
 });
 
 test('a garment type with fields added, reordered by drag and by buttons, one removed, kept everywhere', async ({ browser }) => {
-  const { email } = await confirmedAccount();
+  const { email } = await confirmedAccount('clients');
   const page = await signedInPage(browser, email);
   await openAddress(page, '/garment-types');
   await page.getByRole('button', { name: 'Type', exact: true }).click();

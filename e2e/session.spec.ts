@@ -1,33 +1,10 @@
 // The session in the browser against the local backend: the way through
 // "/splash", the capped wait of a first start, a failed start and its retry,
 // and the synchronisation after a reconnection.
+import { confirmedAccount, PASSWORD } from './accounts.ts';
 import { expect, test, type Page } from '@playwright/test';
-import { createClient } from '@supabase/supabase-js';
-import { randomUUID } from 'node:crypto';
 
 test.use({ locale: 'en-US' });
-
-const PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
-const PASSWORD = 'secret-pass-1';
-
-/** A confirmed account, signed up through the e-mail code as a user would. */
-async function confirmedAccount(): Promise<{ email: string }> {
-  const email = `session-${randomUUID().slice(0, 8)}@example.test`;
-  const client = createClient(process.env.E2E_BACKEND_URL!, PUBLIC_KEY, { auth: { persistSession: false } });
-  const signUp = await client.auth.signUp({ email, password: PASSWORD });
-  if (signUp.error) throw signUp.error;
-  let code: string | undefined;
-  for (let attempt = 0; attempt < 50 && !code; attempt++) {
-    const mails = (await (
-      await fetch(`${process.env.E2E_MAILBOX_URL}/api/email?to.address=${encodeURIComponent(email)}`)
-    ).json()) as { text: string }[];
-    code = mails.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
-    if (!code) await new Promise((r) => setTimeout(r, 100));
-  }
-  const verified = await client.auth.verifyOtp({ email, token: code!, type: 'signup' });
-  if (verified.error) throw verified.error;
-  return { email };
-}
 
 /** Records every path the page's history goes through. */
 async function recordPaths(page: Page): Promise<void> {
@@ -94,7 +71,7 @@ const builtInTypes = ['Chemise', 'Costume', 'Gandoura', 'Jacket', 'Pantalon', 'S
 
 /** Signs a new account in on the login page the app opens on. */
 async function signedInNewAccount(page: Page): Promise<void> {
-  const { email } = await confirmedAccount();
+  const { email } = await confirmedAccount('session');
   await page.goto(process.env.E2E_APP_URL!);
   await expect(page).toHaveURL(/\/login$/);
   await signIn(page, email);
@@ -103,7 +80,7 @@ async function signedInNewAccount(page: Page): Promise<void> {
 test('a signed-out start goes through "/splash" to "/login"; signing in and reloading come back through "/splash" to the home page', async ({
   page,
 }) => {
-  const { email } = await confirmedAccount();
+  const { email } = await confirmedAccount('session');
   await recordPaths(page);
   await page.goto(process.env.E2E_APP_URL!);
   await expect(page).toHaveURL(/\/login$/);
@@ -145,7 +122,7 @@ test('a first start with the backend down lets the user in at once with the buil
 test('a start whose boxes cannot be opened shows the error on the splash screen, and Retry gets the user in', async ({
   page,
 }) => {
-  const { email } = await confirmedAccount();
+  const { email } = await confirmedAccount('session');
   await page.goto(process.env.E2E_APP_URL!);
   await expect(page).toHaveURL(/\/login$/);
   await page.evaluate(() => {

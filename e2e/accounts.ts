@@ -1,0 +1,31 @@
+// Accounts for the browser tests: codes read from the local mailbox, and
+// confirmed accounts signed up through the e-mail code as a user would.
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
+import { LOCAL_PUBLIC_KEY } from '../backend/local_backend.ts';
+
+export const PASSWORD = 'secret-pass-1';
+
+/** The newest six-digit code e-mailed to the address, once it differs from `after`. */
+export async function latestCode(email: string, after?: string): Promise<string> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const response = await fetch(`${process.env.E2E_MAILBOX_URL}/api/email?to.address=${encodeURIComponent(email)}`);
+    const items = (await response.json()) as Array<{ text: string }>;
+    const code = items.at(-1)?.text.match(/\b(\d{6})\b/)?.[1];
+    if (code && code !== after) return code;
+    if (Date.now() > deadline) throw new Error(`no new code reached ${email}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** A confirmed account, and a backend client signed in as it. */
+export async function confirmedAccount(label: string): Promise<{ email: string; backend: SupabaseClient }> {
+  const email = `${label}-${randomUUID().slice(0, 8)}@example.test`;
+  const backend = createClient(process.env.E2E_BACKEND_URL!, LOCAL_PUBLIC_KEY, { auth: { persistSession: false } });
+  const signUp = await backend.auth.signUp({ email, password: PASSWORD });
+  if (signUp.error) throw signUp.error;
+  const verified = await backend.auth.verifyOtp({ email, token: await latestCode(email), type: 'signup' });
+  if (verified.error) throw verified.error;
+  return { email, backend };
+}
