@@ -102,6 +102,53 @@ export function PasswordField({
   );
 }
 
+/** A new password and its confirmation: one show-password toggle on the first, submitting from the second. */
+export function NewPasswordFields({
+  passwordLabel,
+  confirmationLabel,
+  password,
+  onPasswordChange,
+  confirmation,
+  onConfirmationChange,
+  obscure,
+  toggle,
+  helper,
+  onSubmitted,
+}: {
+  passwordLabel: string;
+  confirmationLabel: string;
+  password: string;
+  onPasswordChange: (value: string) => void;
+  confirmation: string;
+  onConfirmationChange: (value: string) => void;
+  obscure: boolean;
+  toggle: ReactNode;
+  helper: string;
+  onSubmitted: (() => void) | undefined;
+}) {
+  return (
+    <>
+      <PasswordField
+        label={passwordLabel}
+        value={password}
+        onChange={onPasswordChange}
+        obscure={obscure}
+        toggle={toggle}
+        helper={helper}
+        textInputAction="next"
+      />
+      <PasswordField
+        label={confirmationLabel}
+        value={confirmation}
+        onChange={onConfirmationChange}
+        obscure={obscure}
+        textInputAction="done"
+        onSubmitted={onSubmitted}
+      />
+    </>
+  );
+}
+
 /** A page above the login screen: app bar with its title and back arrow, and a scrolling column inset 24. */
 export function AccountPage({ title, children }: { title: string; children: ReactNode }) {
   const navigator = useAppNavigator();

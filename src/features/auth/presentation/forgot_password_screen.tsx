@@ -19,7 +19,7 @@ import {
   CODE_LENGTH,
   EmailField,
   MINIMUM_PASSWORD_LENGTH,
-  PasswordField,
+  NewPasswordFields,
   typedEmail,
   useObscure,
 } from './account_fields';
@@ -87,21 +87,16 @@ export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources
       {codeSent && (
         <>
           <AppCodeField value={code} onChange={setCode} label={texts.codeReceivedLabel} length={CODE_LENGTH} />
-          <PasswordField
-            label={texts.newPassword}
-            value={password}
-            onChange={setPassword}
+          <NewPasswordFields
+            passwordLabel={texts.newPassword}
+            confirmationLabel={texts.confirmNewPasswordLabel}
+            password={password}
+            onPasswordChange={setPassword}
+            confirmation={confirmation}
+            onConfirmationChange={setConfirmation}
             obscure={obscure}
             toggle={toggle}
             helper={texts.atLeastSixCharacters}
-            textInputAction="next"
-          />
-          <PasswordField
-            label={texts.confirmNewPasswordLabel}
-            value={confirmation}
-            onChange={setConfirmation}
-            obscure={obscure}
-            textInputAction="done"
             onSubmitted={working.busy ? undefined : _resetPassword}
           />
         </>

@@ -17,7 +17,7 @@ import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
 import type { AccountScreenSources } from './account_screen_sources';
-import { AccountPage, EmailField, MINIMUM_PASSWORD_LENGTH, PasswordField, typedEmail, useObscure } from './account_fields';
+import { AccountPage, EmailField, MINIMUM_PASSWORD_LENGTH, NewPasswordFields, typedEmail, useObscure } from './account_fields';
 import { localizedAuthError } from './localized_auth_error';
 
 export function RegisterScreen({ sources }: { sources: AccountScreenSources }) {
@@ -59,21 +59,16 @@ export function RegisterScreen({ sources }: { sources: AccountScreenSources }) {
         </Box>
       </AppCard>
       <EmailField value={email} onChange={setEmail} hint={sources.sampleEmail} textInputAction="next" />
-      <PasswordField
-        label={texts.passwordLabel}
-        value={password}
-        onChange={setPassword}
+      <NewPasswordFields
+        passwordLabel={texts.passwordLabel}
+        confirmationLabel={texts.confirmPasswordLabel}
+        password={password}
+        onPasswordChange={setPassword}
+        confirmation={confirmation}
+        onConfirmationChange={setConfirmation}
         obscure={obscure}
         toggle={toggle}
         helper={texts.atLeastSixCharacters}
-        textInputAction="next"
-      />
-      <PasswordField
-        label={texts.confirmPasswordLabel}
-        value={confirmation}
-        onChange={setConfirmation}
-        obscure={obscure}
-        textInputAction="done"
         onSubmitted={signingUp.busy ? undefined : _signUp}
       />
       {error !== null && <AppInlineError text={error} />}
