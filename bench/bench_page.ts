@@ -2,12 +2,24 @@
 // operation it is built on, in the same page, over the same data.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { openDB, type IDBPDatabase } from 'idb';
+import { atom, createStore } from 'jotai';
 import { unwrap } from '../src/core/network/backend_client';
 import { ResilientHttpClient } from '../src/core/network/resilient_http_client';
+import { ClientRepositoryImpl } from '../src/features/clients/data/client_repository_impl';
+import { Client as ClientRecord } from '../src/features/clients/domain/client';
+import { clientOrderSummaries } from '../src/features/clients/presentation/client_payment';
+import { ClientsController } from '../src/features/clients/presentation/clients_controller';
+import { _filter } from '../src/features/clients/presentation/clients_list_screen';
+import type { ClientMeasurementsRepository } from '../src/features/measurements/domain/client_measurements_repository';
+import { OrderRepositoryImpl } from '../src/features/orders/data/order_repository_impl';
+import { Order } from '../src/features/orders/domain/order';
 import { BoxRegistry } from '../src/services/local_storage/box_registry';
+import { HiveBoxes } from '../src/services/local_storage/hive_boxes';
+import { HiveService } from '../src/services/local_storage/hive_service';
 import { LocalStore, type JsonMap } from '../src/services/local_storage/local_store';
 import { CollectionSyncService } from '../src/services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../src/services/sync/sync_backend';
+import { normalize } from '../src/utils/normalize';
 
 export interface BenchConfig {
   backendUrl: string;
@@ -20,6 +32,10 @@ export interface BenchConfig {
   pullRows: number;
   boxRecords: number;
   pushRecords: number;
+  /** The clients list: clients and orders seeded in the boxes, and the search typed a key at a time. */
+  listClients: number;
+  listOrders: number;
+  search: string;
   runs: number;
 }
 
@@ -239,6 +255,161 @@ async function push(config: BenchConfig, client: SupabaseClient): Promise<BenchF
   return { name: `(c) push ${config.pushRecords.toLocaleString('en')} dirty records`, oursMs, rawMs };
 }
 
+const firstNames = ['Aïssatou', 'Mamadou', 'Fatou', 'Chérif', 'Awa', 'Ibrahima', 'Mariéme', 'Ousmane'];
+const lastNames = ['Diallo', 'Ndiaye', 'Sow', 'Ba-Fall', 'Guèye', 'Mbaye', 'Faye', 'Cissé'];
+
+function listClient(ownerId: string, i: number): ClientRecord {
+  const at = new Date(Date.UTC(2025, 0, 1) + i * 1000);
+  return new ClientRecord({
+    id: `lc${i}`,
+    ownerId,
+    fullName: `${firstNames[i % 8]!} ${lastNames[Math.floor(i / 8) % 8]!} ${i}`,
+    phoneNumber: `+221 77 ${String(1000000 + i).slice(1)}`,
+    address: `Rue ${i % 300}, Médina, Dakar`,
+    createdAt: at,
+    updatedAt: at,
+    isDeleted: false,
+  });
+}
+
+function listOrder(ownerId: string, clients: number, i: number): Order {
+  const at = new Date(Date.UTC(2025, 0, 1) + i * 1000);
+  return new Order({
+    id: `lo${i}`,
+    ownerId,
+    clientId: `lc${i % clients}`,
+    garmentTypeId: 'boubou',
+    garmentTypeName: 'Boubou',
+    quantity: 1,
+    measurementValues: new Map([
+      ['chest', '98'],
+      ['length', '140'],
+    ]),
+    notes: 'Col rond, broderie simple.',
+    clientPhotoUrl: null,
+    fabricPhotoUrl: null,
+    modelPhotoUrl: null,
+    totalPrice: i % 5 === 0 ? 0 : 25_000,
+    advancePaid: i % 3 === 0 ? 25_000 : 10_000,
+    createdAt: at,
+    expectedDeliveryDate: null,
+    updatedAt: at,
+    isDeleted: false,
+  });
+}
+
+const noSync = {
+  pushPending: () => Promise.reject(new Error('no push in the benchmark')),
+  syncNow: () => Promise.reject(new Error('no sync in the benchmark')),
+};
+
+/**
+ * (d) From start to the clients list shown: the clients and orders boxes opened,
+ * the clients read through the controller and the orders summed for the cards,
+ * against reading the same two boxes' entries straight from IndexedDB.
+ * (e) A search keystroke: the list's own filter over the controller's clients,
+ * against filtering the stored records with the same normalised search.
+ */
+async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
+  // Seeded through the app's own boxes; each start then opens them on a fresh
+  // registry of the same database, as a new process would.
+  const uid = `bench-${Date.now()}`;
+  await HiveService.openBoxesFor(uid);
+  const clientBox = HiveService.box(HiveBoxes.clients(uid));
+  const orderBox = HiveService.box(HiveBoxes.orders(uid));
+  const storeOver = <T extends { id: string; toJson(): JsonMap }>(box: typeof clientBox, fromJson: (json: JsonMap) => T) =>
+    new LocalStore<T>(
+      box,
+      fromJson,
+      (record) => record.toJson(),
+      (record) => record.id,
+    );
+  await Promise.all([
+    ...Array.from({ length: config.listClients }, (_, i) =>
+      storeOver(clientBox, ClientRecord.fromJson).putFromRemote(listClient(uid, i)),
+    ),
+    ...Array.from({ length: config.listOrders }, (_, i) =>
+      storeOver(orderBox, Order.fromJson).putFromRemote(listOrder(uid, config.listClients, i)),
+    ),
+  ]);
+  const database = 'quilvane';
+  const boxes = [HiveBoxes.clients(uid), HiveBoxes.orders(uid)];
+
+  const ours: number[] = [];
+  const raw: number[] = [];
+  let rawClients: JsonMap[] = [];
+  let shownClients: readonly ClientRecord[] = [];
+  for (let run = 0; run < config.runs; run++) {
+    raw.push(
+      await timed(async () => {
+        const db = await openDB(database);
+        const [clients = [], orders = []] = await Promise.all(
+          boxes.map((box) => db.getAll('entries', IDBKeyRange.bound([box], [box, []]))),
+        );
+        db.close();
+        if (clients.length !== config.listClients || orders.length !== config.listOrders) {
+          throw new Error('raw read incomplete');
+        }
+        rawClients = clients.map((entry: { value: JsonMap }) => entry.value);
+      }),
+    );
+    ours.push(
+      await timed(async () => {
+        const registry = new BoxRegistry(database);
+        const [clientsOpened, ordersOpened] = await Promise.all(boxes.map((box) => registry.open(box)));
+        const clients = new ClientRepositoryImpl(uid, storeOver(clientsOpened!, ClientRecord.fromJson), noSync);
+        const orders = new OrderRepositoryImpl(uid, storeOver(ordersOpened!, Order.fromJson), noSync);
+        const store = createStore();
+        const controller = new ClientsController(store, {
+          currentUid: atom(uid),
+          syncTick: atom(0),
+          clientRepository: atom(clients),
+          clientMeasurementsRepository: atom((): ClientMeasurementsRepository => {
+            throw new Error('not read by the list');
+          }),
+          deleteOrdersForClients: () => Promise.reject(new Error('no deletion in the benchmark')),
+        });
+        shownClients = _filter(store.get(controller.state), '');
+        const summaries = clientOrderSummaries(orders.getAll());
+        if (shownClients.length !== config.listClients || summaries.size !== config.listClients) {
+          throw new Error('list incomplete');
+        }
+      }),
+    );
+  }
+
+  const keystrokes = Array.from({ length: config.search.length }, (_, i) => config.search.slice(0, i + 1));
+  const oursKeys: number[] = [];
+  const rawKeys: number[] = [];
+  for (let run = 0; run < config.runs; run++) {
+    for (const query of keystrokes) {
+      let rawShown = 0;
+      rawKeys.push(
+        await timed(async () => {
+          const key = normalize(query);
+          rawShown = rawClients.filter(
+            (c) => normalize(c.fullName as string).includes(key) || normalize(c.phoneNumber as string).includes(key),
+          ).length;
+        }),
+      );
+      oursKeys.push(
+        await timed(async () => {
+          if (_filter(shownClients, query).length !== rawShown) throw new Error('search results differ');
+        }),
+      );
+    }
+  }
+  const counts = `${config.listClients.toLocaleString('en')} clients, ${config.listOrders.toLocaleString('en')} orders`;
+  return [
+    { name: `(d) clients list shown, ${counts}`, oursMs: median(ours), rawMs: median(raw) },
+    {
+      name: `(e) search keystroke over ${config.listClients.toLocaleString('en')} clients`,
+      oursMs: median(oursKeys),
+      rawMs: median(rawKeys),
+    },
+  ];
+}
+
 async function seed(config: BenchConfig, client: SupabaseClient): Promise<void> {
   for (let start = 0; start < config.pullRows; start += 1000) {
     const rows = Array.from({ length: Math.min(1000, config.pullRows - start) }, (_, k) => {
@@ -264,7 +435,7 @@ async function runBench(config: BenchConfig): Promise<BenchFigure[]> {
   });
   unwrap(await client.auth.setSession({ access_token: config.accessToken, refresh_token: config.refreshToken }));
   await seed(config, client);
-  return [await openBox(config), ...(await pull(config, client)), await push(config, client)];
+  return [await openBox(config), ...(await pull(config, client)), await push(config, client), ...(await clientsList(config))];
 }
 
 (window as unknown as { runBench: typeof runBench }).runBench = runBench;

@@ -12,7 +12,22 @@ interface BenchFigure {
   rawMs: number;
 }
 
-const targets: Record<string, number> = { '(a)': 1.5, '(b)': 1.5 };
+/** Each section's target: a ratio to its raw baseline, or a time of its own (a search keystroke within one frame). */
+const targets: Record<string, { ratio: number } | { ms: number }> = {
+  '(a)': { ratio: 1.5 },
+  '(b)': { ratio: 1.5 },
+  '(d)': { ratio: 1.5 },
+  '(e)': { ms: 16 },
+};
+
+function targetText(f: BenchFigure): string {
+  const target = targets[f.name.slice(0, 3)];
+  if (!target) return '';
+  if ('ms' in target) return `≤ ${target.ms} ms ${f.oursMs <= target.ms ? 'met' : 'MISSED'}`;
+  return `≤ ${target.ratio}× ${f.oursMs / f.rawMs <= target.ratio ? 'met' : 'MISSED'}`;
+}
+
+const msText = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
 
 /** A confirmed user of the backend, signed up with the code from the mailbox. */
 async function signUp(backendUrl: string, publicKey: string, mailboxUrl: string) {
@@ -60,20 +75,19 @@ try {
       pullRows: 10_000,
       boxRecords: 10_000,
       pushRecords: 1_000,
+      listClients: 5_000,
+      listOrders: 10_000,
+      search: 'awa ndiaye',
       runs: 5,
     },
   );
-  const rows = figures.map((f) => {
-    const ratio = f.oursMs / f.rawMs;
-    const target = targets[f.name.slice(0, 3)];
-    return [
-      f.name,
-      `${f.oursMs.toFixed(0)} ms`,
-      `${f.rawMs.toFixed(0)} ms`,
-      `${ratio.toFixed(2)}×`,
-      target ? `≤ ${target}× ${ratio <= target ? 'met' : 'MISSED'}` : '',
-    ];
-  });
+  const rows = figures.map((f) => [
+    f.name,
+    msText(f.oursMs),
+    msText(f.rawMs),
+    `${(f.oursMs / f.rawMs).toFixed(2)}×`,
+    targetText(f),
+  ]);
   const header = ['benchmark', 'ours', 'raw', 'ratio', 'target'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
