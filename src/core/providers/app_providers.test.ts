@@ -13,6 +13,8 @@ import {
   authStateProvider,
   chosenSpaceNotifier,
   clientRepositoryProvider,
+  companyProfileProvider,
+  companyProfileRepositoryProvider,
   companySpaceProvider,
   currentUidProvider,
   employeeOnlyLobbyProvider,
@@ -97,6 +99,8 @@ describe('the composition root', () => {
     expect(() => appStore.get(clientRepositoryProvider)).toThrow('Aucun utilisateur connecté.');
     expect(() => appStore.get(orderRepositoryProvider)).toThrow('Aucun utilisateur connecté.');
     expect(appStore.get(ordersControllerProvider)).toEqual([]);
+    expect(() => appStore.get(companyProfileRepositoryProvider)).toThrow('Aucun utilisateur connecté.');
+    expect(appStore.get(companyProfileProvider).isEmpty).toBe(true);
   });
 
   it('keeps one repository per space, and an unchanged membership refresh rebuilds nothing', async () => {
@@ -124,6 +128,7 @@ describe('the composition root', () => {
     expect((companyAdmin as unknown as { ownerId: string }).ownerId).toBe('owner-1');
     expect(appStore.get(orderRepositoryProvider).ownerId).toBe('owner-1');
     expect(appStore.get(pendingPhotoUploaderProvider).ownerId).toBe('owner-1');
+    expect(appStore.get(companyProfileRepositoryProvider)).toMatchObject({ ownerId: 'owner-1', readOnly: false });
 
     await chosenSpaceNotifier.choose(SpaceKind.personal);
     expect(appStore.get(clientRepositoryProvider)).toBe(personal);
@@ -149,5 +154,6 @@ describe('the composition root', () => {
     await HiveService.openSpace(appStore.get(activeSpaceProvider)!);
     forgetEarlyBoxErrors();
     expect(appStore.get(sharedOrderCopiesRepositoryProvider).getAll()).toEqual([]);
+    expect(appStore.get(companyProfileRepositoryProvider)).toMatchObject({ ownerId: UID, readOnly: true });
   });
 });

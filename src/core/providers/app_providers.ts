@@ -18,6 +18,7 @@ import { MembershipRepository } from '../../features/company/data/membership_rep
 import { ShareOrdersRepositoryImpl } from '../../features/company/data/share_orders_repository_impl';
 import { MembershipStatusNotifier } from '../../features/company/presentation/membership_status_notifier';
 import { OrdersController } from '../../features/orders/presentation/orders_controller';
+import { CompanyProfileController } from '../../features/settings/presentation/company_profile_controller';
 import { CapacitorConnectivity } from '../../services/connectivity/capacitor_connectivity';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import { WebConnectivity } from '../../services/connectivity/web_connectivity';
@@ -224,6 +225,14 @@ export const orderRepositoryProvider = atom((get) => spaceDataOf(requireDataSpac
 
 export const pendingPhotoUploaderProvider = atom((get) => spaceDataOf(requireDataSpace(get)).pendingPhotos);
 
+/** The active space's company profile: the company's, read-only, in an employee space. */
+export const companyProfileRepositoryProvider = atom((get) => {
+  get(openedBoxes);
+  const space = get(activeSpaceProvider);
+  if (space === null) throw new StateError('Aucun utilisateur connecté.');
+  return space.kind === SpaceKind.employee ? employeeSpaceDataOf(space).companyProfile : spaceDataOf(space).companyProfile;
+});
+
 export const sharedOrderCopiesRepositoryProvider = atom((get) => {
   get(openedBoxes);
   const space = get(activeSpaceProvider);
@@ -246,6 +255,15 @@ export const ordersController = new OrdersController(appStore, {
   locale: localeProvider,
 });
 export const ordersControllerProvider = ordersController.state;
+
+export const companyProfileController = new CompanyProfileController(appStore, {
+  currentUid: currentUidProvider,
+  activeSpace: activeSpaceProvider,
+  repository: companyProfileRepositoryProvider,
+  imageCache: imageCacheServiceProvider,
+  photoStorage: photoStorageServiceProvider,
+});
+export const companyProfileProvider = companyProfileController.state;
 
 // Flags and constant switches -------------------------------------------------
 

@@ -1,18 +1,18 @@
 // The state holders of the clients and garment types over the composition
 // root, and the scopes through which the home shell, the client screens and
 // the garment type screens reach the session.
-import { atom, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
 import { ClientsScopeProvider, type ClientsScope } from '../../features/clients/presentation/clients_scope';
 import { HomeScopeProvider, type HomeScope } from '../../features/home/presentation/home_scope';
-import type { WorkshopIdentity } from '../../features/home/presentation/home_shell_title';
 import { GarmentTypesController } from '../../features/measurements/presentation/garment_types_controller';
 import { GarmentTypesScopeProvider } from '../../features/measurements/presentation/garment_types_scope';
 import {
   clientMeasurementsRepositoryProvider,
   clientRepositoryProvider,
   clientsSearchOpenProvider,
+  companyProfileProvider,
   contactPickerServiceProvider,
   currentUidProvider,
   garmentTypeRepositoryProvider,
@@ -41,9 +41,6 @@ export const garmentTypesController = new GarmentTypesController(appStore, {
 });
 export const garmentTypesControllerProvider = garmentTypesController.state;
 
-/** The title's workshop until the company profile joins: no name, so the title is the product's and the tab's. */
-const noWorkshop = atom<WorkshopIdentity>({ companyName: '', slogan: '' });
-
 const clientsScope: ClientsScope = {
   clients: clientsController,
   orders: ordersControllerProvider,
@@ -57,7 +54,7 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
   const homeScope = useMemo<HomeScope>(
     () => ({
       isOnline: isOnlineProvider,
-      companyProfile: noWorkshop,
+      companyProfile: companyProfileProvider,
       syncOnReconnect,
       clientsSearchOpen: clientsSearchOpenProvider,
     }),

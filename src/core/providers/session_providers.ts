@@ -8,6 +8,7 @@ import type { AppSpace } from '../space/app_space';
 import {
   activeSpaceProvider,
   authStateProvider,
+  companyProfileController,
   companySpaceProvider,
   currentUidProvider,
   employeeOnlyLobbyProvider,
@@ -27,16 +28,13 @@ import { createSessionCore, type SessionCore, type SessionSources } from './sess
 import type { StartupData } from './startup_task';
 import { syncTickNotifier } from './sync_tick_notifier';
 
-const nothingToDo = async () => undefined;
-
 /** The synchronisation of a personal or company-admin space. */
 function dataSpaceSync(space: AppSpace): DataSpaceSync {
   const data = spaceDataOf(space);
   return {
     uploadPendingPhotos: () => data.pendingPhotos.uploadAll(),
-    // The company profile joins here with its part.
-    uploadPendingLogo: nothingToDo,
-    syncCompanyProfile: nothingToDo,
+    uploadPendingLogo: () => companyProfileController.uploadPendingLogo(),
+    syncCompanyProfile: () => companyProfileController.sync(),
     clients: data.clients,
     orders: data.orders,
     garmentTypes: data.garmentTypes,
@@ -50,7 +48,7 @@ function fullSyncSources(active: AppSpace | null, company: AppSpace | null): Ful
     companySpace: company,
     dataSpace: () => dataSpaceSync(active!),
     employeeSpace: () => ({
-      syncCompanyProfile: nothingToDo,
+      syncCompanyProfile: () => companyProfileController.sync(),
       syncSharedCopies: () => employeeSpaceDataOf(active!).sharedOrders.syncNow(),
     }),
     openSpace: (space) => HiveService.openSpace(space),
@@ -59,7 +57,7 @@ function fullSyncSources(active: AppSpace | null, company: AppSpace | null): Ful
       return pushPendingSpace({
         pendingPhotos: data.pendingPhotos,
         syncServices: data.syncServices,
-        companyProfile: { pushPending: nothingToDo },
+        companyProfile: data.companyProfile,
       });
     },
   };

@@ -17,6 +17,7 @@ import type { GarmentTypeRepository } from '../../features/measurements/domain/g
 import { OrderRepositoryImpl } from '../../features/orders/data/order_repository_impl';
 import { Order } from '../../features/orders/domain/order';
 import type { OrderRepository } from '../../features/orders/domain/order_repository';
+import { CompanyProfileRepository } from '../../features/settings/data/company_profile_repository';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { LocalStore, type JsonMap } from '../../services/local_storage/local_store';
@@ -32,12 +33,15 @@ export interface SpaceData {
   readonly clientMeasurements: ClientMeasurementsRepository;
   readonly orders: OrderRepository;
   readonly pendingPhotos: PendingPhotoUploader<Order>;
+  readonly companyProfile: CompanyProfileRepository;
   /** Clients, garment types, client measurements, orders, in this order. */
   readonly syncServices: readonly CollectionSyncService<unknown>[];
 }
 
 export interface EmployeeSpaceData {
   readonly sharedOrders: SharedOrderCopiesRepository;
+  /** The company's profile, read-only. */
+  readonly companyProfile: CompanyProfileRepository;
 }
 
 interface SyncedRecord {
@@ -103,6 +107,7 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
     clientMeasurements: new ClientMeasurementsRepositoryImpl(owner, measurements.store, measurements.sync),
     orders: orderRepository,
     pendingPhotos: new PendingPhotoUploader(owner, orderRepository, images, (upload) => photoStorage.uploadOrderPhoto(upload)),
+    companyProfile: new CompanyProfileRepository(HiveService.box(HiveBoxes.settings(k)), owner, client),
     syncServices: [clients.sync, garmentTypes.sync, measurements.sync, orders.sync] as CollectionSyncService<unknown>[],
   };
 }
@@ -112,5 +117,6 @@ export function buildEmployeeSpaceData(space: AppSpace, client: SupabaseClient, 
   const remote = new SupabaseSharedOrdersRemote(space.uid, space.companyId ?? '', client);
   return {
     sharedOrders: new SharedOrderCopiesRepository(HiveService.box(HiveBoxes.sharedOrders(space.boxKey)), remote, images),
+    companyProfile: CompanyProfileRepository.memberReadOnly(HiveService.box(HiveBoxes.settings(space.boxKey)), space.uid, client),
   };
 }
