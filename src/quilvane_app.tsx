@@ -1,6 +1,6 @@
 // The root view: the interface language and its direction, the light or dark
 // theme, the texts, screen scaling, and the page inside them, with the hosts of
-// the confirmation dialogs and snack bars, and the image file cache of the
+// the bottom sheets, the confirmation dialogs and snack bars, and the image file cache of the
 // cached pictures.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
@@ -33,6 +33,7 @@ import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { ImageCacheScope } from './widgets/app_cached_image';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
+import { BottomSheetHost } from './widgets/bottom_sheet';
 import { ConfirmDialogHost } from './widgets/confirm_dialog';
 import { SnackBarHost } from './widgets/snack_bar';
 
@@ -89,6 +90,7 @@ export function QuilvaneApp() {
               <ScreenScaleView>
                 <ImageCacheScope cache={imageCache}>
                   <Page />
+                  <BottomSheetHost />
                   <ConfirmDialogHost />
                   <SnackBarHost />
                 </ImageCacheScope>
