@@ -118,6 +118,14 @@ export interface AppLocalizations {
   readonly shareOrdersMemberNotFound: string;
   readonly shareOrdersOrderNotFound: string;
   readonly shareOrdersFailed: string;
+  shareOrdersTitle(orders: number): string;
+  readonly shareOrdersIntro: string;
+  readonly teamLoadFailed: string;
+  readonly noName: string;
+  joinedOn(date: string): string;
+  readonly shareOrdersNoEmployee: string;
+  readonly shareOrdersPrivacyNote: string;
+  readonly share: string;
 
   // Company team
   readonly roleAdmin: string;
@@ -153,6 +161,7 @@ export interface AppLocalizations {
   // Home shell
   readonly homeTabClients: string;
   readonly homeOffline: string;
+  readonly homeTabOrders: string;
 
   // Clients list
   readonly searchClientsHint: string;
@@ -171,6 +180,18 @@ export interface AppLocalizations {
   deleteClientsTitle(count: number): string;
   deleteClientsMessage(count: number): string;
   clientsDeleted(count: number): string;
+
+  // Orders list
+  readonly searchOrdersHint: string;
+  noOrderMatches(query: string): string;
+  readonly noOrderNoClientMessage: string;
+  readonly noOrderMessage: string;
+  readonly seeMyClients: string;
+  readonly deletedClient: string;
+  readonly deliveryDue: string;
+  deleteOrdersTitle(count: number): string;
+  readonly cannotBeUndone: string;
+  ordersDeleted(count: number): string;
 
   // Client detail
   readonly clientNotFound: string;

@@ -117,6 +117,20 @@ export const appLocalizationsAr = {
   shareOrdersMemberNotFound: 'أحد الموظفين المختارين لم يعد في الفريق. أعد فتح القائمة وحاول مرة أخرى.',
   shareOrdersOrderNotFound: 'طلبية لم تصل إلى الخادم بعد. قم بالمزامنة ثم حاول مرة أخرى.',
   shareOrdersFailed: 'فشلت المشاركة. تحقق من الاتصال ثم حاول مرة أخرى.',
+  shareOrdersTitle: (orders) =>
+    plural('ar', orders, {
+      one: 'مشاركة طلبية واحدة',
+      two: 'مشاركة طلبيتين',
+      few: `مشاركة ${orders} طلبيات`,
+      other: `مشاركة ${orders} طلبية`,
+    }),
+  shareOrdersIntro: 'اختر الموظفين الذين سيحصلون على نسخة للقراءة فقط.',
+  teamLoadFailed: 'تعذر تحميل الفريق. تحقق من الاتصال.',
+  noName: 'بدون اسم',
+  joinedOn: (date) => `انضم في ${date}`,
+  shareOrdersNoEmployee: 'لا يوجد موظف في الفريق بعد. ادعُ موظفًا من «فريقي».',
+  shareOrdersPrivacyNote: 'الملاحظات مرئية للموظف. الأسعار والمدفوعات لا تُشارك أبدًا.',
+  share: 'مشاركة',
 
   // Company team
   roleAdmin: 'المسؤول 2',
@@ -152,6 +166,7 @@ export const appLocalizationsAr = {
   // Home shell
   homeTabClients: 'الزبائن',
   homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
+  homeTabOrders: 'الطلبيات',
 
   // Clients list
   searchClientsHint: 'ابحث عن زبون (الاسم، الهاتف)',
@@ -188,6 +203,25 @@ export const appLocalizationsAr = {
       two: 'تم حذف زبونين',
       few: `تم حذف ${count} زبائن`,
       other: `تم حذف ${count} زبونًا`,
+    }),
+
+  // Orders list
+  searchOrdersHint: 'ابحث عن طلبية (اللباس، الزبون)',
+  noOrderMatches: (query) => `لا توجد طلبية تطابق «${query}».`,
+  noOrderNoClientMessage: 'الطلبية تخص زبونًا دائمًا. ابدأ بإضافة زبونك الأول.',
+  noOrderMessage: 'افتح صفحة زبون، ثم المس «طلبية جديدة»: ستسجل فيها نوع الملابس والمقاسات والسعر.',
+  seeMyClients: 'عرض زبائني',
+  deletedClient: 'زبون محذوف',
+  deliveryDue: 'التسليم المتوقع',
+  deleteOrdersTitle: (count) =>
+    plural('ar', count, { one: 'حذف هذه الطلبية؟', two: 'حذف هاتين الطلبيتين؟', other: `حذف هذه الطلبيات الـ ${count}؟` }),
+  cannotBeUndone: 'لا يمكن التراجع عن ذلك.',
+  ordersDeleted: (count) =>
+    plural('ar', count, {
+      one: 'تم حذف طلبية واحدة',
+      two: 'تم حذف طلبيتين',
+      few: `تم حذف ${count} طلبيات`,
+      other: `تم حذف ${count} طلبية`,
     }),
 
   // Client detail

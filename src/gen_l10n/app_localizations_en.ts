@@ -116,6 +116,14 @@ export const appLocalizationsEn = {
   shareOrdersMemberNotFound: 'One of the chosen employees is no longer in the team. Reopen the list and try again.',
   shareOrdersOrderNotFound: 'An order has not reached the server yet. Sync, then try again.',
   shareOrdersFailed: 'Sharing failed. Check your connection and try again.',
+  shareOrdersTitle: (orders) => plural('en', orders, { one: 'Share 1 order', other: `Share ${orders} orders` }),
+  shareOrdersIntro: 'Choose the employees who will get a read-only copy.',
+  teamLoadFailed: 'Could not load the team. Check your connection.',
+  noName: 'No name',
+  joinedOn: (date) => `Joined on ${date}`,
+  shareOrdersNoEmployee: 'No employee in the team yet. Invite one from "My team".',
+  shareOrdersPrivacyNote: 'Notes are visible to the employee. Prices and payments are never shared.',
+  share: 'Share',
 
   // Company team
   roleAdmin: 'Admin 2',
@@ -151,6 +159,7 @@ export const appLocalizationsEn = {
   // Home shell
   homeTabClients: 'Clients',
   homeOffline: 'Offline — everything will be synced',
+  homeTabOrders: 'Orders',
 
   // Clients list
   searchClientsHint: 'Search a client (name, phone)',
@@ -173,6 +182,18 @@ export const appLocalizationsEn = {
       other: `These ${count} clients and all their order history will no longer be visible. This action cannot be undone.`,
     }),
   clientsDeleted: (count) => plural('en', count, { one: '1 client deleted', other: `${count} clients deleted` }),
+
+  // Orders list
+  searchOrdersHint: 'Search an order (garment, client)',
+  noOrderMatches: (query) => `No order matches "${query}".`,
+  noOrderNoClientMessage: 'An order always belongs to a client. Start by adding your first client.',
+  noOrderMessage: 'Open a client\'s page, then tap "New order": you will enter the garment, the measurements and the price.',
+  seeMyClients: 'See my clients',
+  deletedClient: 'Deleted client',
+  deliveryDue: 'Delivery due',
+  deleteOrdersTitle: (count) => plural('en', count, { one: 'Delete this order?', other: `Delete these ${count} orders?` }),
+  cannotBeUndone: 'This cannot be undone.',
+  ordersDeleted: (count) => plural('en', count, { one: '1 order deleted', other: `${count} orders deleted` }),
 
   // Client detail
   clientNotFound: 'Client not found',

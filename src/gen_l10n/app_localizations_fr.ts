@@ -118,6 +118,15 @@ export const appLocalizationsFr = {
   shareOrdersMemberNotFound: "Un des employés choisis n'est plus dans l'équipe. Rouvrez la liste et réessayez.",
   shareOrdersOrderNotFound: "Une commande n'est pas encore envoyée au serveur. Synchronisez puis réessayez.",
   shareOrdersFailed: 'Partage impossible. Vérifiez votre connexion et réessayez.',
+  shareOrdersTitle: (orders) =>
+    plural('fr', orders, { one: `Partager ${orders} commande`, other: `Partager ${orders} commandes` }),
+  shareOrdersIntro: 'Choisissez les employés qui recevront une copie en lecture seule.',
+  teamLoadFailed: "Impossible de charger l'équipe. Vérifiez votre connexion.",
+  noName: 'Sans nom',
+  joinedOn: (date) => `Arrivé le ${date}`,
+  shareOrdersNoEmployee: "Aucun employé dans l'équipe. Invitez-en un depuis « Mon équipe ».",
+  shareOrdersPrivacyNote: "Les notes sont visibles par l'employé. Les prix et les paiements ne sont jamais partagés.",
+  share: 'Partager',
 
   // Company team
   roleAdmin: 'Admin 2',
@@ -153,6 +162,7 @@ export const appLocalizationsFr = {
   // Home shell
   homeTabClients: 'Clients',
   homeOffline: 'Hors-ligne — tout sera synchronisé',
+  homeTabOrders: 'Commandes',
 
   // Clients list
   searchClientsHint: 'Rechercher un client (nom, téléphone)',
@@ -176,6 +186,20 @@ export const appLocalizationsFr = {
       other: `Ces ${count} clients et tout leur historique de commandes ne seront plus visibles. Cette action est irréversible.`,
     }),
   clientsDeleted: (count) => plural('fr', count, { one: `${count} client supprimé`, other: `${count} clients supprimés` }),
+
+  // Orders list
+  searchOrdersHint: 'Rechercher une commande (vêtement, client)',
+  noOrderMatches: (query) => `Aucune commande ne correspond à « ${query} ».`,
+  noOrderNoClientMessage: 'Une commande appartient toujours à un client. Commencez par ajouter votre premier client.',
+  noOrderMessage:
+    "Ouvrez la fiche d'un client, puis touchez « Nouvelle commande » : vous y noterez le vêtement, les mesures et le prix.",
+  seeMyClients: 'Voir mes clients',
+  deletedClient: 'Client supprimé',
+  deliveryDue: 'Livraison prévue',
+  deleteOrdersTitle: (count) =>
+    plural('fr', count, { one: 'Supprimer cette commande ?', other: `Supprimer ces ${count} commandes ?` }),
+  cannotBeUndone: 'Cette action est irréversible.',
+  ordersDeleted: (count) => plural('fr', count, { one: `${count} commande supprimée`, other: `${count} commandes supprimées` }),
 
   // Client detail
   clientNotFound: 'Client introuvable',

@@ -1,6 +1,6 @@
 // The state holders of the clients and garment types over the composition
-// root, and the scopes through which the home shell, the client screens and
-// the garment type screens reach the session.
+// root, and the scopes through which the home shell, the client screens, the
+// garment type screens and the share action reach the session.
 import type { Atom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
@@ -8,20 +8,26 @@ import { ClientsScopeProvider, type ClientsScope } from '../../features/clients/
 import { HomeScopeProvider, type HomeScope } from '../../features/home/presentation/home_scope';
 import { GarmentTypesController } from '../../features/measurements/presentation/garment_types_controller';
 import { GarmentTypesScopeProvider } from '../../features/measurements/presentation/garment_types_scope';
+import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../features/company/presentation/share_orders_scope';
 import {
   clientMeasurementsRepositoryProvider,
   clientRepositoryProvider,
   clientsSearchOpenProvider,
   companyProfileProvider,
+  companyTeamRepositoryProvider,
   contactPickerServiceProvider,
   currentUidProvider,
   garmentTypeRepositoryProvider,
+  inCompanyAdminSpaceProvider,
   isOnlineProvider,
+  membershipStatusProvider,
   orderRepositoryProvider,
   ordersController,
   ordersControllerProvider,
+  shareOrdersRepositoryProvider,
 } from './app_providers';
 import { appStore } from './app_store';
+import { sharedPhotoWorkProvider } from './session_providers';
 import { syncTickProvider } from './sync_tick_notifier';
 
 export const clientsController = new ClientsController(appStore, {
@@ -49,6 +55,21 @@ const clientsScope: ClientsScope = {
   pickContact: () => appStore.get(contactPickerServiceProvider).pickPhone(),
 };
 
+// Sharing orders with employees
+const shareOrdersSources: ShareOrdersSources = {
+  membership: membershipStatusProvider,
+  inCompanyAdminSpace: inCompanyAdminSpaceProvider,
+  isOnline: isOnlineProvider,
+  loadTeam: () => appStore.get(companyTeamRepositoryProvider).load(),
+  // A repository that cannot be read (no data space) is a failed synchronisation, not a thrown call.
+  syncActiveSpace: () =>
+    [clientRepositoryProvider, garmentTypeRepositoryProvider, orderRepositoryProvider].map(
+      async (repository: Atom<{ syncNow(): Promise<unknown> }>) => appStore.get(repository).syncNow(),
+    ),
+  share: (memberIds, orderIds) => appStore.get(shareOrdersRepositoryProvider).share(memberIds, orderIds),
+  startSharedPhotoWork: () => void appStore.get(sharedPhotoWorkProvider)(),
+};
+
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
 export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {
   const homeScope = useMemo<HomeScope>(
@@ -63,7 +84,9 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
   return (
     <HomeScopeProvider scope={homeScope}>
       <ClientsScopeProvider scope={clientsScope}>
-        <GarmentTypesScopeProvider controller={garmentTypesController}>{children}</GarmentTypesScopeProvider>
+        <GarmentTypesScopeProvider controller={garmentTypesController}>
+          <ShareOrdersScopeProvider sources={shareOrdersSources}>{children}</ShareOrdersScopeProvider>
+        </GarmentTypesScopeProvider>
       </ClientsScopeProvider>
     </HomeScopeProvider>
   );
