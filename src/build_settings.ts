@@ -2,6 +2,15 @@
 // variables), with the local backend as the development default.
 const env = import.meta.env;
 
+/** A comma-separated list of a setting, blanks dropped; the default when nothing is left. */
+function listSetting(value: string | undefined, fallback: readonly string[]): readonly string[] {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+  return items.length > 0 ? items : fallback;
+}
+
 /** The development public key of the embedded local backend; not a secret. */
 const LOCAL_PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
 
@@ -13,4 +22,8 @@ export const buildSettings = {
   googleServerClientId: (env.VITE_GOOGLE_SERVER_CLIENT_ID as string | undefined) ?? '',
   /** The sample address shown as the hint of the e-mail fields. */
   sampleEmail: (env.VITE_SAMPLE_EMAIL as string | undefined) || 'name@example.com',
+  /** The support numbers offered in the drawer, in display order, in international digits without "+". */
+  supportWhatsAppNumbers: listSetting(env.VITE_SUPPORT_WHATSAPP_NUMBERS as string | undefined, ['237690000001', '237670000002']),
+  /** The messaging app's click-to-chat link, to which a number and "?text=" with the message are appended. */
+  clickToChatBaseUrl: (env.VITE_CLICK_TO_CHAT_BASE_URL as string | undefined) || 'https://wa.me/',
 } as const;

@@ -142,6 +142,45 @@ export interface AppLocalizations {
 
   // Side drawer
   readonly drawerSyncFailed: string;
+  readonly drawerSync: string;
+  readonly drawerTapToSync: string;
+  readonly drawerSyncedJustNow: string;
+  drawerSyncedMinutesAgo(minutes: number): string;
+  drawerSyncedHoursAgo(hours: number): string;
+  drawerSyncedDaysAgo(days: number): string;
+  readonly drawerRestore: string;
+  readonly drawerRestoreSubtitle: string;
+  readonly drawerSupport: string;
+  readonly drawerSupportSubtitle: string;
+  readonly drawerCreatePersonalSpace: string;
+  readonly drawerCreatePersonalSpaceSubtitle: string;
+  readonly drawerSignedInAccount: string;
+  readonly drawerSignedInWithEmail: string;
+  readonly drawerSignedInWithGoogle: string;
+  readonly drawerSignedInWithEmailOrGoogle: string;
+  readonly drawerSyncComplete: string;
+  drawerSyncCompleteWithFailures(count: number): string;
+  readonly drawerRestoreTitle: string;
+  readonly drawerRestoreMessageEmployee: string;
+  readonly drawerRestoreMessage: string;
+  readonly drawerRestoreConfirm: string;
+  readonly drawerRestored: string;
+  readonly drawerRestoreFailed: string;
+  drawerSharedOrderCount(count: number): string;
+  readonly drawerVersionSeparator: string;
+
+  // Sign-out confirmation
+  readonly signOut: string;
+  readonly signOutTitle: string;
+  readonly signOutMessage: string;
+
+  // Space switcher and support link
+  readonly spacePersonal: string;
+  readonly spaceWorkshop: string;
+  switchToSpace(label: string): string;
+  readonly swipeToSwitchSpace: string;
+  readonly chooseWhatsAppNumber: string;
+  whatsAppOpenFailed(number: string): string;
 
   // Settings
   readonly photoUploadFailed: string;
@@ -162,6 +201,7 @@ export interface AppLocalizations {
   readonly homeTabClients: string;
   readonly homeOffline: string;
   readonly homeTabOrders: string;
+  readonly homeMenu: string;
 
   // Clients list
   readonly searchClientsHint: string;

@@ -147,6 +147,52 @@ export const appLocalizationsAr = {
 
   // Side drawer
   drawerSyncFailed: 'فشلت المزامنة. تحقق من الاتصال — بياناتك ما زالت محفوظة على هذا الهاتف.',
+  drawerSync: 'مزامنة',
+  drawerTapToSync: 'اضغط للمزامنة',
+  drawerSyncedJustNow: 'تمت المزامنة الآن ✓',
+  drawerSyncedMinutesAgo: (minutes) => `تمت المزامنة منذ ${minutes} د ✓`,
+  drawerSyncedHoursAgo: (hours) => `تمت المزامنة منذ ${hours} س ✓`,
+  drawerSyncedDaysAgo: (days) => `تمت المزامنة منذ ${days} يوم ✓`,
+  drawerRestore: 'استعادة',
+  drawerRestoreSubtitle: 'تنزيل بياناتي من الخادم',
+  drawerSupport: 'الدعم عبر واتساب',
+  drawerSupportSubtitle: 'راسل الدعم',
+  drawerCreatePersonalSpace: 'إنشاء مساحتي الشخصية',
+  drawerCreatePersonalSpaceSubtitle: 'أدِر زبائنك الخاصين أيضًا',
+  drawerSignedInAccount: 'الحساب المتصل',
+  drawerSignedInWithEmail: 'متصل عبر بريدك الإلكتروني',
+  drawerSignedInWithGoogle: 'متصل عبر Google',
+  drawerSignedInWithEmailOrGoogle: 'متصل عبر بريدك الإلكتروني أو Google',
+  drawerSyncComplete: 'اكتملت المزامنة.',
+  drawerSyncCompleteWithFailures: (count) => `اكتملت المزامنة — ${count} عنصر لم يُرسل. يبقى على هذا الهاتف وستُعاد المحاولة.`,
+  drawerRestoreTitle: 'استعادة بياناتي',
+  drawerRestoreMessageEmployee: 'سيُعاد تنزيل طلبياتك المشاركة وملف الورشة من الخادم.',
+  drawerRestoreMessage: 'سيُعاد تنزيل زبائنك وطلبياتك وأنواع الملابس من الخادم. لن يُحذف أي شيء من هذا الهاتف.',
+  drawerRestoreConfirm: 'استعادة',
+  drawerRestored: 'تمت استعادة البيانات.',
+  drawerRestoreFailed: 'فشلت الاستعادة. تحقق من الاتصال.',
+  drawerSharedOrderCount: (count) =>
+    plural('ar', count, {
+      zero: 'لا توجد طلبيات',
+      one: 'طلبية واحدة',
+      two: 'طلبيتان',
+      few: `${count} طلبيات`,
+      other: `${count} طلبية`,
+    }),
+  drawerVersionSeparator: ' · الإصدار ',
+
+  // Sign-out confirmation
+  signOut: 'تسجيل الخروج',
+  signOutTitle: 'تسجيل الخروج؟',
+  signOutMessage: 'ستحتاج إلى تسجيل الدخول مجددًا بالبريد الإلكتروني وكلمة المرور للوصول إلى بياناتك.',
+
+  // Space switcher and support link
+  spacePersonal: 'شخصي',
+  spaceWorkshop: 'الورشة',
+  switchToSpace: (label) => `الانتقال إلى مساحة ${label}`,
+  swipeToSwitchSpace: 'اسحب أو اضغط لتغيير المساحة',
+  chooseWhatsAppNumber: 'اختر رقم واتساب',
+  whatsAppOpenFailed: (number) => `تعذر فتح واتساب. راسل \u200E+${number}.`,
 
   // Settings
   photoUploadFailed: 'تعذر رفع الصورة الآن. حاول مرة أخرى لاحقًا.',
@@ -167,6 +213,7 @@ export const appLocalizationsAr = {
   homeTabClients: 'الزبائن',
   homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
   homeTabOrders: 'الطلبيات',
+  homeMenu: 'القائمة',
 
   // Clients list
   searchClientsHint: 'ابحث عن زبون (الاسم، الهاتف)',

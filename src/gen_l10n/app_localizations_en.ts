@@ -140,6 +140,47 @@ export const appLocalizationsEn = {
 
   // Side drawer
   drawerSyncFailed: 'Sync failed. Check your connection — your data is still saved on this phone.',
+  drawerSync: 'Sync',
+  drawerTapToSync: 'Tap to sync',
+  drawerSyncedJustNow: 'Synced just now ✓',
+  drawerSyncedMinutesAgo: (minutes) => `Synced ${minutes} min ago ✓`,
+  drawerSyncedHoursAgo: (hours) => `Synced ${hours} h ago ✓`,
+  drawerSyncedDaysAgo: (days) => `Synced ${days} d ago ✓`,
+  drawerRestore: 'Restore',
+  drawerRestoreSubtitle: 'Download my data from the server',
+  drawerSupport: 'WhatsApp support',
+  drawerSupportSubtitle: 'Message support',
+  drawerCreatePersonalSpace: 'Create my personal space',
+  drawerCreatePersonalSpaceSubtitle: 'Manage your own clients too',
+  drawerSignedInAccount: 'Signed-in account',
+  drawerSignedInWithEmail: 'Signed in with your email',
+  drawerSignedInWithGoogle: 'Signed in with Google',
+  drawerSignedInWithEmailOrGoogle: 'Signed in with your email or Google',
+  drawerSyncComplete: 'Sync complete.',
+  drawerSyncCompleteWithFailures: (count) =>
+    `Sync complete — ${count} item(s) not sent. They stay on this phone and will be retried.`,
+  drawerRestoreTitle: 'Restore my data',
+  drawerRestoreMessageEmployee: 'Your shared orders and the workshop profile will be downloaded again from the server.',
+  drawerRestoreMessage:
+    'Your clients, orders and garment types will be downloaded again from the server. Nothing will be deleted from this phone.',
+  drawerRestoreConfirm: 'Restore',
+  drawerRestored: 'Data restored.',
+  drawerRestoreFailed: 'Restore failed. Check your connection.',
+  drawerSharedOrderCount: (count) => plural('en', count, { zero: 'No orders', one: '1 order', other: `${count} orders` }),
+  drawerVersionSeparator: ' · version ',
+
+  // Sign-out confirmation
+  signOut: 'Sign out',
+  signOutTitle: 'Sign out?',
+  signOutMessage: "You'll need to sign in again with your email and password to access your data.",
+
+  // Space switcher and support link
+  spacePersonal: 'Personal',
+  spaceWorkshop: 'Workshop',
+  switchToSpace: (label) => `Switch to the ${label} space`,
+  swipeToSwitchSpace: 'Swipe or tap to switch space',
+  chooseWhatsAppNumber: 'Choose a WhatsApp number',
+  whatsAppOpenFailed: (number) => `Could not open WhatsApp. Message +${number}.`,
 
   // Settings
   photoUploadFailed: 'Could not upload the photo right now. Please try again later.',
@@ -160,6 +201,7 @@ export const appLocalizationsEn = {
   homeTabClients: 'Clients',
   homeOffline: 'Offline — everything will be synced',
   homeTabOrders: 'Orders',
+  homeMenu: 'Menu',
 
   // Clients list
   searchClientsHint: 'Search a client (name, phone)',

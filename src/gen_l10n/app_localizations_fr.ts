@@ -143,6 +143,48 @@ export const appLocalizationsFr = {
 
   // Side drawer
   drawerSyncFailed: 'Synchronisation impossible. Vérifiez votre connexion — vos données restent enregistrées sur le téléphone.',
+  drawerSync: 'Synchronisation',
+  drawerTapToSync: 'Toucher pour synchroniser',
+  drawerSyncedJustNow: "Synchronisé à l'instant ✓",
+  drawerSyncedMinutesAgo: (minutes) => `Synchronisé il y a ${minutes} min ✓`,
+  drawerSyncedHoursAgo: (hours) => `Synchronisé il y a ${hours} h ✓`,
+  drawerSyncedDaysAgo: (days) => `Synchronisé il y a ${days} j ✓`,
+  drawerRestore: 'Restauration',
+  drawerRestoreSubtitle: 'Retélécharger mes données du serveur',
+  drawerSupport: 'Contact WhatsApp',
+  drawerSupportSubtitle: 'Écrire au support',
+  drawerCreatePersonalSpace: 'Créer mon espace personnel',
+  drawerCreatePersonalSpaceSubtitle: 'Gérer aussi vos propres clients',
+  drawerSignedInAccount: 'Compte connecté',
+  drawerSignedInWithEmail: 'Connecté avec votre email',
+  drawerSignedInWithGoogle: 'Connecté avec Google',
+  drawerSignedInWithEmailOrGoogle: 'Connecté avec votre email ou Google',
+  drawerSyncComplete: 'Synchronisation terminée.',
+  drawerSyncCompleteWithFailures: (count) =>
+    `Synchronisation terminée — ${count} élément(s) non envoyé(s). Ils restent sur le téléphone et seront réessayés.`,
+  drawerRestoreTitle: 'Restaurer mes données',
+  drawerRestoreMessageEmployee: "Vos commandes partagées et le profil de l'atelier seront retéléchargés depuis le serveur.",
+  drawerRestoreMessage:
+    'Vos clients, commandes et types de vêtements seront retéléchargés depuis le serveur. Rien ne sera supprimé sur ce téléphone.',
+  drawerRestoreConfirm: 'Restaurer',
+  drawerRestored: 'Données restaurées.',
+  drawerRestoreFailed: 'Restauration impossible. Vérifiez votre connexion.',
+  drawerSharedOrderCount: (count) =>
+    plural('fr', count, { zero: 'Aucune commande', one: `${count} commande`, other: `${count} commandes` }),
+  drawerVersionSeparator: ' · version ',
+
+  // Sign-out confirmation
+  signOut: 'Déconnexion',
+  signOutTitle: 'Se déconnecter ?',
+  signOutMessage: 'Vous devrez vous reconnecter avec votre email et mot de passe pour accéder à vos données.',
+
+  // Space switcher and support link
+  spacePersonal: 'Personnel',
+  spaceWorkshop: 'Atelier',
+  switchToSpace: (label) => `Passer à l'espace ${label}`,
+  swipeToSwitchSpace: "Glissez ou touchez pour changer d'espace",
+  chooseWhatsAppNumber: 'Choisissez un numéro WhatsApp',
+  whatsAppOpenFailed: (number) => `Impossible d'ouvrir WhatsApp. Écrivez au +${number}.`,
 
   // Settings
   photoUploadFailed: "Impossible d'envoyer la photo pour le moment. Réessayez plus tard.",
@@ -163,6 +205,7 @@ export const appLocalizationsFr = {
   homeTabClients: 'Clients',
   homeOffline: 'Hors-ligne — tout sera synchronisé',
   homeTabOrders: 'Commandes',
+  homeMenu: 'Menu',
 
   // Clients list
   searchClientsHint: 'Rechercher un client (nom, téléphone)',

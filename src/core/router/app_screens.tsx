@@ -14,10 +14,11 @@ import { HomeShell } from '../../features/home/presentation/home_shell';
 import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
 import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
 import type { AsyncValue } from '../../utils/async_value';
+import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
 import { RecordScopes } from '../providers/record_scopes';
 import type { RouteScreens } from './route_table';
 
-export interface ScreenSources {
+export interface ScreenSources extends DrawerSession {
   readonly bootstrapProvider: Atom<AsyncValue<string | null>>;
   retryBootstrap(): void;
   readonly syncOnReconnectProvider: Atom<null>;
@@ -38,7 +39,12 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: (selection) => records(<HomeShell clientId={selection.clientId} />),
+    home: (selection) =>
+      records(
+        <SessionDrawerScope session={sources}>
+          <HomeShell clientId={selection.clientId} />
+        </SessionDrawerScope>,
+      ),
     clientNew: () => records(<ClientFormScreen />),
     clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
     // A new client id is a new form: the texts typed for another client do not carry over.

@@ -19,6 +19,8 @@ import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { ClientDetailScreen } from '../../clients/presentation/client_detail_screen';
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
+import { AppDrawer } from './app_drawer';
+import { HomeMenuButton } from './home_drawer_frame';
 import { useHomeScope } from './home_scope';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
 import { homeTabRequestProvider, type HomeTabRequest } from './home_tab_request';
@@ -115,6 +117,8 @@ export function HomeShell({ clientId }: HomeShellProps) {
     <HomeShellLayout
       selectedIndex={shownIndex}
       onSelected={(index) => setCurrentTab(tabPages[index]!.tab)}
+      leading={<HomeMenuButton />}
+      drawer={<AppDrawer />}
       title={<HomeShellTitle profile={profile} tabTitle={shown.destination(texts).label} />}
       actions={
         <>

@@ -1,7 +1,7 @@
-// The tabbed frame of the home shells: the app bar, the pages of the tabs and
-// the bottom navigation. Every page stays mounted while another tab is shown,
-// so lists keep their scroll position, search and selection; a hidden page is
-// out of sight and out of reach of focus and screen readers.
+// The tabbed frame of the home shells: the app bar, the side drawer, the pages
+// of the tabs and the bottom navigation. Every page stays mounted while another
+// tab is shown, so lists keep their scroll position, search and selection; a
+// hidden page is out of sight and out of reach of focus and screen readers.
 import type { ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BottomNavigation from '@mui/material/BottomNavigation';
@@ -9,6 +9,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { AppScreen } from '../../../widgets/app_screen';
 import { safeAreaInset } from '../../../widgets/safe_area';
+import { HomeDrawerFrame } from './home_drawer_frame';
 
 /** One tab of the navigation. */
 export interface HomeDestination {
@@ -23,6 +24,8 @@ export interface HomeShellLayoutProps {
   title: ReactNode;
   actions?: ReactNode;
   leading?: ReactNode;
+  /** The side drawer, opened by the menu button given as `leading`. */
+  drawer?: ReactNode;
   destinations: readonly HomeDestination[];
   /** One page per destination, in the same order. */
   pages: readonly ReactNode[];
@@ -34,49 +37,52 @@ export function HomeShellLayout({
   title,
   actions,
   leading,
+  drawer,
   destinations,
   pages,
 }: HomeShellLayoutProps) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppScreen
-          title={title}
-          actions={actions}
-          leading={leading}
-          padded={false}
-          body={pages.map((page, index) => {
-            const hidden = index !== selectedIndex;
-            return (
-              <Box
-                key={destinations[index]!.label}
-                inert={hidden}
-                aria-hidden={hidden || undefined}
-                sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
-              >
-                {page}
-              </Box>
-            );
+    <HomeDrawerFrame drawer={drawer}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AppScreen
+            title={title}
+            actions={actions}
+            leading={leading}
+            padded={false}
+            body={pages.map((page, index) => {
+              const hidden = index !== selectedIndex;
+              return (
+                <Box
+                  key={destinations[index]!.label}
+                  inert={hidden}
+                  aria-hidden={hidden || undefined}
+                  sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
+                >
+                  {page}
+                </Box>
+              );
+            })}
+          />
+        </Box>
+        <BottomNavigation
+          showLabels
+          value={selectedIndex}
+          onChange={(_event, index: number) => onSelected(index)}
+          sx={(theme) => ({
+            bgcolor: theme.palette.scheme.surfaceContainer,
+            borderTop: `1px solid ${theme.palette.scheme.outlineVariant}`,
+            pb: safeAreaInset('bottom'),
+            height: 'auto',
+            minHeight: 64,
           })}
-        />
+        >
+          {destinations.map((destination, index) => {
+            const Icon = index === selectedIndex ? destination.selectedIcon : destination.icon;
+            return <BottomNavigationAction key={destination.label} label={destination.label} icon={<Icon />} />;
+          })}
+        </BottomNavigation>
       </Box>
-      <BottomNavigation
-        showLabels
-        value={selectedIndex}
-        onChange={(_event, index: number) => onSelected(index)}
-        sx={(theme) => ({
-          bgcolor: theme.palette.scheme.surfaceContainer,
-          borderTop: `1px solid ${theme.palette.scheme.outlineVariant}`,
-          pb: safeAreaInset('bottom'),
-          height: 'auto',
-          minHeight: 64,
-        })}
-      >
-        {destinations.map((destination, index) => {
-          const Icon = index === selectedIndex ? destination.selectedIcon : destination.icon;
-          return <BottomNavigationAction key={destination.label} label={destination.label} icon={<Icon />} />;
-        })}
-      </BottomNavigation>
-    </Box>
+    </HomeDrawerFrame>
   );
 }

@@ -1,0 +1,70 @@
+// The side drawer's scope over the composition root and the session core.
+import { useMemo, type ReactNode } from 'react';
+import { atom, type Atom } from 'jotai';
+import { buildSettings } from '../../build_settings';
+import { DrawerScopeProvider, type DrawerScope } from '../../features/home/presentation/drawer_scope';
+import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
+import type { SyncPushResult } from '../../services/sync/sync_push_result';
+import { AsyncValue } from '../../utils/async_value';
+import {
+  activeSpaceProvider,
+  authRepositoryProvider,
+  chosenSpaceNotifier,
+  clientsSearchOpenProvider,
+  companyProfileProvider,
+  companySpaceProvider,
+  currentEmailProvider,
+  employeeOnlyProvider,
+  openSpaceBoxesProvider,
+  ordersControllerProvider,
+  ordersSearchOpenProvider,
+  signInMethodProvider,
+} from './app_providers';
+import { appStore } from './app_store';
+import { clientsControllerProvider } from './record_scopes';
+import { syncTickNotifier } from './sync_tick_notifier';
+
+/** What the drawer takes of the session core. */
+export interface DrawerSession {
+  readonly syncAllSpacesProvider: Atom<() => Promise<SyncPushResult>>;
+  readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
+}
+
+/** Until the shared copies' state holder joins. */
+const noSharedOrders = atom<readonly unknown[]>([]);
+/** Until the installed version is read: the footer shows it as still loading. */
+const versionNotRead = atom<AsyncValue<string>>(AsyncValue.loading);
+
+const launcher = platformExternalAppLauncher();
+
+export function SessionDrawerScope({ session, children }: { session: DrawerSession; children: ReactNode }) {
+  const scope = useMemo<DrawerScope>(
+    () => ({
+      companyProfile: companyProfileProvider,
+      activeSpace: activeSpaceProvider,
+      companySpace: companySpaceProvider,
+      employeeOnly: employeeOnlyProvider,
+      clients: clientsControllerProvider,
+      orders: ordersControllerProvider,
+      sharedOrders: noSharedOrders,
+      lastSyncAt: syncTickNotifier.lastSyncAt,
+      installedVersion: versionNotRead,
+      currentEmail: currentEmailProvider,
+      signInMethod: signInMethodProvider,
+      syncAllSpaces: session.syncAllSpacesProvider,
+      sharedPhotoWork: session.sharedPhotoWorkProvider,
+      bumpSyncTick: () => syncTickNotifier.bump(),
+      clientsSearchOpen: clientsSearchOpenProvider,
+      ordersSearchOpen: ordersSearchOpenProvider,
+      openSpaceBoxes: (space) => appStore.get(openSpaceBoxesProvider)(space),
+      chooseSpace: (kind) => chosenSpaceNotifier.choose(kind),
+      signOut: () => appStore.get(authRepositoryProvider).signOut(),
+      confirmCreatePersonalSpace: async () => undefined,
+      supportWhatsAppNumbers: buildSettings.supportWhatsAppNumbers,
+      clickToChatBaseUrl: buildSettings.clickToChatBaseUrl,
+      openExternalUrl: (url) => launcher.openUrl(url),
+    }),
+    [session],
+  );
+  return <DrawerScopeProvider scope={scope}>{children}</DrawerScopeProvider>;
+}
