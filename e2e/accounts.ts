@@ -1,5 +1,7 @@
-// Accounts for the browser tests: codes read from the local mailbox, and
-// confirmed accounts signed up through the e-mail code as a user would.
+// Accounts for the browser tests: codes read from the local mailbox,
+// confirmed accounts signed up through the e-mail code as a user would, and a
+// page of the app signed in as one.
+import { expect, type Browser, type Page } from '@playwright/test';
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 import { LOCAL_PUBLIC_KEY } from '../backend/local_backend.ts';
@@ -28,4 +30,22 @@ export async function confirmedAccount(label: string): Promise<{ email: string; 
   const verified = await backend.auth.verifyOtp({ email, token: await latestCode(email), type: 'signup' });
   if (verified.error) throw verified.error;
   return { email, backend };
+}
+
+/** A new page of the app, at 360 × 740 in the given language, signed in as the account and on its home page. */
+export async function signedInPage(browser: Browser, email: string, locale = 'en-US'): Promise<Page> {
+  const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_APP_URL!);
+  await page.waitForFunction(() => 'quilvaneTest' in window);
+  await page.evaluate(
+    async ([address, password]) => {
+      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
+      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
+      if (error) throw error;
+    },
+    [email, PASSWORD],
+  );
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  return page;
 }

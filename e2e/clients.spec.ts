@@ -2,52 +2,14 @@
 // client created offline, kept and pushed, then seen by a second device; the
 // list's search, selection and deletion; the client form's checks; a garment
 // type's fields edited, reordered and kept.
-import { confirmedAccount, PASSWORD } from './accounts.ts';
-import { expect, test, type Browser, type Page } from '@playwright/test';
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { confirmedAccount, signedInPage } from './accounts.ts';
+import { backendRows, seed } from './backend_records.ts';
+import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
 
-async function signedInPage(browser: Browser, email: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => 'quilvaneTest' in window);
-  await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
-      if (error) throw error;
-    },
-    [email, PASSWORD],
-  );
-  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
-  return page;
-}
-
-async function backendRows(backend: SupabaseClient, table: string): Promise<Array<{ data: Record<string, unknown> }>> {
-  const { data, error } = await backend.from(table).select('data');
-  if (error) throw error;
-  return data as Array<{ data: Record<string, unknown> }>;
-}
-
 const cards = (page: Page) => page.getByTestId('client-card');
-
-/** Records stored on the backend as another device of the owner would have pushed them. */
-async function seed(backend: SupabaseClient, table: string, records: Array<Record<string, unknown>>): Promise<void> {
-  const { data } = await backend.auth.getUser();
-  const ownerId = data.user!.id;
-  const at = new Date().toISOString();
-  const rows = records.map((record) => ({
-    owner_id: ownerId,
-    id: record.id,
-    updated_at: at,
-    data: { ownerId, createdAt: at, updatedAt: at, isDeleted: false, ...record },
-  }));
-  const { error } = await backend.from(table).upsert(rows);
-  if (error) throw error;
-}
 
 /** Goes to an in-app address as a link inside the running app would (no page of the app leads there yet). */
 async function openAddress(page: Page, path: string): Promise<void> {
