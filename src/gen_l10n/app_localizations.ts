@@ -43,6 +43,32 @@ export interface AppLocalizations {
   readonly amountRequired: string;
   readonly amountDigitsOnly: string;
   readonly advanceExceedsPrice: string;
+  readonly editOrder: string;
+  readonly orderNotFound: string;
+  readonly orderMaybeDeleted: string;
+  readonly notes: string;
+  readonly deliveryAndPayment: string;
+  readonly expectedDeliveryDate: string;
+  readonly totalPriceLabel: string;
+  readonly advancePaidLabel: string;
+  readonly createOrder: string;
+  readonly pickGarmentType: string;
+  readonly photoStillUploading: string;
+  readonly newType: string;
+  readonly garmentTypeLocked: string;
+  readonly quantity: string;
+  readonly piecesToSew: string;
+  readonly removeGarment: string;
+  readonly addGarment: string;
+  readonly measurements: string;
+  readonly savedMeasurementsNote: string;
+  typeHasNoMeasurements(name: string): string;
+  readonly photos: string;
+  readonly fabric: string;
+  readonly model: string;
+  readonly camera: string;
+  readonly gallery: string;
+  readonly photoRecovered: string;
 
   // Delivery reminders
   readonly reminderChannelName: string;
