@@ -25,6 +25,7 @@ import { WebConnectivity } from '../../services/connectivity/web_connectivity';
 import { capacitorContactsChannel } from '../../services/contacts/capacitor_contacts';
 import { ContactPickerService } from '../../services/contacts/contact_picker_service';
 import { webContactsChannel } from '../../services/contacts/web_contacts';
+import { platformImagePicker } from '../../services/image_picker/image_picker';
 import { lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
@@ -90,6 +91,8 @@ export const isOnlineProvider = streamAtom<boolean>(() => appStore.get(connectiv
 export const contactPickerServiceProvider = atom(
   () => new ContactPickerService(native ? capacitorContactsChannel : webContactsChannel()),
 );
+
+export const imagePickerProvider = atom(() => platformImagePicker());
 
 export const imageCacheServiceProvider = atom(
   () => new ImageCacheService(platformImageFiles(), publicStorageAddresses(buildSettings.supabaseUrl)),
