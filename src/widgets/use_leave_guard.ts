@@ -1,9 +1,10 @@
 // The leave guard of a form: while it is active, every navigation away from the
 // page (the system back, the app bar's back arrow) is held and `confirmLeave`
-// decides whether it goes on. `release` lets the form's own navigation after a
-// save through without asking.
+// decides whether it goes on. A page the form opens above itself leaves it in
+// place, and so does going back from that page to the form: neither is held.
+// `release` lets the form's own navigation after a save through without asking.
 import { useCallback, useEffect, useRef } from 'react';
-import { useBlocker } from 'react-router';
+import { useBlocker, useLocation } from 'react-router';
 
 export function useLeaveGuard(active: boolean, confirmLeave: () => Promise<boolean>): { release(): void } {
   const released = useRef(false);
@@ -11,7 +12,14 @@ export function useLeaveGuard(active: boolean, confirmLeave: () => Promise<boole
   useEffect(() => {
     ask.current = confirmLeave;
   });
-  const blocker = useBlocker(useCallback(() => active && !released.current, [active]));
+  const page = useLocation().key;
+  const blocker = useBlocker(
+    useCallback(
+      ({ currentLocation, historyAction }) =>
+        active && !released.current && currentLocation.key === page && historyAction !== 'PUSH',
+      [active, page],
+    ),
+  );
   const blockerRef = useRef(blocker);
   useEffect(() => {
     blockerRef.current = blocker;
