@@ -9,6 +9,7 @@ import { HomeScopeProvider, type HomeScope } from '../../features/home/presentat
 import { GarmentTypesController } from '../../features/measurements/presentation/garment_types_controller';
 import { GarmentTypesScopeProvider } from '../../features/measurements/presentation/garment_types_scope';
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../features/company/presentation/share_orders_scope';
+import { OrderFormScopeProvider, type OrderFormScope } from '../../features/orders/presentation/order_form_scope';
 import {
   clientMeasurementsRepositoryProvider,
   clientRepositoryProvider,
@@ -19,12 +20,15 @@ import {
   currentUidProvider,
   garmentTypeRepositoryProvider,
   inCompanyAdminSpaceProvider,
+  imageCacheServiceProvider,
+  imagePickerProvider,
   isOnlineProvider,
   membershipStatusProvider,
   orderRepositoryProvider,
   ordersController,
   ordersControllerProvider,
   shareOrdersRepositoryProvider,
+  photoStorageServiceProvider,
 } from './app_providers';
 import { appStore } from './app_store';
 import { sharedPhotoWorkProvider } from './session_providers';
@@ -70,6 +74,18 @@ const shareOrdersSources: ShareOrdersSources = {
   startSharedPhotoWork: () => void appStore.get(sharedPhotoWorkProvider)(),
 };
 
+// Order form
+const orderFormScope: OrderFormScope = {
+  orders: ordersController,
+  garmentTypes: garmentTypesController,
+  orderRepository: orderRepositoryProvider,
+  clientRepository: clientRepositoryProvider,
+  clientMeasurementsRepository: clientMeasurementsRepositoryProvider,
+  photoStorage: photoStorageServiceProvider,
+  imageCache: imageCacheServiceProvider,
+  imagePicker: imagePickerProvider,
+};
+
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
 export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {
   const homeScope = useMemo<HomeScope>(
@@ -85,7 +101,9 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
     <HomeScopeProvider scope={homeScope}>
       <ClientsScopeProvider scope={clientsScope}>
         <GarmentTypesScopeProvider controller={garmentTypesController}>
-          <ShareOrdersScopeProvider sources={shareOrdersSources}>{children}</ShareOrdersScopeProvider>
+          <ShareOrdersScopeProvider sources={shareOrdersSources}>
+            <OrderFormScopeProvider scope={orderFormScope}>{children}</OrderFormScopeProvider>
+          </ShareOrdersScopeProvider>
         </GarmentTypesScopeProvider>
       </ClientsScopeProvider>
     </HomeScopeProvider>

@@ -13,6 +13,7 @@ import { ClientFormScreen } from '../../features/clients/presentation/client_for
 import { HomeShell } from '../../features/home/presentation/home_shell';
 import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
 import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
+import { OrderFormScreen } from '../../features/orders/presentation/order_form_screen';
 import type { AsyncValue } from '../../utils/async_value';
 import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
 import { RecordScopes } from '../providers/record_scopes';
@@ -49,9 +50,10 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
     // A new client id is a new form: the texts typed for another client do not carry over.
     clientEdit: (clientId) => records(<ClientFormScreen key={clientId} clientId={clientId} />),
-    orderNew: nothing,
+    // A new id is a new form: the values typed for another client or order do not carry over.
+    orderNew: (clientId) => records(<OrderFormScreen key={clientId} clientId={clientId} />),
     orderDetail: nothing,
-    orderEdit: nothing,
+    orderEdit: (orderId) => records(<OrderFormScreen key={orderId} orderId={orderId} />),
     orderInvoice: nothing,
     garmentTypes: () => records(<GarmentTypesScreen />),
     garmentTypeDetail: (typeId) => records(<GarmentTypeDetailScreen key={typeId} typeId={typeId} />),

@@ -1,0 +1,103 @@
+// The delivery-and-payment card of the order form: the expected delivery date,
+// picked in the platform's date picker, and the total price and advance, typed
+// in whole FCFA.
+import { forwardRef, useRef } from 'react';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import EventIcon from '@mui/icons-material/EventOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
+import { usePickerContext } from '@mui/x-date-pickers/hooks';
+import { startOfDay } from 'date-fns';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { deliveryDateBounds } from '../../../utils/delivery_date';
+import { formatDate } from '../../../utils/display_format';
+import { mirroredInRtl } from '../../../widgets/app_back_button';
+import { AppCard, AppCardTitle } from '../../../widgets/app_card';
+import { AppTextField } from '../../../widgets/app_text_field';
+import { digitsOnly } from './order_form_values';
+
+/** The picker's field: a row showing the date, which opens the picker. */
+function DeliveryDateRow() {
+  const texts = useL10n();
+  const { value, setOpen, triggerRef } = usePickerContext();
+  const date = value as Date | null;
+  return (
+    <ButtonBase
+      ref={triggerRef}
+      onClick={() => setOpen(true)}
+      sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', py: '12px', borderRadius: '12px' }}
+    >
+      <EventIcon sx={{ color: 'text.secondary' }} />
+      <Typography variant="bodyLarge" sx={{ flex: 1, textAlign: 'start', color: date ? 'text.primary' : 'text.secondary' }}>
+        {date ? formatDate(date) : texts.expectedDeliveryDate}
+      </Typography>
+      <ChevronRightIcon sx={[{ color: 'text.secondary' }, mirroredInRtl]} />
+    </ButtonBase>
+  );
+}
+
+export interface OrderDeliveryPaymentCardProps {
+  delivery: Date | null;
+  /** The picked day, at local midnight. */
+  onDeliveryPicked: (date: Date) => void;
+  price: string;
+  advance: string;
+  onPriceChange: (text: string) => void;
+  onAdvanceChange: (text: string) => void;
+  priceError: string | null;
+  advanceError: string | null;
+}
+
+export const OrderDeliveryPaymentCard = forwardRef<HTMLDivElement, OrderDeliveryPaymentCardProps>(
+  function OrderDeliveryPaymentCard(props, ref) {
+    const texts = useL10n();
+    const amounts = useRef<HTMLDivElement>(null);
+    const bounds = deliveryDateBounds(props.delivery, new Date());
+    return (
+      <div ref={ref}>
+        <AppCard>
+          <AppCardTitle title={texts.deliveryAndPayment} />
+          <Box sx={{ mt: '4px' }}>
+            <MobileDatePicker
+              value={props.delivery}
+              referenceDate={bounds.initial}
+              minDate={startOfDay(bounds.first)}
+              maxDate={startOfDay(bounds.last)}
+              onAccept={(date) => {
+                if (date instanceof Date && !Number.isNaN(date.getTime())) props.onDeliveryPicked(startOfDay(date));
+              }}
+              slots={{ field: DeliveryDateRow }}
+            />
+          </Box>
+          <Box
+            ref={amounts}
+            sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px', mt: '12px', '& > *': { flex: 1, minWidth: 0 } }}
+          >
+            <AppTextField
+              label={texts.totalPriceLabel}
+              value={props.price}
+              onChange={props.onPriceChange}
+              inputFormatter={digitsOnly}
+              keyboardType="numeric"
+              textInputAction="next"
+              error={props.priceError}
+              onSubmitted={() => amounts.current?.querySelectorAll('input')[1]?.focus()}
+            />
+            <AppTextField
+              label={texts.advancePaidLabel}
+              value={props.advance}
+              onChange={props.onAdvanceChange}
+              inputFormatter={digitsOnly}
+              keyboardType="numeric"
+              textInputAction="done"
+              error={props.advanceError}
+              onSubmitted={() => amounts.current?.querySelectorAll('input')[1]?.blur()}
+            />
+          </Box>
+        </AppCard>
+      </div>
+    );
+  },
+);

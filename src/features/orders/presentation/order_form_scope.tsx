@@ -1,0 +1,37 @@
+// What the order form reads from the session, handed down by the composition
+// root: the orders and garment types state holders, the active space's
+// repositories it reads, the photo storage and image cache, and the device's
+// image picker.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Atom } from 'jotai';
+import type { ImagePicker } from '../../../services/image_picker/image_picker';
+import type { ImageByteStore } from '../../../services/storage/image_byte_store';
+import type { PhotoStorageService } from '../../../services/storage/photo_storage_service';
+import type { ClientRepository } from '../../clients/domain/client_repository';
+import type { ClientMeasurementsRepository } from '../../measurements/domain/client_measurements_repository';
+import type { GarmentTypesController } from '../../measurements/presentation/garment_types_controller';
+import type { OrderRepository } from '../domain/order_repository';
+import type { OrdersController } from './orders_controller';
+
+export interface OrderFormScope {
+  readonly orders: Pick<OrdersController, 'create' | 'update'>;
+  readonly garmentTypes: Pick<GarmentTypesController, 'state' | 'create'>;
+  readonly orderRepository: Atom<Pick<OrderRepository, 'ownerId' | 'getById' | 'getByClient'>>;
+  readonly clientRepository: Atom<Pick<ClientRepository, 'getById'>>;
+  readonly clientMeasurementsRepository: Atom<Pick<ClientMeasurementsRepository, 'valuesFor'>>;
+  readonly photoStorage: Atom<Pick<PhotoStorageService, 'deleteByPublicUrl'>>;
+  readonly imageCache: Atom<ImageByteStore>;
+  readonly imagePicker: Atom<ImagePicker>;
+}
+
+const OrderFormScopeContext = createContext<OrderFormScope | null>(null);
+
+export function OrderFormScopeProvider({ scope, children }: { scope: OrderFormScope; children: ReactNode }) {
+  return <OrderFormScopeContext.Provider value={scope}>{children}</OrderFormScopeContext.Provider>;
+}
+
+export function useOrderFormScope(): OrderFormScope {
+  const scope = useContext(OrderFormScopeContext);
+  if (scope === null) throw new Error('useOrderFormScope called outside OrderFormScopeProvider.');
+  return scope;
+}

@@ -1,0 +1,51 @@
+// The measurement card of the order form: one field per measurement of the
+// selected garment type, with the note of prefilled values; for a type without
+// measurements, the way to add them on the type's screen.
+import HistoryIcon from '@mui/icons-material/History';
+import StraightenIcon from '@mui/icons-material/StraightenOutlined';
+import Box from '@mui/material/Box';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { AppOutlineButton } from '../../../widgets/app_buttons';
+import { AppCard, AppCardTitle } from '../../../widgets/app_card';
+import { AppInlineNote } from '../../../widgets/app_inline_note';
+import { AppTextField } from '../../../widgets/app_text_field';
+import type { GarmentType } from '../../measurements/domain/garment_type';
+
+export interface OrderMeasurementsCardProps {
+  type: GarmentType;
+  values: ReadonlyMap<string, string>;
+  prefilled: boolean;
+  onChange: (fieldId: string, text: string) => void;
+  onAddMeasurement: () => void;
+}
+
+export function OrderMeasurementsCard({ type, values, prefilled, onChange, onAddMeasurement }: OrderMeasurementsCardProps) {
+  const texts = useL10n();
+  return (
+    <AppCard>
+      <AppCardTitle title={texts.measurements} />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
+        {type.fields.length === 0 ? (
+          <>
+            <AppInlineNote text={texts.typeHasNoMeasurements(type.name)} />
+            <AppOutlineButton label={texts.addMeasurement} icon={<StraightenIcon />} onPressed={onAddMeasurement} />
+          </>
+        ) : (
+          <>
+            {prefilled && <AppInlineNote text={texts.savedMeasurementsNote} icon={<HistoryIcon />} />}
+            {type.fields.map((field) => (
+              <AppTextField
+                key={field.id}
+                label={`${field.label} (${field.unit})`}
+                value={values.get(field.id) ?? ''}
+                onChange={(text) => onChange(field.id, text)}
+                keyboardType="decimal"
+                textInputAction="next"
+              />
+            ))}
+          </>
+        )}
+      </Box>
+    </AppCard>
+  );
+}
