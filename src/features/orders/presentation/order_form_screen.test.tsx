@@ -276,8 +276,9 @@ describe('editing an order', () => {
 
 describe('the photos', () => {
   async function pickInto(slot: 'Fabric' | 'Model', source: 'Camera' | 'Gallery' = 'Gallery') {
-    await user().click(screen.getByRole('button', { name: slot }));
+    await user().click(await screen.findByRole('button', { name: slot }));
     await user().click(await screen.findByRole('button', { name: source }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: source })).not.toBeInTheDocument());
   }
 
   it('caches a picked photo under a pending reference that the order saves', async () => {
@@ -305,7 +306,9 @@ describe('the photos', () => {
     w.open(`/clients/${w.awa.id}/orders/new`);
     await pickInto('Model');
     await user().click(screen.getByRole('button', { name: 'Model' }));
+    await screen.findByRole('button', { name: 'Camera' });
     await user().keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Camera' })).not.toBeInTheDocument());
     expect(w.picker.pick).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Model' })).not.toHaveAttribute('aria-busy');
     expect(w.files.files.size).toBe(0);

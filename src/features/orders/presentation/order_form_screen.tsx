@@ -49,7 +49,7 @@ import {
   type OrderFormResult,
 } from './order_form_values';
 import { OrderMeasurementsCard } from './order_measurements_card';
-import { OrderPhotosCard, usePhotoSourceSheet } from './order_photos_card';
+import { choosePhotoSource, OrderPhotosCard } from './order_photos_card';
 import { OrderTypeAndQuantityCard } from './order_type_and_quantity_card';
 import { useOrderPhotoSlots } from './use_order_photo_slots';
 
@@ -78,7 +78,6 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
   const saving = useBusyGuard();
   const compact = useWindowSizeClass() === 'compact';
   const typeDialog = useCreateGarmentTypeDialog();
-  const sourceSheet = usePhotoSourceSheet();
   const paymentCard = useRef<HTMLDivElement>(null);
   const editing = props.orderId !== undefined;
 
@@ -122,7 +121,7 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
     initial: { fabric: opened?.fabricPhotoUrl ?? null, model: opened?.modelPhotoUrl ?? null },
     picker: imagePicker,
     cache: imageCache,
-    chooseSource: sourceSheet.choose,
+    chooseSource: choosePhotoSource,
     storedPhotos: () => {
       const stored = storedOrder();
       return stored ? [stored.fabricPhotoUrl, stored.modelPhotoUrl] : [];
@@ -345,7 +344,6 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
             advanceError={shownErrors.advance}
           />
           {typeDialog.dialog}
-          {sourceSheet.sheet}
         </Box>
       }
       bottomBar={

@@ -24,6 +24,7 @@ import { ImageCacheService } from '../../../services/storage/image_cache_service
 import type { ImageFiles } from '../../../services/storage/image_files';
 import { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { ImageCacheScope } from '../../../widgets/app_cached_image';
+import { BottomSheetHost } from '../../../widgets/bottom_sheet';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { Client } from '../../clients/domain/client';
 import { GarmentType } from '../../measurements/domain/garment_type';
@@ -238,6 +239,7 @@ export async function orderFormWorld() {
                 <OrderFormScopeProvider scope={scope}>
                   <RouterProvider router={router} />
                   <ConfirmDialogHost />
+                  <BottomSheetHost />
                 </OrderFormScopeProvider>
               </ImageCacheScope>
             </L10nProvider>

@@ -1,6 +1,6 @@
 // The photos card of the order form: the fabric and model slots side by side,
 // and the sheet that asks for the camera or the gallery.
-import { useCallback, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhotoOutlined';
 import CameraIcon from '@mui/icons-material/PhotoCameraOutlined';
 import CloseIcon from '@mui/icons-material/Close';
@@ -8,7 +8,6 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -20,7 +19,7 @@ import { useL10n } from '../../../gen_l10n/l10n_context';
 import type { ImageSource } from '../../../services/image_picker/image_picker';
 import { AppCachedImage } from '../../../widgets/app_cached_image';
 import { AppCard, AppCardTitle } from '../../../widgets/app_card';
-import { safeAreaInset } from '../../../widgets/safe_area';
+import { showBottomSheet } from '../../../widgets/bottom_sheet';
 import type { OrderPhotoSlots, PhotoSlot } from './use_order_photo_slots';
 
 function PhotoTile({
@@ -111,44 +110,23 @@ export function OrderPhotosCard({ slots }: { slots: OrderPhotoSlots }) {
   );
 }
 
-function PhotoSourceSheet({ onClose }: { onClose: (source: ImageSource | null) => void }) {
+function PhotoSourceList({ onChosen }: { onChosen: (source: ImageSource) => void }) {
   const texts = useL10n();
-  const [open, setOpen] = useState(true);
-  const close = (source: ImageSource | null) => {
-    setOpen(false);
-    onClose(source);
-  };
   const entry = (source: ImageSource, icon: ReactNode, label: string) => (
-    <ListItemButton onClick={() => close(source)}>
+    <ListItemButton onClick={() => onChosen(source)}>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText primary={label} />
     </ListItemButton>
   );
   return (
-    <Drawer anchor="bottom" open={open} onClose={() => close(null)}>
-      <List sx={{ pb: `calc(8px + ${safeAreaInset('bottom')})` }}>
-        {entry('camera', <CameraIcon />, texts.camera)}
-        {entry('gallery', <PhotoLibraryIcon />, texts.gallery)}
-      </List>
-    </Drawer>
+    <List disablePadding>
+      {entry('camera', <CameraIcon />, texts.camera)}
+      {entry('gallery', <PhotoLibraryIcon />, texts.gallery)}
+    </List>
   );
 }
 
-/** The sheet of a screen: `choose` opens it and answers the source, or none when dismissed. */
-export function usePhotoSourceSheet(): { sheet: ReactNode; choose: () => Promise<ImageSource | null> } {
-  const [pending, setPending] = useState<{ key: number; answer: (source: ImageSource | null) => void } | null>(null);
-  const choose = useCallback(
-    () => new Promise<ImageSource | null>((answer) => setPending((previous) => ({ key: (previous?.key ?? 0) + 1, answer }))),
-    [],
-  );
-  const sheet = pending && (
-    <PhotoSourceSheet
-      key={pending.key}
-      onClose={(source) => {
-        pending.answer(source);
-        setPending(null);
-      }}
-    />
-  );
-  return { sheet, choose };
+/** Asks for the camera or the gallery in a bottom sheet; none when it is dismissed. */
+export function choosePhotoSource(): Promise<ImageSource | null> {
+  return showBottomSheet<ImageSource | null>((control) => <PhotoSourceList onChosen={control.close} />, null);
 }
