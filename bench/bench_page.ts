@@ -37,6 +37,8 @@ export interface BenchConfig {
   listOrders: number;
   search: string;
   runs: number;
+  /** The sections to run ("box", "pull", "push", "list"); every one when empty. */
+  sections: string[];
 }
 
 export interface BenchFigure {
@@ -426,16 +428,26 @@ async function seed(config: BenchConfig, client: SupabaseClient): Promise<void> 
 }
 
 async function runBench(config: BenchConfig): Promise<BenchFigure[]> {
-  // The client as the app builds it: the retrying HTTP client, no REST retries of its own.
-  const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
-  const client = createClient(config.backendUrl, config.publicKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    db: { retry: false },
-    global: { fetch: http.fetch },
-  });
-  unwrap(await client.auth.setSession({ access_token: config.accessToken, refresh_token: config.refreshToken }));
-  await seed(config, client);
-  return [await openBox(config), ...(await pull(config, client)), await push(config, client), ...(await clientsList(config))];
+  const wanted = (section: string) => config.sections.length === 0 || config.sections.includes(section);
+  const figures: BenchFigure[] = [];
+  if (wanted('box')) figures.push(await openBox(config));
+  if (wanted('pull') || wanted('push')) {
+    // The client as the app builds it: the retrying HTTP client, no REST retries of its own.
+    const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
+    const client = createClient(config.backendUrl, config.publicKey, {
+      auth: { persistSession: false, autoRefreshToken: false },
+      db: { retry: false },
+      global: { fetch: http.fetch },
+    });
+    unwrap(await client.auth.setSession({ access_token: config.accessToken, refresh_token: config.refreshToken }));
+    if (wanted('pull')) {
+      await seed(config, client);
+      figures.push(...(await pull(config, client)));
+    }
+    if (wanted('push')) figures.push(await push(config, client));
+  }
+  if (wanted('list')) figures.push(...(await clientsList(config)));
+  return figures;
 }
 
 (window as unknown as { runBench: typeof runBench }).runBench = runBench;

@@ -1,5 +1,6 @@
 // npm run bench: the local store and the synchronisation timed in Chromium
 // against a throw-away local backend, each figure beside its raw baseline.
+// `npm run bench -- list pull` runs only the named sections (box, pull, push, list).
 import { chromium } from '@playwright/test';
 import { createClient } from '@supabase/supabase-js';
 import { createServer } from 'vite';
@@ -79,6 +80,7 @@ try {
       listOrders: 10_000,
       search: 'awa ndiaye',
       runs: 5,
+      sections: process.argv.slice(2),
     },
   );
   const rows = figures.map((f) => [

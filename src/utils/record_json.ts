@@ -52,9 +52,21 @@ export function optionalNumber(json: JsonMap, key: string, fallback: number): nu
   return typeof value === 'number' && Number.isFinite(value) ? value : unreadable(key, 'un nombre', value);
 }
 
+/**
+ * The stamps written by `utcInstantText` are read by the engine's own parser,
+ * many times faster than the general one, when the result prints back to the
+ * very same text (which rules out overflowing days such as 30 February, which
+ * the engine would roll over). Everything else goes through the general parser.
+ */
+function parseUtcStamp(value: string): Date | null {
+  if (value.length !== 24 || value.charCodeAt(23) !== 90 /* Z */) return null;
+  const date = new Date(value);
+  return !Number.isNaN(date.getTime()) && date.toISOString() === value ? date : null;
+}
+
 function parseInstant(key: string, value: unknown): Date {
   if (typeof value !== 'string') unreadable(key, 'une date ISO-8601', value);
-  const date = parseISO(value);
+  const date = parseUtcStamp(value) ?? parseISO(value);
   return Number.isNaN(date.getTime()) ? unreadable(key, 'une date ISO-8601', value) : date;
 }
 

@@ -62,6 +62,16 @@ describe('record readers', () => {
       () => Client.fromJson(withValue(clientJson, 'createdAt', '2025-03-14T11:30:00+02:00')).createdAt.toISOString(),
       '2025-03-14T09:30:00.000Z',
     ],
+    [
+      'a stamp at the end of the day',
+      () => Client.fromJson(withValue(clientJson, 'createdAt', '2025-03-14T24:00:00.000Z')).createdAt.toISOString(),
+      '2025-03-15T00:00:00.000Z',
+    ],
+    [
+      'a leap day',
+      () => Client.fromJson(withValue(clientJson, 'createdAt', '2024-02-29T23:59:59.999Z')).createdAt.toISOString(),
+      '2024-02-29T23:59:59.999Z',
+    ],
   ])('%s', (_, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -77,6 +87,12 @@ describe('record readers', () => {
     ['client with a numeric address', () => Client.fromJson(withValue(clientJson, 'address', 5))],
     ['client with a date that does not parse', () => Client.fromJson(withValue(clientJson, 'updatedAt', 'hier'))],
     ['client with a numeric date', () => Client.fromJson(withValue(clientJson, 'createdAt', 1741944600000))],
+    ...['2025-02-29T10:00:00.000Z', '2025-04-31T10:00:00.000Z', '2025-13-01T10:00:00.000Z', '2025-01-01T10:00:60.000Z'].map(
+      (stamp): [string, () => unknown] => [
+        `client created on ${stamp}`,
+        () => Client.fromJson(withValue(clientJson, 'createdAt', stamp)),
+      ],
+    ),
     ['field with a numeric unit', () => MeasurementFieldDef.fromJson(withValue(fieldJson('f'), 'unit', 5))],
     ['field without label', () => MeasurementFieldDef.fromJson(without(fieldJson('f'), 'label'))],
     ['type without fields', () => GarmentType.fromJson(without(typeJson, 'fields'))],
