@@ -9,10 +9,12 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   ['/auth/v1', '/rest/v1', '/storage/v1', '/functions/v1'].map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
 );
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     VitePWA({
+      // The benchmarks' page is timed without a service worker caching files beside it.
+      disable: mode === 'bench',
       registerType: 'autoUpdate',
       injectRegister: 'auto',
       manifest: {
@@ -35,4 +37,4 @@ export default defineConfig({
   server: { proxy },
   preview: { proxy },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-});
+}));

@@ -10,6 +10,7 @@ import { Client as ClientRecord } from '../src/features/clients/domain/client';
 import { clientOrderSummaries } from '../src/features/clients/presentation/client_payment';
 import { ClientsController } from '../src/features/clients/presentation/clients_controller';
 import { _filter } from '../src/features/clients/presentation/clients_list_screen';
+import { showClientsList } from './clients_list_view';
 import type { ClientMeasurementsRepository } from '../src/features/measurements/domain/client_measurements_repository';
 import { OrderRepositoryImpl } from '../src/features/orders/data/order_repository_impl';
 import { Order } from '../src/features/orders/domain/order';
@@ -307,8 +308,9 @@ const noSync = {
 
 /**
  * (d) From start to the clients list shown: the clients and orders boxes opened,
- * the clients read through the controller and the orders summed for the cards,
- * against reading the same two boxes' entries straight from IndexedDB.
+ * the clients read through the controller, the orders summed for the cards and
+ * the list screen rendered until its first cards are painted, against reading
+ * the same two boxes' entries straight from IndexedDB.
  * (e) A search keystroke: the list's own filter over the controller's clients,
  * against filtering the stored records with the same normalised search.
  */
@@ -341,6 +343,7 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
   const raw: number[] = [];
   let rawClients: JsonMap[] = [];
   let shownClients: readonly ClientRecord[] = [];
+  let unmount = () => {};
   for (let run = 0; run < config.runs; run++) {
     raw.push(
       await timed(async () => {
@@ -371,13 +374,24 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
           }),
           deleteOrdersForClients: () => Promise.reject(new Error('no deletion in the benchmark')),
         });
-        shownClients = _filter(store.get(controller.state), '');
-        const summaries = clientOrderSummaries(orders.getAll());
-        if (shownClients.length !== config.listClients || summaries.size !== config.listClients) {
+        const liveOrders = atom(() => orders.getAll());
+        unmount = await showClientsList(store, {
+          clients: controller,
+          orders: liveOrders,
+          clientRepository: atom(clients),
+          searchOpen: atom(false),
+          pickContact: () => Promise.resolve(null),
+        });
+        shownClients = store.get(controller.state);
+        if (
+          shownClients.length !== config.listClients ||
+          clientOrderSummaries(store.get(liveOrders)).size !== config.listClients
+        ) {
           throw new Error('list incomplete');
         }
       }),
     );
+    unmount();
   }
 
   const keystrokes = Array.from({ length: config.search.length }, (_, i) => config.search.slice(0, i + 1));

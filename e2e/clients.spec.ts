@@ -32,15 +32,20 @@ async function addClient(page: Page, name: string, phone = ''): Promise<void> {
 test('a client created offline is kept, pushed once online, and seen on a second device', async ({ browser }) => {
   const { email, backend } = await confirmedAccount('clients');
   const page = await signedInPage(browser, email);
+  // The installed app: its files come from the service worker's cache from now on.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await page.context().setOffline(true);
   await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
   await addClient(page, 'Awa Traoré', '07 12 34 56 78');
   await expect(cards(page)).toHaveText([/Awa Traoré/]);
-  expect(await backendRows(backend, 'clients')).toEqual([]);
 
-  await page.context().setOffline(false);
   await page.reload();
   await expect(cards(page)).toHaveText([/Awa Traoré/]);
+  await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
+  expect(await backendRows(backend, 'clients')).toEqual([]);
+
+  // Back online, the app pushes the client by itself.
+  await page.context().setOffline(false);
   await expect.poll(async () => (await backendRows(backend, 'clients')).map((row) => row.data.fullName)).toEqual(['Awa Traoré']);
 
   const second = await signedInPage(browser, email);
@@ -90,6 +95,29 @@ test('search, selection and deletion of clients with their orders', async ({ bro
   await expect(page.getByText('2 clients deleted')).toBeVisible();
   await expect(cards(page)).toHaveText([/Jean-Émile Dupont/]);
   await expect.poll(async () => (await backendRows(backend, 'clients')).filter((row) => row.data.isDeleted).length).toBe(2);
+});
+
+test('a workshop of 1,500 clients draws only the cards on screen, and every one is reached', async ({ browser }) => {
+  const { email, backend } = await confirmedAccount('clients');
+  const names = Array.from({ length: 1500 }, (_, i) => `Client ${String(i).padStart(4, '0')}`);
+  await seed(
+    backend,
+    'clients',
+    names.map((fullName) => ({ id: randomUUID(), fullName, phoneNumber: '', address: '' })),
+  );
+  const page = await signedInPage(browser, email);
+  await expect(cards(page).first()).toHaveText(/Client 0000/, { timeout: 20_000 });
+  expect(await cards(page).count()).toBeLessThan(30);
+
+  const list = page.locator('[data-virtual-list]');
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  await expect(cards(page).last()).toHaveText(/Client 1499/);
+  await expect(cards(page).last()).toBeInViewport();
+  expect(await cards(page).count()).toBeLessThan(30);
+
+  await page.getByRole('button', { name: 'Search a client (name, phone)' }).click();
+  await page.getByRole('textbox', { name: 'Search a client (name, phone)' }).fill('client 0750');
+  await expect(cards(page)).toHaveText([/Client 0750/]);
 });
 
 test('the duplicate phone dialog and the leave guard of the client form', async ({ browser }) => {

@@ -3,7 +3,10 @@
 // `npm run bench -- list pull` runs only the named sections (box, pull, push, list).
 import { chromium } from '@playwright/test';
 import { createClient } from '@supabase/supabase-js';
-import { createServer } from 'vite';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { freePort, startTestStack } from '../backend/test_stack.ts';
 
@@ -55,13 +58,26 @@ const appPort = await freePort();
 const appUrl = `http://127.0.0.1:${appPort}`;
 const stack = await startTestStack(appUrl);
 process.env.QUILVANE_BACKEND_URL = stack.backendUrl;
-const server = await createServer({ server: { port: appPort, host: '127.0.0.1', strictPort: true }, logLevel: 'warn' });
-await server.listen();
+// Timed as users run it: a production build (the development build of React
+// alone makes rendering several times slower), served with the backend proxy.
+const outDir = await mkdtemp(join(tmpdir(), 'quilvane-bench-'));
+await build({
+  mode: 'bench',
+  logLevel: 'warn',
+  build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/index.html' } },
+});
+const server = await preview({
+  mode: 'bench',
+  build: { outDir },
+  preview: { port: appPort, host: '127.0.0.1', strictPort: true },
+  logLevel: 'warn',
+});
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const session = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
   const page = await browser.newPage();
   page.on('pageerror', (error) => console.error(error));
+  page.on('console', (m) => m.text().startsWith('PROF') && console.log(m.text()));
   await page.goto(`${appUrl}/bench/index.html`);
   await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 60_000 });
   const figures = await page.evaluate(
@@ -97,4 +113,5 @@ try {
   await browser.close();
   await server.close();
   await stack.stop();
+  await rm(outDir, { recursive: true, force: true });
 }

@@ -4,3 +4,13 @@ import { configure } from '@testing-library/react';
 
 // findBy… and waitFor wait up to 5 s: screens render slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// jsdom lays nothing out, so a virtual list would find no room for any row:
+// its scroll box is given the height of a phone's screen.
+const layoutHeight = Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight')!;
+Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+  configurable: true,
+  get(this: HTMLElement) {
+    return this.hasAttribute('data-virtual-list') ? 740 : (layoutHeight.get!.call(this) as number);
+  },
+});

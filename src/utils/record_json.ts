@@ -52,16 +52,18 @@ export function optionalNumber(json: JsonMap, key: string, fallback: number): nu
   return typeof value === 'number' && Number.isFinite(value) ? value : unreadable(key, 'un nombre', value);
 }
 
+const UTC_STAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
+
 /**
  * The stamps written by `utcInstantText` are read by the engine's own parser,
- * many times faster than the general one, when the result prints back to the
- * very same text (which rules out overflowing days such as 30 February, which
- * the engine would roll over). Everything else goes through the general parser.
+ * many times faster than the general one. It rolls an overflowing day over
+ * (30 February becomes 2 March) where the general one refuses it, so a stamp
+ * whose day does not come back is left to the general parser.
  */
 function parseUtcStamp(value: string): Date | null {
-  if (value.length !== 24 || value.charCodeAt(23) !== 90 /* Z */) return null;
+  if (!UTC_STAMP.test(value)) return null;
   const date = new Date(value);
-  return !Number.isNaN(date.getTime()) && date.toISOString() === value ? date : null;
+  return date.getUTCDate() === Number(value.slice(8, 10)) ? date : null;
 }
 
 function parseInstant(key: string, value: unknown): Date {

@@ -32,6 +32,15 @@ export function copyToTextKeys(map: StoredMap): JsonMap {
   return copy;
 }
 
+/** Whether a stored value holds a map with keys that may not be text, at any depth. */
+function holdsMap(value: unknown): boolean {
+  if (value instanceof Map) return true;
+  if (Array.isArray(value)) return value.some(holdsMap);
+  if (typeof value !== 'object' || value === null) return false;
+  for (const key in value) if (holdsMap((value as JsonMap)[key])) return true;
+  return false;
+}
+
 function entryOf(map: StoredMap, key: string): unknown {
   return map instanceof Map ? map.get(key) : map[key];
 }
@@ -93,8 +102,9 @@ export class LocalStore<T> {
 
   private decode(value: unknown): T {
     if (!isMap(value)) throw new TypeError(`valeur stockée qui n'est pas une fiche : ${JSON.stringify(value) ?? String(value)}`);
-    const copy = copyToTextKeys(value);
-    delete copy[DIRTY];
-    return this.fromJson(copy);
+    // Records never change the JSON they are read from, so a stored value of
+    // plain objects is read in place (the readers ignore the dirty mark); one
+    // holding a map is first copied with text keys.
+    return this.fromJson(holdsMap(value) ? copyToTextKeys(value) : (value as JsonMap));
   }
 }

@@ -32,6 +32,7 @@ import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { AppVirtualList } from '../../../widgets/app_virtual_list';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
@@ -255,26 +256,29 @@ export function ClientsListScreen() {
           </Box>
         )
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {shown.length > 0 ? (
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1.5, pb: '96px', display: 'grid', gap: '10px' }}>
-            {shown.map((client) => (
-              <li key={client.id}>
-                <ClientCard
-                  client={client}
-                  summary={summaries.get(client.id)}
-                  selecting={selecting}
-                  selected={selection?.has(client.id) ?? false}
-                  onTap={() => (selecting ? _toggle(client.id) : _open(client.id))}
-                  onLongPress={() => (selecting ? _toggle(client.id) : _enterSelection(client.id))}
-                />
-              </li>
-            ))}
-          </Box>
-        ) : (
+      {shown.length > 0 ? (
+        <AppVirtualList
+          items={shown}
+          keyOf={(client) => client.id}
+          estimatedRowHeight={70}
+          gap={10}
+          inset={{ top: 12, bottom: 96, inline: 16 }}
+          renderItem={(client) => (
+            <ClientCard
+              client={client}
+              summary={summaries.get(client.id)}
+              selecting={selecting}
+              selected={selection?.has(client.id) ?? false}
+              onTap={() => (selecting ? _toggle(client.id) : _open(client.id))}
+              onLongPress={() => (selecting ? _toggle(client.id) : _enterSelection(client.id))}
+            />
+          )}
+        />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <EmptyState searching={query !== ''} onAdd={openNewClient} />
-        )}
-      </Box>
+        </Box>
+      )}
       <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>
         {selecting ? (
           <AppDeleteFab

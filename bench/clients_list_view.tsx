@@ -1,0 +1,57 @@
+// The clients list screen mounted as the home shell shows it, for timing how
+// long the list takes to reach the screen.
+import { createRoot } from 'react-dom/client';
+import { Provider, type createStore } from 'jotai';
+import { ThemeProvider } from '@mui/material/styles';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { AppTheme } from '../src/core/theme/app_theme';
+import { ClientsListScreen } from '../src/features/clients/presentation/clients_list_screen';
+import { ClientsScopeProvider, type ClientsScope } from '../src/features/clients/presentation/clients_scope';
+import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
+import { L10nProvider } from '../src/gen_l10n/l10n_context';
+
+/** Resolves once the container holds a client card, as soon as React commits it. */
+function firstCard(container: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const found = () => container.querySelector('[data-testid="client-card"]') !== null;
+    const observer = new MutationObserver(() => {
+      if (!found()) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(container, { childList: true, subtree: true });
+  });
+}
+
+/** Resolves after the next paint: a task queued from the frame's callback runs once the frame is drawn. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/**
+ * Renders the screen into a phone-sized box and resolves once its first cards
+ * have been painted; the answer unmounts it.
+ */
+export async function showClientsList(store: ReturnType<typeof createStore>, scope: ClientsScope): Promise<() => void> {
+  const container = document.createElement('div');
+  container.style.cssText = 'width: 411px; height: 860px; display: flex; flex-direction: column';
+  document.body.append(container);
+  const root = createRoot(container);
+  const committed = firstCard(container);
+  const router = createMemoryRouter([{ path: '/clients', element: <ClientsListScreen /> }], { initialEntries: ['/clients'] });
+  root.render(
+    <Provider store={store}>
+      <ThemeProvider theme={AppTheme.of('light', 'en')}>
+        <L10nProvider texts={appLocalizationsEn}>
+          <ClientsScopeProvider scope={scope}>
+            <RouterProvider router={router} />
+          </ClientsScopeProvider>
+        </L10nProvider>
+      </ThemeProvider>
+    </Provider>,
+  );
+  await committed;
+  await painted();
+  return () => {
+    root.unmount();
+    container.remove();
+  };
+}

@@ -1,0 +1,50 @@
+// A scrolling list that lays out only the rows near the visible part, so a
+// workshop with thousands of clients or orders opens its list as fast as one
+// with ten. Rows keep their own heights: each is measured once drawn, and the
+// estimate only places rows not drawn yet.
+import { useRef, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import Box from '@mui/material/Box';
+
+export interface AppVirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key per item: a row keeps its measured height and its state under it. */
+  keyOf(item: T): string;
+  renderItem(item: T): ReactNode;
+  /** The height of a typical row, used until the row is measured. */
+  estimatedRowHeight: number;
+  gap: number;
+  inset: { top: number; bottom: number; inline: number };
+}
+
+export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight, gap, inset }: AppVirtualListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself when rows move
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => keyOf(items[index]!),
+    gap,
+    paddingStart: inset.top,
+    paddingEnd: inset.bottom,
+    overscan: 6,
+  });
+  return (
+    <Box ref={scrollRef} data-virtual-list sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <Box
+            component="li"
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, insetInline: `${inset.inline}px`, transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index]!)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
