@@ -74,6 +74,9 @@ describe('counts of the record screens', () => {
     [appLocalizationsAr, (t) => t.clientsDeleted(3), 'تم حذف 3 زبائن'],
     [appLocalizationsFr, (t) => t.fieldsSelected(0), 'Aucun sélectionné'],
     [appLocalizationsAr, (t) => t.deleteFieldsTitle(5), 'حذف هذه الحقول الـ 5؟'],
+    [appLocalizationsAr, (t) => t.orderCount(2), 'طلبيتان'],
+    [appLocalizationsAr, (t) => t.orderCount(3), '3 طلبيات'],
+    [appLocalizationsAr, (t) => t.orderCount(11), '11 طلبية'],
   ])('%#', (table, text, expected) => {
     expect(text(table)).toBe(expected);
   });

@@ -225,6 +225,7 @@ export interface AppLocalizations {
 
   // Home shell
   readonly homeTabClients: string;
+  readonly homeTabOrders: string;
   readonly homeOffline: string;
   readonly homeTabOrders: string;
   readonly homeMenu: string;
@@ -318,4 +319,46 @@ export interface AppLocalizations {
   deleteFieldMessage(label: string): string;
   deleteFieldsTitle(count: number): string;
   deleteFieldsMessage(count: number): string;
+
+  // Employee home shell
+  readonly searchSharedOrdersHint: string;
+
+  // Employee's shared orders
+  noOrderMatches(query: string): string;
+  readonly noSharedOrders: string;
+  readonly noSharedOrdersMessage: string;
+  deliveryDueDate(date: string): string;
+  readonly noDeliveryDate: string;
+  readonly sharedOrderTitle: string;
+  readonly orderNotFound: string;
+  readonly orderNoLongerShared: string;
+  readonly moreActions: string;
+  readonly removeFromMyList: string;
+  readonly screenStaysOn: string;
+  readonly clientLabel: string;
+  readonly garmentLabel: string;
+  readonly deliveryDue: string;
+  readonly deliveryNotSet: string;
+  readonly photos: string;
+  readonly fabricPhoto: string;
+  readonly modelPhoto: string;
+  readonly measurements: string;
+  readonly noMeasurementEntered: string;
+  readonly notes: string;
+  readonly photoNotReceived: string;
+  readonly removeOrderTitle: string;
+  readonly removeOrderMessage: string;
+  readonly orderRemoved: string;
+  readonly orderRemoveFailed: string;
+  readonly orderRemoveOffline: string;
+
+  // Employee-only lobby actions
+  readonly signOutTitle: string;
+  readonly signOutMessage: string;
+  readonly signOut: string;
+  readonly createPersonalSpaceTitle: string;
+  readonly createPersonalSpaceMessage: string;
+  readonly personalSpaceCreated: string;
+  readonly personalSpaceFailed: string;
+  readonly personalSpaceOffline: string;
 }

@@ -237,6 +237,7 @@ export const appLocalizationsAr = {
 
   // Home shell
   homeTabClients: 'الزبائن',
+  homeTabOrders: 'الطلبيات',
   homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
   homeTabOrders: 'الطلبيات',
   homeMenu: 'القائمة',
@@ -375,4 +376,46 @@ export const appLocalizationsAr = {
       one: 'سيُزال هذا الحقل من نوع اللباس هذا. لا تتغير المقاسات المحفوظة في الطلبيات الحالية.',
       other: `ستُزال هذه الحقول (${count}) من نوع اللباس هذا. لا تتغير المقاسات المحفوظة في الطلبيات الحالية.`,
     }),
+
+  // Employee home shell
+  searchSharedOrdersHint: 'ابحث عن زبون أو لباس',
+
+  // Employee's shared orders
+  noOrderMatches: (query) => `لا توجد طلبية تطابق «${query}».`,
+  noSharedOrders: 'لا توجد طلبيات مشاركة',
+  noSharedOrdersMessage: 'ستظهر هنا الطلبيات التي تشاركها الورشة معك. يلزم اتصال بالإنترنت لاستلامها.',
+  deliveryDueDate: (date) => `التسليم المتوقع ${date}`,
+  noDeliveryDate: 'بدون تاريخ تسليم',
+  sharedOrderTitle: 'طلبية مشاركة',
+  orderNotFound: 'الطلبية غير موجودة',
+  orderNoLongerShared: 'لم تعد هذه الطلبية مشاركة معك.',
+  moreActions: 'إجراءات أخرى',
+  removeFromMyList: 'إزالة من قائمتي',
+  screenStaysOn: 'تبقى الشاشة مضاءة أثناء قراءة المقاسات.',
+  clientLabel: 'الزبون',
+  garmentLabel: 'اللباس',
+  deliveryDue: 'التسليم المتوقع',
+  deliveryNotSet: 'غير محدد',
+  photos: 'الصور',
+  fabricPhoto: 'القماش',
+  modelPhoto: 'الموديل',
+  measurements: 'المقاسات',
+  noMeasurementEntered: 'لم يُدخل أي مقاس.',
+  notes: 'ملاحظات',
+  photoNotReceived: 'لم تصل الصورة بعد: قم بالمزامنة عند الاتصال.',
+  removeOrderTitle: 'إزالة هذه الطلبية؟',
+  removeOrderMessage: 'ستختفي من قائمتك. طلبية الورشة لا تتغير.',
+  orderRemoved: 'تمت إزالة الطلبية من قائمتك.',
+  orderRemoveFailed: 'تعذرت إزالة الطلبية. تحقق من الاتصال ثم حاول مرة أخرى.',
+  orderRemoveOffline: 'يلزم اتصال لإزالة طلبية.',
+
+  // Employee-only lobby actions
+  signOutTitle: 'تسجيل الخروج؟',
+  signOutMessage: 'ستحتاج إلى تسجيل الدخول مجددًا بالبريد الإلكتروني وكلمة المرور للوصول إلى بياناتك.',
+  signOut: 'تسجيل الخروج',
+  createPersonalSpaceTitle: 'إنشاء مساحتك الشخصية؟',
+  createPersonalSpaceMessage: 'سيكون لديك أيضًا زبائنك وطلبياتك الخاصة، إلى جانب الورشة. هذا الاختيار نهائي.',
+  personalSpaceCreated: 'تم إنشاء مساحتك الشخصية.',
+  personalSpaceFailed: 'تعذر إنشاء مساحتك الشخصية. تحقق من الاتصال ثم حاول مرة أخرى.',
+  personalSpaceOffline: 'يلزم اتصال بالإنترنت لإنشاء مساحتك الشخصية.',
 } satisfies AppLocalizations;

@@ -226,6 +226,7 @@ export const appLocalizationsEn = {
 
   // Home shell
   homeTabClients: 'Clients',
+  homeTabOrders: 'Orders',
   homeOffline: 'Offline — everything will be synced',
   homeTabOrders: 'Orders',
   homeMenu: 'Menu',
@@ -329,4 +330,47 @@ export const appLocalizationsEn = {
       one: 'This field will be removed from this garment type. Measurements already saved in existing orders are not changed.',
       other: `These ${count} fields will be removed from this garment type. Measurements already saved in existing orders are not changed.`,
     }),
+
+  // Employee home shell
+  searchSharedOrdersHint: 'Search a client or garment',
+
+  // Employee's shared orders
+  noOrderMatches: (query) => `No order matches "${query}".`,
+  noSharedOrders: 'No shared orders',
+  noSharedOrdersMessage:
+    'Orders the workshop shares with you will appear here. An Internet connection is needed to receive them.',
+  deliveryDueDate: (date) => `Delivery due ${date}`,
+  noDeliveryDate: 'No delivery date',
+  sharedOrderTitle: 'Shared order',
+  orderNotFound: 'Order not found',
+  orderNoLongerShared: 'This order is no longer shared with you.',
+  moreActions: 'More actions',
+  removeFromMyList: 'Remove from my list',
+  screenStaysOn: 'The screen stays on while you read the measurements.',
+  clientLabel: 'Client',
+  garmentLabel: 'Garment',
+  deliveryDue: 'Delivery due',
+  deliveryNotSet: 'Not set',
+  photos: 'Photos',
+  fabricPhoto: 'Fabric',
+  modelPhoto: 'Model',
+  measurements: 'Measurements',
+  noMeasurementEntered: 'No measurement entered.',
+  notes: 'Notes',
+  photoNotReceived: 'Photo not received yet: sync once online.',
+  removeOrderTitle: 'Remove this order?',
+  removeOrderMessage: "It will disappear from your list. The workshop's order is not changed.",
+  orderRemoved: 'Order removed from your list.',
+  orderRemoveFailed: 'Could not remove the order. Check your connection and try again.',
+  orderRemoveOffline: 'A connection is needed to remove an order.',
+
+  // Employee-only lobby actions
+  signOutTitle: 'Sign out?',
+  signOutMessage: "You'll need to sign in again with your email and password to access your data.",
+  signOut: 'Sign out',
+  createPersonalSpaceTitle: 'Create your personal space?',
+  createPersonalSpaceMessage: 'You will also have your own clients and orders, alongside the workshop. This choice is final.',
+  personalSpaceCreated: 'Your personal space has been created.',
+  personalSpaceFailed: 'Could not create your personal space. Check your connection and try again.',
+  personalSpaceOffline: 'An Internet connection is needed to create your personal space.',
 } satisfies AppLocalizations;

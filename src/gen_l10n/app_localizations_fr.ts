@@ -230,6 +230,7 @@ export const appLocalizationsFr = {
 
   // Home shell
   homeTabClients: 'Clients',
+  homeTabOrders: 'Commandes',
   homeOffline: 'Hors-ligne — tout sera synchronisé',
   homeTabOrders: 'Commandes',
   homeMenu: 'Menu',
@@ -337,4 +338,47 @@ export const appLocalizationsFr = {
       one: 'Ce champ sera retiré de ce type de vêtement. Les mesures déjà enregistrées dans les commandes existantes ne sont pas modifiées.',
       other: `Ces ${count} champs seront retirés de ce type de vêtement. Les mesures déjà enregistrées dans les commandes existantes ne sont pas modifiées.`,
     }),
+
+  // Employee home shell
+  searchSharedOrdersHint: 'Rechercher un client ou un vêtement',
+
+  // Employee's shared orders
+  noOrderMatches: (query) => `Aucune commande ne correspond à « ${query} ».`,
+  noSharedOrders: 'Aucune commande partagée',
+  noSharedOrdersMessage:
+    "Les commandes que l'atelier vous partage apparaîtront ici. Une connexion Internet est nécessaire pour les recevoir.",
+  deliveryDueDate: (date) => `Livraison prévue ${date}`,
+  noDeliveryDate: 'Livraison non fixée',
+  sharedOrderTitle: 'Commande partagée',
+  orderNotFound: 'Commande introuvable',
+  orderNoLongerShared: "Cette commande n'est plus partagée avec vous.",
+  moreActions: "Plus d'actions",
+  removeFromMyList: 'Retirer de ma liste',
+  screenStaysOn: "L'écran reste allumé pendant la consultation.",
+  clientLabel: 'Client',
+  garmentLabel: 'Vêtement',
+  deliveryDue: 'Livraison prévue',
+  deliveryNotSet: 'Non fixée',
+  photos: 'Photos',
+  fabricPhoto: 'Tissu',
+  modelPhoto: 'Modèle',
+  measurements: 'Mesures',
+  noMeasurementEntered: 'Aucune mesure saisie.',
+  notes: 'Notes',
+  photoNotReceived: 'Photo pas encore reçue : synchronisez une fois connecté.',
+  removeOrderTitle: 'Retirer cette commande ?',
+  removeOrderMessage: "Elle disparaîtra de votre liste. La commande de l'atelier n'est pas modifiée.",
+  orderRemoved: 'Commande retirée de votre liste.',
+  orderRemoveFailed: 'Impossible de retirer la commande. Vérifiez votre connexion et réessayez.',
+  orderRemoveOffline: 'Connexion nécessaire pour retirer une commande.',
+
+  // Employee-only lobby actions
+  signOutTitle: 'Se déconnecter ?',
+  signOutMessage: 'Vous devrez vous reconnecter avec votre email et mot de passe pour accéder à vos données.',
+  signOut: 'Déconnexion',
+  createPersonalSpaceTitle: 'Créer votre espace personnel ?',
+  createPersonalSpaceMessage: "Vous aurez aussi vos propres clients et commandes, à côté de l'atelier. Ce choix est définitif.",
+  personalSpaceCreated: 'Votre espace personnel est créé.',
+  personalSpaceFailed: 'Impossible de créer votre espace personnel. Vérifiez votre connexion et réessayez.',
+  personalSpaceOffline: 'Connexion Internet nécessaire pour créer votre espace personnel.',
 } satisfies AppLocalizations;
