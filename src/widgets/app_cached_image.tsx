@@ -18,7 +18,7 @@ export function ImageCacheScope({ cache, children }: { cache: ImageCacheService;
 }
 
 /** An object address for the bytes once the browser has decoded them; a failed decode is a failure. */
-async function decodedObjectUrl(bytes: Uint8Array): Promise<string> {
+export async function decodedObjectUrl(bytes: Uint8Array): Promise<string> {
   const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
   try {
     const image = new Image();

@@ -1,6 +1,7 @@
 // Confirmation of a destructive or irreversible action: an alert dialog with a
-// title, one sentence, "Cancel" (answers no) and a filled button (answers yes,
-// in the error colours when it deletes). Closing it any other way answers no.
+// title, one sentence, "Cancel" (answers no) and a button that answers yes,
+// filled unless asked otherwise, in the error colours when it deletes. Closing
+// it any other way answers no.
 // `confirm` can be called from anywhere; the host at the root shows the dialogs
 // one after the other.
 import { useState } from 'react';
@@ -19,6 +20,8 @@ export interface ConfirmRequest {
   confirmLabel: string;
   /** The action deletes: the yes button is in the error colours. */
   destructive?: boolean;
+  /** The yes button is a text button, as "Cancel" is. */
+  plainConfirm?: boolean;
 }
 
 interface PendingConfirm extends ConfirmRequest {
@@ -63,7 +66,11 @@ export function ConfirmDialogHost() {
             <Button variant="text" onClick={() => close(false)}>
               {texts.cancel}
             </Button>
-            <Button variant="contained" color={request.destructive ? 'error' : 'primary'} onClick={() => close(true)}>
+            <Button
+              variant={request.plainConfirm ? 'text' : 'contained'}
+              color={request.destructive ? 'error' : 'primary'}
+              onClick={() => close(true)}
+            >
               {request.confirmLabel}
             </Button>
           </DialogActions>
