@@ -16,7 +16,9 @@ import { SignInMethod, signInMethodOf } from '../../features/auth/domain/sign_in
 import { CompanyTeamRepositoryImpl } from '../../features/company/data/company_team_repository_impl';
 import { MembershipRepository } from '../../features/company/data/membership_repository';
 import { ShareOrdersRepositoryImpl } from '../../features/company/data/share_orders_repository_impl';
+import type { LobbySources } from '../../features/company/presentation/lobby_actions';
 import { MembershipStatusNotifier } from '../../features/company/presentation/membership_status_notifier';
+import { SharedOrdersController } from '../../features/company/presentation/shared_orders_controller';
 import { OrdersController } from '../../features/orders/presentation/orders_controller';
 import { CompanyProfileController } from '../../features/settings/presentation/company_profile_controller';
 import { CapacitorConnectivity } from '../../services/connectivity/capacitor_connectivity';
@@ -267,6 +269,23 @@ export const companyProfileController = new CompanyProfileController(appStore, {
   photoStorage: photoStorageServiceProvider,
 });
 export const companyProfileProvider = companyProfileController.state;
+
+// The employee's shared orders
+export const sharedOrdersController = new SharedOrdersController(appStore, {
+  activeSpace: activeSpaceProvider,
+  syncTick: syncTickProvider,
+  repository: sharedOrderCopiesRepositoryProvider,
+});
+export const sharedOrdersControllerProvider = sharedOrdersController.state;
+
+// Employee-only lobby actions
+export const lobbySources: LobbySources = {
+  store: appStore,
+  authRepository: authRepositoryProvider,
+  isOnline: isOnlineProvider,
+  activeSpace: activeSpaceProvider,
+  chooseSpace: (kind) => chosenSpaceNotifier.choose(kind),
+};
 
 // Flags and constant switches -------------------------------------------------
 

@@ -1,7 +1,8 @@
 // The state holders of the clients and garment types over the composition
-// root, and the scopes through which the home shell, the client screens, the
-// garment type screens and the share action reach the session.
-import type { Atom } from 'jotai';
+// root, and the scopes through which the home shells, the client screens, the
+// garment type screens, the share action and the employee's shared order
+// screens reach the session.
+import { atom, type Atom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
 import { ClientsScopeProvider, type ClientsScope } from '../../features/clients/presentation/clients_scope';
@@ -10,7 +11,9 @@ import { GarmentTypesController } from '../../features/measurements/presentation
 import { GarmentTypesScopeProvider } from '../../features/measurements/presentation/garment_types_scope';
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../features/company/presentation/share_orders_scope';
 import { OrderFormScopeProvider, type OrderFormScope } from '../../features/orders/presentation/order_form_scope';
+import { SharedOrdersScopeProvider, type SharedOrdersScope } from '../../features/company/presentation/shared_orders_scope';
 import {
+  activeSpaceProvider,
   clientMeasurementsRepositoryProvider,
   clientRepositoryProvider,
   clientsSearchOpenProvider,
@@ -27,9 +30,13 @@ import {
   orderRepositoryProvider,
   ordersController,
   ordersControllerProvider,
+  ordersSearchOpenProvider,
   shareOrdersRepositoryProvider,
   photoStorageServiceProvider,
+  sharedOrderCopiesRepositoryProvider,
+  sharedOrdersController,
 } from './app_providers';
+import { SpaceKind } from '../space/app_space';
 import { appStore } from './app_store';
 import { sharedPhotoWorkProvider } from './session_providers';
 import { syncTickProvider } from './sync_tick_notifier';
@@ -86,6 +93,16 @@ const orderFormScope: OrderFormScope = {
   imagePicker: imagePickerProvider,
 };
 
+// The employee's shared orders
+const employeeSpaceProvider = atom((get) => get(activeSpaceProvider)?.kind === SpaceKind.employee);
+
+const sharedOrdersScope: SharedOrdersScope = {
+  controller: sharedOrdersController,
+  searchOpen: ordersSearchOpenProvider,
+  isOnline: isOnlineProvider,
+  sharedPhotoBytes: (path) => appStore.get(sharedOrderCopiesRepositoryProvider).photoBytes(path),
+};
+
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
 export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {
   const homeScope = useMemo<HomeScope>(
@@ -94,6 +111,8 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
       companyProfile: companyProfileProvider,
       syncOnReconnect,
       clientsSearchOpen: clientsSearchOpenProvider,
+      employeeSpace: employeeSpaceProvider,
+      ordersSearchOpen: ordersSearchOpenProvider,
     }),
     [syncOnReconnect],
   );
@@ -102,7 +121,9 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
       <ClientsScopeProvider scope={clientsScope}>
         <GarmentTypesScopeProvider controller={garmentTypesController}>
           <ShareOrdersScopeProvider sources={shareOrdersSources}>
-            <OrderFormScopeProvider scope={orderFormScope}>{children}</OrderFormScopeProvider>
+            <OrderFormScopeProvider scope={orderFormScope}>
+              <SharedOrdersScopeProvider scope={sharedOrdersScope}>{children}</SharedOrdersScopeProvider>
+            </OrderFormScopeProvider>
           </ShareOrdersScopeProvider>
         </GarmentTypesScopeProvider>
       </ClientsScopeProvider>

@@ -10,6 +10,7 @@ import { SplashScreen } from '../../features/auth/presentation/splash_screen';
 import { VerifyEmailScreen } from '../../features/auth/presentation/verify_email_screen';
 import { ClientDetailScreen } from '../../features/clients/presentation/client_detail_screen';
 import { ClientFormScreen } from '../../features/clients/presentation/client_form_screen';
+import { SharedOrderDetailScreen } from '../../features/company/presentation/shared_order_detail_screen';
 import { HomeShell } from '../../features/home/presentation/home_shell';
 import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
 import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
@@ -57,7 +58,8 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     orderInvoice: nothing,
     garmentTypes: () => records(<GarmentTypesScreen />),
     garmentTypeDetail: (typeId) => records(<GarmentTypeDetailScreen key={typeId} typeId={typeId} />),
-    sharedOrderDetail: nothing,
+    // A new copy id is a new screen: its busy flag does not carry over.
+    sharedOrderDetail: (sharedOrderId) => records(<SharedOrderDetailScreen key={sharedOrderId} sharedOrderId={sharedOrderId} />),
     joinCompany: nothing,
     companyTeam: nothing,
   };

@@ -1,7 +1,8 @@
 // What the home shell reads from the session, handed down by the composition
 // root: the connectivity, the workshop's name and slogan for the title, and
 // the reconnection synchronisation, kept running while a shell watches it,
-// and the search switch of the clients list.
+// whether the active space is an employee space, and the search switches of
+// the lists.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, PrimitiveAtom } from 'jotai';
 import type { AsyncValue } from '../../../utils/async_value';
@@ -12,6 +13,9 @@ export interface HomeScope {
   readonly companyProfile: Atom<WorkshopIdentity>;
   readonly syncOnReconnect: Atom<unknown>;
   readonly clientsSearchOpen: PrimitiveAtom<boolean>;
+  readonly employeeSpace: Atom<boolean>;
+  /** The search switch of the orders list, and in an employee space of the shared copies. */
+  readonly ordersSearchOpen: PrimitiveAtom<boolean>;
 }
 
 const HomeScopeContext = createContext<HomeScope | null>(null);

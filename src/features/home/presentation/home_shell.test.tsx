@@ -5,6 +5,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
+import { AppSpace, SpaceKind } from '../../../core/space/app_space';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
@@ -13,6 +14,9 @@ import { Client } from '../../clients/domain/client';
 import type { ClientRepository } from '../../clients/domain/client_repository';
 import { ClientsController } from '../../clients/presentation/clients_controller';
 import { ClientsScopeProvider } from '../../clients/presentation/clients_scope';
+import { SharedOrder } from '../../company/domain/shared_order';
+import { SharedOrdersController } from '../../company/presentation/shared_orders_controller';
+import { SharedOrdersScopeProvider } from '../../company/presentation/shared_orders_scope';
 import { HomeScopeProvider } from './home_scope';
 import { HomeShell } from './home_shell';
 import { homeTabRequestProvider } from './home_tab_request';
@@ -42,6 +46,14 @@ function start(path = '/clients') {
   const isOnline = atom<AsyncValue<boolean>>(AsyncValue.loading);
   const profile = atom({ companyName: '', slogan: '' });
   const searchOpen = atom(false);
+  const ordersSearchOpen = atom(false);
+  const employeeSpace = atom(false);
+  const copies = [new SharedOrder({ id: 's1', clientName: 'Binta', garmentTypeName: 'Boubou' })];
+  const sharedOrders = new SharedOrdersController(store, {
+    activeSpace: atom((get) => (get(employeeSpace) ? AppSpace.of(SpaceKind.employee, 'u1', 'c1') : AppSpace.personal('u1'))),
+    syncTick: atom(0),
+    repository: atom(() => ({ getAll: () => copies, dismiss: vi.fn() })),
+  });
   const reconnection = vi.fn(() => 0);
   const syncOnReconnect = atom(() => reconnection());
   const Home = () => <HomeShell clientId={useParams().clientId} />;
@@ -60,19 +72,25 @@ function start(path = '/clients') {
               companyProfile: profile,
               syncOnReconnect,
               clientsSearchOpen: searchOpen,
+              employeeSpace,
+              ordersSearchOpen,
             }}
           >
             <ClientsScopeProvider
               scope={{ clients: controller, orders: atom([]), clientRepository, searchOpen, pickContact: vi.fn() }}
             >
-              <RouterProvider router={router} />
+              <SharedOrdersScopeProvider
+                scope={{ controller: sharedOrders, searchOpen: ordersSearchOpen, isOnline, sharedPhotoBytes: vi.fn() }}
+              >
+                <RouterProvider router={router} />
+              </SharedOrdersScopeProvider>
             </ClientsScopeProvider>
           </HomeScopeProvider>
         </L10nProvider>
       </ThemeProvider>
     </Provider>,
   );
-  return { store, isOnline, profile, searchOpen, reconnection, router };
+  return { store, isOnline, profile, searchOpen, ordersSearchOpen, employeeSpace, reconnection, router };
 }
 
 describe('HomeShell', () => {
@@ -120,5 +138,24 @@ describe('HomeShell', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.router.state.location.pathname).toBe('/clients');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+  });
+
+  it('in an employee space shows only the shared orders, searched from its switch, and the owner tabs once the space is left', async () => {
+    const app = start();
+    act(() => app.store.set(app.employeeSpace, true));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Orders');
+    expect(screen.getAllByRole('button', { name: /Orders|Clients/ }).map((tab) => tab.textContent)).toEqual(['Orders']);
+    expect(screen.getByTestId('shared-order-card')).toHaveTextContent('Boubou· Binta');
+    await userEvent.click(screen.getByRole('button', { name: 'Search a client or garment' }));
+    expect(app.store.get(app.ordersSearchOpen)).toBe(true);
+    expect(app.store.get(app.searchOpen)).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Search a client or garment' })).toBeInTheDocument();
+    act(() => app.store.set(app.isOnline, AsyncValue.data(false)));
+    expect(screen.getByRole('img', { name: 'Offline — everything will be synced' })).toBeInTheDocument();
+    expect(app.reconnection).toHaveBeenCalled();
+
+    act(() => app.store.set(app.employeeSpace, false));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+    expect(screen.queryByTestId('shared-order-card')).not.toBeInTheDocument();
   });
 });

@@ -2,17 +2,12 @@
 // switch and offline indicator. When a client's address is opened directly it
 // shows that client's detail in place of the tabs; the shell stays the same
 // view, so its tab survives the trip. Watching the reconnection
-// synchronisation keeps it running while a shell is shown.
+// synchronisation keeps it running while a shell is shown. In an employee space
+// the employee's shell takes its place.
 import { useEffect, useState, type ReactNode } from 'react';
-import { useAtom, useAtomValue, useStore } from 'jotai';
-import CloseIcon from '@mui/icons-material/Close';
-import CloudOffIcon from '@mui/icons-material/CloudOffOutlined';
+import { useAtomValue, useStore } from 'jotai';
 import GroupIcon from '@mui/icons-material/Group';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
-import SearchIcon from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { AppPaths } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -20,8 +15,10 @@ import { useL10n } from '../../../gen_l10n/l10n_context';
 import { ClientDetailScreen } from '../../clients/presentation/client_detail_screen';
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
 import { AppDrawer } from './app_drawer';
+import { EmployeeHomeShell } from './employee_home_shell';
 import { HomeMenuButton } from './home_drawer_frame';
 import { useHomeScope } from './home_scope';
+import { OfflineIndicator, SearchSwitch } from './home_shell_actions';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
 import { homeTabRequestProvider, type HomeTabRequest } from './home_tab_request';
 import { HomeShellTitle } from './home_shell_title';
@@ -45,38 +42,12 @@ const tabPages: readonly TabPage[] = [
 
 const tabOfRequest: Record<HomeTabRequest, HomeTab> = { clients: 'clients', settings: 'settings' };
 
-function SearchSwitch() {
-  const texts = useL10n();
-  const [open, setOpen] = useAtom(useHomeScope().clientsSearchOpen);
-  const label = open ? texts.clearSearch : texts.searchClientsHint;
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={() => setOpen(!open)}>
-        {open ? <CloseIcon /> : <SearchIcon />}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
-function OfflineIndicator() {
-  const texts = useL10n();
-  const online = useAtomValue(useHomeScope().isOnline);
-  if (online.status !== 'data' || online.value) return null;
-  return (
-    <Tooltip title={texts.homeOffline}>
-      <Box role="img" aria-label={texts.homeOffline} sx={{ display: 'flex', color: 'error.main', mx: '12px' }}>
-        <CloudOffIcon />
-      </Box>
-    </Tooltip>
-  );
-}
-
 export interface HomeShellProps {
   /** The client whose address is the current one, shown in place of the tabs. */
   clientId?: string;
 }
 
-export function HomeShell({ clientId }: HomeShellProps) {
+function OwnerHomeShell({ clientId }: HomeShellProps) {
   const texts = useL10n();
   const scope = useHomeScope();
   const profile = useAtomValue(scope.companyProfile);
@@ -122,7 +93,7 @@ export function HomeShell({ clientId }: HomeShellProps) {
       title={<HomeShellTitle profile={profile} tabTitle={shown.destination(texts).label} />}
       actions={
         <>
-          {shown.tab === 'clients' && <SearchSwitch />}
+          {shown.tab === 'clients' && <SearchSwitch searchOpen={scope.clientsSearchOpen} hint={texts.searchClientsHint} />}
           <OfflineIndicator />
         </>
       }
@@ -130,4 +101,10 @@ export function HomeShell({ clientId }: HomeShellProps) {
       pages={tabPages.map((tab) => tab.page())}
     />
   );
+}
+
+/** The owner's tabs, or in an employee space the employee's. */
+export function HomeShell(props: HomeShellProps) {
+  const employeeSpace = useAtomValue(useHomeScope().employeeSpace);
+  return employeeSpace ? <EmployeeHomeShell /> : <OwnerHomeShell {...props} />;
 }
