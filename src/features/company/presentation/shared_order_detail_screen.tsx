@@ -117,7 +117,7 @@ function SharedPhotoThumb({ path, label }: { path: string | null; label: string 
           color: theme.palette.scheme.outline,
         })}
       >
-        {path === null ? <HideImageIcon aria-label={label} /> : <StoredPhoto path={path} label={label} />}
+        {path === null ? <HideImageIcon titleAccess={label} /> : <StoredPhoto path={path} label={label} />}
       </Box>
       <Typography variant="bodySmall" component="p" sx={{ mt: '6px', color: 'text.secondary', textAlign: 'center' }}>
         {label}

@@ -158,7 +158,7 @@ describe('a shared order', () => {
       download: () => new Promise((resolve) => (deliver = resolve)),
     });
     expect(screen.getByRole('progressbar', { name: 'Fabric' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Model')).toHaveAttribute('data-testid', 'HideImageOutlinedIcon');
+    expect(screen.getByRole('img', { name: 'Model' })).toHaveAttribute('data-testid', 'HideImageOutlinedIcon');
     await act(async () => deliver(new TextEncoder().encode('jpeg')));
     const picture = await screen.findByRole('img', { name: 'Fabric' });
     expect(picture).toHaveAttribute('src', 'blob:picture-1');
