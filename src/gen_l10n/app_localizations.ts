@@ -225,7 +225,6 @@ export interface AppLocalizations {
 
   // Home shell
   readonly homeTabClients: string;
-  readonly homeTabOrders: string;
   readonly homeOffline: string;
   readonly homeTabOrders: string;
   readonly homeMenu: string;
@@ -324,7 +323,6 @@ export interface AppLocalizations {
   readonly searchSharedOrdersHint: string;
 
   // Employee's shared orders
-  noOrderMatches(query: string): string;
   readonly noSharedOrders: string;
   readonly noSharedOrdersMessage: string;
   deliveryDueDate(date: string): string;
@@ -337,7 +335,6 @@ export interface AppLocalizations {
   readonly screenStaysOn: string;
   readonly clientLabel: string;
   readonly garmentLabel: string;
-  readonly deliveryDue: string;
   readonly deliveryNotSet: string;
   readonly photos: string;
   readonly fabricPhoto: string;

@@ -237,7 +237,6 @@ export const appLocalizationsAr = {
 
   // Home shell
   homeTabClients: 'الزبائن',
-  homeTabOrders: 'الطلبيات',
   homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
   homeTabOrders: 'الطلبيات',
   homeMenu: 'القائمة',
@@ -381,7 +380,6 @@ export const appLocalizationsAr = {
   searchSharedOrdersHint: 'ابحث عن زبون أو لباس',
 
   // Employee's shared orders
-  noOrderMatches: (query) => `لا توجد طلبية تطابق «${query}».`,
   noSharedOrders: 'لا توجد طلبيات مشاركة',
   noSharedOrdersMessage: 'ستظهر هنا الطلبيات التي تشاركها الورشة معك. يلزم اتصال بالإنترنت لاستلامها.',
   deliveryDueDate: (date) => `التسليم المتوقع ${date}`,
@@ -394,7 +392,6 @@ export const appLocalizationsAr = {
   screenStaysOn: 'تبقى الشاشة مضاءة أثناء قراءة المقاسات.',
   clientLabel: 'الزبون',
   garmentLabel: 'اللباس',
-  deliveryDue: 'التسليم المتوقع',
   deliveryNotSet: 'غير محدد',
   photos: 'الصور',
   fabricPhoto: 'القماش',

@@ -226,7 +226,6 @@ export const appLocalizationsEn = {
 
   // Home shell
   homeTabClients: 'Clients',
-  homeTabOrders: 'Orders',
   homeOffline: 'Offline — everything will be synced',
   homeTabOrders: 'Orders',
   homeMenu: 'Menu',
@@ -335,7 +334,6 @@ export const appLocalizationsEn = {
   searchSharedOrdersHint: 'Search a client or garment',
 
   // Employee's shared orders
-  noOrderMatches: (query) => `No order matches "${query}".`,
   noSharedOrders: 'No shared orders',
   noSharedOrdersMessage:
     'Orders the workshop shares with you will appear here. An Internet connection is needed to receive them.',
@@ -349,7 +347,6 @@ export const appLocalizationsEn = {
   screenStaysOn: 'The screen stays on while you read the measurements.',
   clientLabel: 'Client',
   garmentLabel: 'Garment',
-  deliveryDue: 'Delivery due',
   deliveryNotSet: 'Not set',
   photos: 'Photos',
   fabricPhoto: 'Fabric',

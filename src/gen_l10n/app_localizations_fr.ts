@@ -230,7 +230,6 @@ export const appLocalizationsFr = {
 
   // Home shell
   homeTabClients: 'Clients',
-  homeTabOrders: 'Commandes',
   homeOffline: 'Hors-ligne — tout sera synchronisé',
   homeTabOrders: 'Commandes',
   homeMenu: 'Menu',
@@ -343,7 +342,6 @@ export const appLocalizationsFr = {
   searchSharedOrdersHint: 'Rechercher un client ou un vêtement',
 
   // Employee's shared orders
-  noOrderMatches: (query) => `Aucune commande ne correspond à « ${query} ».`,
   noSharedOrders: 'Aucune commande partagée',
   noSharedOrdersMessage:
     "Les commandes que l'atelier vous partage apparaîtront ici. Une connexion Internet est nécessaire pour les recevoir.",
@@ -357,7 +355,6 @@ export const appLocalizationsFr = {
   screenStaysOn: "L'écran reste allumé pendant la consultation.",
   clientLabel: 'Client',
   garmentLabel: 'Vêtement',
-  deliveryDue: 'Livraison prévue',
   deliveryNotSet: 'Non fixée',
   photos: 'Photos',
   fabricPhoto: 'Tissu',
