@@ -350,9 +350,6 @@ export interface AppLocalizations {
   readonly orderRemoveOffline: string;
 
   // Employee-only lobby actions
-  readonly signOutTitle: string;
-  readonly signOutMessage: string;
-  readonly signOut: string;
   readonly createPersonalSpaceTitle: string;
   readonly createPersonalSpaceMessage: string;
   readonly personalSpaceCreated: string;

@@ -407,9 +407,6 @@ export const appLocalizationsAr = {
   orderRemoveOffline: 'يلزم اتصال لإزالة طلبية.',
 
   // Employee-only lobby actions
-  signOutTitle: 'تسجيل الخروج؟',
-  signOutMessage: 'ستحتاج إلى تسجيل الدخول مجددًا بالبريد الإلكتروني وكلمة المرور للوصول إلى بياناتك.',
-  signOut: 'تسجيل الخروج',
   createPersonalSpaceTitle: 'إنشاء مساحتك الشخصية؟',
   createPersonalSpaceMessage: 'سيكون لديك أيضًا زبائنك وطلبياتك الخاصة، إلى جانب الورشة. هذا الاختيار نهائي.',
   personalSpaceCreated: 'تم إنشاء مساحتك الشخصية.',

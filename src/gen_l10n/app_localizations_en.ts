@@ -362,9 +362,6 @@ export const appLocalizationsEn = {
   orderRemoveOffline: 'A connection is needed to remove an order.',
 
   // Employee-only lobby actions
-  signOutTitle: 'Sign out?',
-  signOutMessage: "You'll need to sign in again with your email and password to access your data.",
-  signOut: 'Sign out',
   createPersonalSpaceTitle: 'Create your personal space?',
   createPersonalSpaceMessage: 'You will also have your own clients and orders, alongside the workshop. This choice is final.',
   personalSpaceCreated: 'Your personal space has been created.',

@@ -370,9 +370,6 @@ export const appLocalizationsFr = {
   orderRemoveOffline: 'Connexion nécessaire pour retirer une commande.',
 
   // Employee-only lobby actions
-  signOutTitle: 'Se déconnecter ?',
-  signOutMessage: 'Vous devrez vous reconnecter avec votre email et mot de passe pour accéder à vos données.',
-  signOut: 'Déconnexion',
   createPersonalSpaceTitle: 'Créer votre espace personnel ?',
   createPersonalSpaceMessage: "Vous aurez aussi vos propres clients et commandes, à côté de l'atelier. Ce choix est définitif.",
   personalSpaceCreated: 'Votre espace personnel est créé.',
