@@ -2,7 +2,9 @@
 import { useMemo, type ReactNode } from 'react';
 import { atom, type Atom } from 'jotai';
 import { buildSettings } from '../../build_settings';
+import { confirmCreatePersonalSpace } from '../../features/company/presentation/lobby_actions';
 import { DrawerScopeProvider, type DrawerScope } from '../../features/home/presentation/drawer_scope';
+import { useL10n } from '../../gen_l10n/l10n_context';
 import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
 import type { SyncPushResult } from '../../services/sync/sync_push_result';
 import { AsyncValue } from '../../utils/async_value';
@@ -15,9 +17,11 @@ import {
   companySpaceProvider,
   currentEmailProvider,
   employeeOnlyProvider,
+  lobbySources,
   openSpaceBoxesProvider,
   ordersControllerProvider,
   ordersSearchOpenProvider,
+  sharedOrdersControllerProvider,
   signInMethodProvider,
 } from './app_providers';
 import { appStore } from './app_store';
@@ -30,14 +34,13 @@ export interface DrawerSession {
   readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
 }
 
-/** Until the shared copies' state holder joins. */
-const noSharedOrders = atom<readonly unknown[]>([]);
 /** Until the installed version is read: the footer shows it as still loading. */
 const versionNotRead = atom<AsyncValue<string>>(AsyncValue.loading);
 
 const launcher = platformExternalAppLauncher();
 
 export function SessionDrawerScope({ session, children }: { session: DrawerSession; children: ReactNode }) {
+  const texts = useL10n();
   const scope = useMemo<DrawerScope>(
     () => ({
       companyProfile: companyProfileProvider,
@@ -46,7 +49,7 @@ export function SessionDrawerScope({ session, children }: { session: DrawerSessi
       employeeOnly: employeeOnlyProvider,
       clients: clientsControllerProvider,
       orders: ordersControllerProvider,
-      sharedOrders: noSharedOrders,
+      sharedOrders: sharedOrdersControllerProvider,
       lastSyncAt: syncTickNotifier.lastSyncAt,
       installedVersion: versionNotRead,
       currentEmail: currentEmailProvider,
@@ -59,12 +62,12 @@ export function SessionDrawerScope({ session, children }: { session: DrawerSessi
       openSpaceBoxes: (space) => appStore.get(openSpaceBoxesProvider)(space),
       chooseSpace: (kind) => chosenSpaceNotifier.choose(kind),
       signOut: () => appStore.get(authRepositoryProvider).signOut(),
-      confirmCreatePersonalSpace: async () => undefined,
+      confirmCreatePersonalSpace: () => confirmCreatePersonalSpace(texts, lobbySources),
       supportWhatsAppNumbers: buildSettings.supportWhatsAppNumbers,
       clickToChatBaseUrl: buildSettings.clickToChatBaseUrl,
       openExternalUrl: (url) => launcher.openUrl(url),
     }),
-    [session],
+    [session, texts],
   );
   return <DrawerScopeProvider scope={scope}>{children}</DrawerScopeProvider>;
 }
