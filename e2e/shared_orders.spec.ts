@@ -3,42 +3,17 @@
 // of the company sees the copy without any price, opens it read-only with its
 // measurements and photo, in English and in Arabic, and removes it from the
 // list for good.
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
-import { confirmedAccount, PASSWORD } from './accounts.ts';
+import { confirmedAccount, signedInPage } from './accounts.ts';
+import { seed } from './backend_records.ts';
 import { createCompany, joinCompany } from './company.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (screenshots) await page.screenshot({ path: `${screenshots}/${name}.png` });
-}
-
-interface DeviceOptions {
-  locale?: string;
-  colorScheme?: 'light' | 'dark';
-}
-
-async function signedInPage(browser: Browser, email: string, options: DeviceOptions = {}): Promise<Page> {
-  const context = await browser.newContext({
-    locale: options.locale ?? 'en-US',
-    colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 360, height: 740 },
-  });
-  const page = await context.newPage();
-  await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => 'quilvaneTest' in window);
-  await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
-      if (error) throw error;
-    },
-    [email, PASSWORD],
-  );
-  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
-  return page;
+  if (screenshots) await page.screenshot({ path: `${screenshots}/${name}.png`, animations: 'disabled' });
 }
 
 async function userId(backend: SupabaseClient): Promise<string> {
@@ -66,48 +41,40 @@ async function fabricJpeg(page: Page): Promise<Uint8Array> {
 /** The workshop's records of one order with a price, a phone and a fabric photo, as the owner's device pushed them. */
 async function seedOrder(owner: SupabaseClient, photo: Uint8Array): Promise<string> {
   const ownerId = await userId(owner);
-  const at = new Date().toISOString();
-  const row = (id: string, data: Record<string, unknown>) => ({
-    owner_id: ownerId,
-    id,
-    updated_at: at,
-    data: { id, ownerId, createdAt: at, updatedAt: at, isDeleted: false, ...data },
-  });
   const [clientId, typeId, orderId] = [randomUUID(), randomUUID(), randomUUID()];
   const upload = await owner.storage
     .from('order-photos')
     .upload(`${ownerId}/fabric-${orderId}.jpg`, photo, { contentType: 'image/jpeg' });
   if (upload.error) throw upload.error;
   const fabricPhotoUrl = owner.storage.from('order-photos').getPublicUrl(upload.data.path).data.publicUrl;
-  const writes = await Promise.all([
-    owner.from('clients').upsert(row(clientId, { fullName: 'Awa Diop', phoneNumber: '77 123 45 67', address: 'Rue 10' })),
-    owner.from('garment_types').upsert(
-      row(typeId, {
-        name: 'Boubou',
-        fields: [
-          { id: 'f1', label: 'Tour de poitrine', unit: 'cm' },
-          { id: 'f2', label: 'Longueur', unit: 'cm' },
-        ],
-      }),
-    ),
-    owner.from('orders').upsert(
-      row(orderId, {
-        clientId,
-        garmentTypeId: typeId,
-        garmentTypeName: 'Boubou',
-        quantity: 2,
-        measurementValues: { f1: '96', f2: '110' },
-        notes: 'Col mao, boutons dorés',
-        clientPhotoUrl: null,
-        fabricPhotoUrl,
-        modelPhotoUrl: null,
-        totalPrice: 45_000,
-        advancePaid: 10_000,
-        expectedDeliveryDate: '2026-03-14T00:00:00.000',
-      }),
-    ),
+  await seed(owner, 'clients', [{ id: clientId, fullName: 'Awa Diop', phoneNumber: '77 123 45 67', address: 'Rue 10' }]);
+  await seed(owner, 'garment_types', [
+    {
+      id: typeId,
+      name: 'Boubou',
+      fields: [
+        { id: 'f1', label: 'Tour de poitrine', unit: 'cm' },
+        { id: 'f2', label: 'Longueur', unit: 'cm' },
+      ],
+    },
   ]);
-  for (const { error } of writes) if (error) throw error;
+  await seed(owner, 'orders', [
+    {
+      id: orderId,
+      clientId,
+      garmentTypeId: typeId,
+      garmentTypeName: 'Boubou',
+      quantity: 2,
+      measurementValues: { f1: '96', f2: '110' },
+      notes: 'Col mao, boutons dorés',
+      clientPhotoUrl: null,
+      fabricPhotoUrl,
+      modelPhotoUrl: null,
+      totalPrice: 45_000,
+      advancePaid: 10_000,
+      expectedDeliveryDate: '2026-03-14T00:00:00.000',
+    },
+  ]);
   return orderId;
 }
 
@@ -190,7 +157,8 @@ test('an employee sees a shared order without prices, opens it read-only and rem
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog', { name: 'Fabric' })).toHaveCount(0);
 
-  const arabic = await signedInPage(browser, employee.email, { locale: 'ar', colorScheme: 'dark' });
+  const arabic = await signedInPage(browser, employee.email, 'ar');
+  await arabic.emulateMedia({ colorScheme: 'dark' });
   await expect(arabic.getByTestId('shared-order-card')).toHaveText(['Boubou· Awa Diopالتسليم المتوقع 14/03/2026'], {
     timeout: 20_000,
   });
