@@ -328,7 +328,6 @@ export interface AppLocalizations {
   deliveryDueDate(date: string): string;
   readonly noDeliveryDate: string;
   readonly sharedOrderTitle: string;
-  readonly orderNotFound: string;
   readonly orderNoLongerShared: string;
   readonly moreActions: string;
   readonly removeFromMyList: string;
@@ -336,12 +335,7 @@ export interface AppLocalizations {
   readonly clientLabel: string;
   readonly garmentLabel: string;
   readonly deliveryNotSet: string;
-  readonly photos: string;
-  readonly fabricPhoto: string;
-  readonly modelPhoto: string;
-  readonly measurements: string;
   readonly noMeasurementEntered: string;
-  readonly notes: string;
   readonly photoNotReceived: string;
   readonly removeOrderTitle: string;
   readonly removeOrderMessage: string;

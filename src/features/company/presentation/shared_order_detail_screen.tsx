@@ -177,8 +177,8 @@ function SharedOrderBody({ copy }: { copy: SharedOrder }) {
           <AppCard>
             <AppCardTitle title={texts.photos} />
             <Box sx={{ mt: 1.5, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '12px' }}>
-              <SharedPhotoThumb path={copy.fabricPhoto} label={texts.fabricPhoto} />
-              <SharedPhotoThumb path={copy.modelPhoto} label={texts.modelPhoto} />
+              <SharedPhotoThumb path={copy.fabricPhoto} label={texts.fabric} />
+              <SharedPhotoThumb path={copy.modelPhoto} label={texts.model} />
             </Box>
           </AppCard>
         )}
