@@ -1,0 +1,76 @@
+// The lobby actions of an account made only to join a company, in the browser
+// against the local backend: in its employee space, the drawer's "Create my
+// personal space" needs a connection, asks first, clears the account's
+// employee-only mark and leaves the employee where they work.
+import { expect, test, type Page } from '@playwright/test';
+import { confirmedAccount, signedInPage } from './accounts.ts';
+import { createCompany, joinCompany } from './company.ts';
+
+const screenshots = process.env.E2E_SCREENSHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (screenshots) await page.screenshot({ path: `${screenshots}/${name}.png`, animations: 'disabled' });
+}
+
+test('an employee-only account creates its personal space from the drawer and stays in its employee space', async ({
+  browser,
+}) => {
+  const owner = await confirmedAccount('lobby-owner');
+  const employee = await confirmedAccount('lobby-employee');
+  const company = await createCompany(owner.email, 'Atelier Awa');
+  const marked = await employee.backend.auth.updateUser({ data: { employee_only: true } });
+  if (marked.error) throw marked.error;
+  await joinCompany(employee.backend, company, 'Binta');
+  const employeeOnly = async () => (await employee.backend.auth.getUser()).data.user?.user_metadata.employee_only;
+
+  const arabic = await signedInPage(browser, employee.email, 'ar');
+  await arabic.getByRole('button', { name: 'القائمة' }).click();
+  await arabic
+    .getByRole('dialog')
+    .getByRole('button', { name: /^إنشاء مساحتي الشخصية/ })
+    .click();
+  const arabicDialog = arabic.getByRole('dialog', { name: 'إنشاء مساحتك الشخصية؟' });
+  await expect(arabicDialog).toContainText('هذا الاختيار نهائي.');
+  await shot(arabic, 'lobby-create-ar');
+  await arabicDialog.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(arabicDialog).toBeHidden();
+  await arabic.context().close();
+
+  const page = await signedInPage(browser, employee.email);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quilvane · Orders');
+  const create = page.getByRole('dialog').getByRole('button', { name: /^Create my personal space/ });
+  const confirmation = page.getByRole('dialog', { name: 'Create your personal space?' });
+
+  await page.context().setOffline(true);
+  await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog').getByText('No orders')).toBeVisible();
+  await create.click();
+  await expect(page.getByText('An Internet connection is needed to create your personal space.')).toBeVisible();
+  await expect(confirmation).toHaveCount(0);
+
+  await page.context().setOffline(false);
+  await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toHaveCount(0);
+  await create.click();
+  await expect(confirmation).toContainText(
+    'You will also have your own clients and orders, alongside the workshop. This choice is final.',
+  );
+  await shot(page, 'lobby-create-en');
+  await confirmation.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirmation).toBeHidden();
+  expect(await employeeOnly()).toBe(true);
+
+  await create.click();
+  await confirmation.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Your personal space has been created.')).toBeVisible();
+  await expect.poll(employeeOnly).toBe(false);
+
+  // Still in the employee space, now with the switch to the personal space.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quilvane · Orders');
+  await expect(page.getByRole('button', { name: 'Clients' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog').getByText('Personal', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog').getByRole('button', { name: /^Create my personal space/ })).toHaveCount(0);
+  await shot(page, 'lobby-created-en');
+});
