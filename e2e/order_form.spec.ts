@@ -5,6 +5,7 @@
 import { confirmedAccount, PASSWORD } from './accounts.ts';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { addDays, format } from 'date-fns';
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
 
@@ -102,6 +103,11 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   const fabricTile = page.getByRole('button', { name: 'Fabric', exact: true });
   await expect(fabricTile.locator('img')).toBeVisible();
   await field(page, 'Notes').fill('Col mao');
+  // The picker opens a week ahead, that day selected.
+  await page.getByText('Expected delivery date').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const inAWeek = addDays(new Date(), 7);
+  await expect(page.getByText(format(inAWeek, 'dd/MM/yyyy'))).toBeVisible();
   await field(page, 'Total price (FCFA)').fill('12000');
   await shot(page, 'form-offline-photo');
   await page.getByRole('button', { name: 'Create order' }).click();
@@ -114,7 +120,13 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
     .poll(async () => (await orderRows(backend)).find((o) => o.quantity === 2)?.fabricPhotoUrl, { timeout: 20_000 })
     .toMatch(/\/storage\/v1\/object\/public\/order-photos\/[0-9a-f-]+\/[0-9a-f-]+\.jpg$/);
   const saved = (await orderRows(backend)).find((o) => o.quantity === 2)!;
-  expect(saved).toMatchObject({ notes: 'Col mao', totalPrice: 12000, advancePaid: 0, garmentTypeName: 'Chemise' });
+  expect(saved).toMatchObject({
+    notes: 'Col mao',
+    totalPrice: 12000,
+    advancePaid: 0,
+    garmentTypeName: 'Chemise',
+    expectedDeliveryDate: `${format(inAWeek, 'yyyy-MM-dd')}T00:00:00.000`,
+  });
   const photo = await fetch(saved.fabricPhotoUrl as string);
   expect(photo.status).toBe(200);
   expect(photo.headers.get('content-type')).toContain('image/jpeg');

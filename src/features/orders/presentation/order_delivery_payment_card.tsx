@@ -1,14 +1,17 @@
 // The delivery-and-payment card of the order form: the expected delivery date,
 // picked in the platform's date picker, and the total price and advance, typed
 // in whole FCFA.
-import { forwardRef, useRef } from 'react';
+import { forwardRef, useMemo, useRef } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import EventIcon from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
 import Typography from '@mui/material/Typography';
 import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { usePickerContext } from '@mui/x-date-pickers/hooks';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { startOfDay } from 'date-fns';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { deliveryDateBounds } from '../../../utils/delivery_date';
@@ -18,11 +21,13 @@ import { AppCard, AppCardTitle } from '../../../widgets/app_card';
 import { AppTextField } from '../../../widgets/app_text_field';
 import { digitsOnly } from './order_form_values';
 
-/** The picker's field: a row showing the date, which opens the picker. */
-function DeliveryDateRow() {
+/**
+ * The picker's field: a row showing the stored date (the picker's own value is
+ * the date it opens on), which opens the picker.
+ */
+function DeliveryDateRow({ date }: { date: Date | null }) {
   const texts = useL10n();
-  const { value, setOpen, triggerRef } = usePickerContext();
-  const date = value as Date | null;
+  const { setOpen, triggerRef } = usePickerContext();
   return (
     <ButtonBase
       ref={triggerRef}
@@ -35,6 +40,28 @@ function DeliveryDateRow() {
       </Typography>
       <ChevronRightIcon sx={[{ color: 'text.secondary' }, mirroredInRtl]} />
     </ButtonBase>
+  );
+}
+
+/** Cancel, and OK that picks the selected day, changed or not (it opens on the initial date). */
+function DeliveryDateActions({ onPicked, className }: PickersActionBarProps & { onPicked?: (date: Date) => void }) {
+  const { value, setOpen } = usePickerContext();
+  const translations = usePickerTranslations();
+  return (
+    <DialogActions className={className}>
+      <Button variant="text" onClick={() => setOpen(false)}>
+        {translations.cancelButtonLabel}
+      </Button>
+      <Button
+        variant="text"
+        onClick={() => {
+          if (value instanceof Date && !Number.isNaN(value.getTime())) onPicked?.(startOfDay(value));
+          setOpen(false);
+        }}
+      >
+        {translations.okButtonLabel}
+      </Button>
+    </DialogActions>
   );
 }
 
@@ -54,21 +81,20 @@ export const OrderDeliveryPaymentCard = forwardRef<HTMLDivElement, OrderDelivery
   function OrderDeliveryPaymentCard(props, ref) {
     const texts = useL10n();
     const amounts = useRef<HTMLDivElement>(null);
-    const bounds = deliveryDateBounds(props.delivery, new Date());
+    // Fixed while the date stays, so that a new render does not move the picker's selection.
+    const bounds = useMemo(() => deliveryDateBounds(props.delivery, new Date()), [props.delivery]);
     return (
       <div ref={ref}>
         <AppCard>
           <AppCardTitle title={texts.deliveryAndPayment} />
           <Box sx={{ mt: '4px' }}>
+            {/* It opens on the initial date, selected, as the platform's picker does. */}
             <MobileDatePicker
-              value={props.delivery}
-              referenceDate={bounds.initial}
+              value={bounds.initial}
               minDate={startOfDay(bounds.first)}
               maxDate={startOfDay(bounds.last)}
-              onAccept={(date) => {
-                if (date instanceof Date && !Number.isNaN(date.getTime())) props.onDeliveryPicked(startOfDay(date));
-              }}
-              slots={{ field: DeliveryDateRow }}
+              slots={{ field: DeliveryDateRow, actionBar: DeliveryDateActions }}
+              slotProps={{ field: { date: props.delivery } as object, actionBar: { onPicked: props.onDeliveryPicked } as object }}
             />
           </Box>
           <Box
