@@ -108,6 +108,8 @@ describe('a new order', () => {
     expect(screen.getByText(/Saved measurements for this client/)).toBeInTheDocument();
     expect(textbox('Cou (cm)')).toHaveValue('38');
     expect(textbox('Poitrine (cm)')).toHaveValue('');
+    await user().type(textbox('Cou (cm)'), '{Enter}');
+    expect(textbox('Poitrine (cm)')).toHaveFocus();
     await typeInto('Poitrine (cm)', ' 96 ');
     await typeInto('Notes', '  Col mao ');
     await user().click(screen.getByRole('button', { name: 'Add a garment' }));
@@ -205,6 +207,17 @@ describe('editing an order', () => {
     expect(screen.queryByText(/Saved measurements/)).not.toBeInTheDocument();
     await user().click(saveButton('Save'));
     expect(screen.getByText('Amount required')).toBeInTheDocument();
+  });
+
+  it('stops with "Pick a garment type." when its type was deleted since', async () => {
+    const w = await workshop();
+    const order = await w.orderRepository.create(draft(w, { garmentTypeId: 'deleted-type' }));
+    w.open(`/orders/${order.id}/edit`);
+    expect(screen.queryByRole('button', { pressed: true })).not.toBeInTheDocument();
+    expect(screen.queryByText('Measurements')).not.toBeInTheDocument();
+    await user().click(saveButton('Save'));
+    expect(showSnackBar).toHaveBeenCalledWith('Pick a garment type.');
+    expect(w.orderRepository.getById(order.id)!.updatedAt).toEqual(order.updatedAt);
   });
 
   it('saves over the order as stored then: a photo uploaded meanwhile stays, and a value of another field too', async () => {

@@ -1,6 +1,7 @@
 // The measurement card of the order form: one field per measurement of the
 // selected garment type, with the note of prefilled values; for a type without
 // measurements, the way to add them on the type's screen.
+import { useRef } from 'react';
 import HistoryIcon from '@mui/icons-material/History';
 import StraightenIcon from '@mui/icons-material/StraightenOutlined';
 import Box from '@mui/material/Box';
@@ -21,10 +22,18 @@ export interface OrderMeasurementsCardProps {
 
 export function OrderMeasurementsCard({ type, values, prefilled, onChange, onAddMeasurement }: OrderMeasurementsCardProps) {
   const texts = useL10n();
+  const fieldsBox = useRef<HTMLDivElement>(null);
+  // The keyboard's action key moves on to the next measurement; the last one closes the keyboard.
+  const moveOn = (index: number) => {
+    const inputs = fieldsBox.current?.querySelectorAll('input');
+    const next = inputs?.[index + 1];
+    if (next) next.focus();
+    else inputs?.[index]?.blur();
+  };
   return (
     <AppCard>
       <AppCardTitle title={texts.measurements} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
+      <Box ref={fieldsBox} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
         {type.fields.length === 0 ? (
           <>
             <AppInlineNote text={texts.typeHasNoMeasurements(type.name)} />
@@ -33,7 +42,7 @@ export function OrderMeasurementsCard({ type, values, prefilled, onChange, onAdd
         ) : (
           <>
             {prefilled && <AppInlineNote text={texts.savedMeasurementsNote} icon={<HistoryIcon />} />}
-            {type.fields.map((field) => (
+            {type.fields.map((field, index) => (
               <AppTextField
                 key={field.id}
                 label={`${field.label} (${field.unit})`}
@@ -41,6 +50,7 @@ export function OrderMeasurementsCard({ type, values, prefilled, onChange, onAdd
                 onChange={(text) => onChange(field.id, text)}
                 keyboardType="decimal"
                 textInputAction="next"
+                onSubmitted={() => moveOn(index)}
               />
             ))}
           </>
