@@ -1,0 +1,308 @@
+// The orders tab of the home shell: the live orders of the active space, last
+// changed first, with their client, price and payment; a search field opened
+// by the shell's search switch; empty states that lead to the clients; a
+// multi-selection from which orders are deleted together or shared with
+// employees.
+import { useMemo, useState } from 'react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import GroupAddIcon from '@mui/icons-material/GroupAddOutlined';
+import GroupIcon from '@mui/icons-material/GroupOutlined';
+import PersonAddIcon from '@mui/icons-material/PersonAddAlt1Outlined';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLongOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fab from '@mui/material/Fab';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
+import { useAppNavigator } from '../../../core/router/page_stack';
+import { useL10n } from '../../../gen_l10n/l10n_context';
+import { formatAmount, formatDate } from '../../../utils/display_format';
+import { normalize } from '../../../utils/normalize';
+import { AppCard } from '../../../widgets/app_card';
+import { AppDeleteFab } from '../../../widgets/app_delete_fab';
+import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppSearchField } from '../../../widgets/app_search_field';
+import { AppSelectionBar } from '../../../widgets/app_selection_bar';
+import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { confirm } from '../../../widgets/confirm_dialog';
+import { showSnackBar } from '../../../widgets/snack_bar';
+import { useBusyGuard } from '../../../widgets/use_busy_guard';
+import { useIsMounted } from '../../../widgets/use_is_mounted';
+import type { Client } from '../../clients/domain/client';
+import { useCanShareOrders, useShareOrdersScope } from '../../company/presentation/share_orders_scope';
+import { showShareOrdersSheet } from '../../company/presentation/share_orders_sheet';
+import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
+import type { Order } from '../domain/order';
+import { useOrdersListScope } from './orders_list_scope';
+
+export interface ShownOrder {
+  readonly order: Order;
+  /** The client's full name; none when the client is not among the live clients. */
+  readonly clientName: string | null;
+}
+
+/** The orders last changed first, with their client's name, kept to those whose garment or client holds the query. */
+export function _shownOrders(orders: readonly Order[], clients: readonly Client[], query: string): readonly ShownOrder[] {
+  const names = new Map(clients.map((client) => [client.id, client.fullName]));
+  const sorted = [...orders].sort((a, b) => b.updatedAt.getTime() - a.updatedAt.getTime());
+  const shown = sorted.map((order) => ({ order, clientName: names.get(order.clientId) ?? null }));
+  if (query === '') return shown;
+  const key = normalize(query);
+  return shown.filter(
+    ({ order, clientName }) => normalize(order.garmentTypeName).includes(key) || normalize(clientName ?? '').includes(key),
+  );
+}
+
+/** The selection kept to the orders shown; none when nothing of it is left. */
+function prunedSelection(selection: ReadonlySet<string> | null, shown: readonly ShownOrder[]): ReadonlySet<string> | null {
+  if (selection === null) return null;
+  const kept = new Set(shown.filter(({ order }) => selection.has(order.id)).map(({ order }) => order.id));
+  return kept.size === 0 ? null : kept;
+}
+
+function PaymentChip({ order }: { order: Order }) {
+  const texts = useL10n();
+  if (!order.hasPrice) return <AppStatusChip label={texts.priceNotSet} tone="neutral" />;
+  if (order.isSettled) return <AppStatusChip label={texts.paid} tone="success" />;
+  return <AppStatusChip label={texts.amountDue(formatAmount(order.remainingBalance))} tone="danger" />;
+}
+
+interface OrderCardProps {
+  shown: ShownOrder;
+  roomy: boolean;
+  selecting: boolean;
+  checked: boolean;
+  /** The order open in the detail pane beside the list. */
+  current: boolean;
+  onTap: () => void;
+  onLongPress: () => void;
+}
+
+function OrderCard({ shown: { order, clientName }, roomy, selecting, checked, current, onTap, onLongPress }: OrderCardProps) {
+  const texts = useL10n();
+  const theme = useTheme();
+  const delivery = order.expectedDeliveryDate;
+  return (
+    <Box data-testid="order-card" aria-selected={current || undefined}>
+      <AppCard
+        padding={roomy ? 16 : 12}
+        onTap={onTap}
+        onLongPress={onLongPress}
+        borderColor={current ? theme.palette.primary.main : undefined}
+        borderWidth={current ? 2 : 1}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="titleSmall" noWrap>
+              {order.garmentLabel}
+              <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400 }}>
+                {` · ${clientName ?? texts.deletedClient}`}
+              </Box>
+            </Typography>
+            <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+              {/* The amount and its unit stay left to right in Arabic. */}
+              <bdi dir="ltr">{`${formatAmount(order.totalPrice)} FCFA`}</bdi>
+              {delivery && ` · ${texts.deliveryDue} ${formatDate(delivery)}`}
+            </Typography>
+          </Box>
+          {selecting ? (
+            checked ? (
+              <CheckCircleIcon
+                data-testid="order-checked"
+                sx={(theme) => ({ color: theme.palette.mode === 'dark' ? 'secondary.main' : 'primary.main' })}
+              />
+            ) : (
+              <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
+            )
+          ) : (
+            <PaymentChip order={order} />
+          )}
+        </Box>
+      </AppCard>
+    </Box>
+  );
+}
+
+function EmptyState({ query, hasClients }: { query: string; hasClients: boolean }) {
+  const texts = useL10n();
+  const navigator = useAppNavigator();
+  const requestTab = useSetAtom(homeTabRequestProvider);
+  let state;
+  if (query !== '') {
+    state = <AppEmptyState icon={ReceiptLongIcon} title={texts.noResult} message={texts.noOrderMatches(query)} />;
+  } else if (!hasClients) {
+    state = (
+      <AppEmptyState
+        icon={ReceiptLongIcon}
+        title={texts.noOrder}
+        message={texts.noOrderNoClientMessage}
+        action={
+          <Button variant="contained" startIcon={<PersonAddIcon />} onClick={() => navigator.push(AppPaths.clientNew)}>
+            {texts.addAClient}
+          </Button>
+        }
+      />
+    );
+  } else {
+    state = (
+      <AppEmptyState
+        icon={ReceiptLongIcon}
+        title={texts.noOrder}
+        message={texts.noOrderMessage}
+        action={
+          <Button variant="contained" startIcon={<GroupIcon />} onClick={() => requestTab('clients')}>
+            {texts.seeMyClients}
+          </Button>
+        }
+      />
+    );
+  }
+  return <Box sx={{ pt: 8 }}>{state}</Box>;
+}
+
+export interface OrdersListScreenProps {
+  /** Larger card insets and spacing (a medium window). */
+  roomy?: boolean;
+  /** The list stands beside a detail pane: an order opens as the address. */
+  inPane?: boolean;
+  /** The order open in the detail pane, highlighted. */
+  selectedId?: string;
+}
+
+export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: OrdersListScreenProps) {
+  const texts = useL10n();
+  const scope = useOrdersListScope();
+  const orders = useAtomValue(scope.orders.state);
+  const clients = useAtomValue(scope.clients);
+  const searchOpen = useAtomValue(scope.searchOpen);
+  const shareSources = useShareOrdersScope();
+  const canShare = useCanShareOrders();
+  const navigator = useAppNavigator();
+  const isMounted = useIsMounted();
+  const actions = useBusyGuard();
+  const [query, setQuery] = useState('');
+  const [storedSelection, setSelection] = useState<ReadonlySet<string> | null>(null);
+
+  // Closing the search brings every order back.
+  const [searchWasOpen, setSearchWasOpen] = useState(searchOpen);
+  if (searchOpen !== searchWasOpen) {
+    setSearchWasOpen(searchOpen);
+    if (!searchOpen) setQuery('');
+  }
+
+  const shown = useMemo(() => _shownOrders(orders, clients, query), [orders, clients, query]);
+  const selection = prunedSelection(storedSelection, shown);
+  const selecting = selection !== null;
+
+  const _enterSelection = (id: string) => setSelection(new Set([id]));
+  const _exitSelection = () => setSelection(null);
+  const _toggle = (id: string) => {
+    const next = new Set(selection ?? []);
+    if (!next.delete(id)) next.add(id);
+    setSelection(next.size === 0 ? null : next);
+  };
+  const _selectAll = () => setSelection(new Set(shown.map(({ order }) => order.id)));
+  const _open = (id: string) => {
+    const path = AppRoutes.orderDetailPath(id);
+    if (inPane) navigator.go(path);
+    else navigator.push(path);
+  };
+
+  const _confirmDeleteSelection = (ids: ReadonlySet<string>) =>
+    actions.run(async () => {
+      const count = ids.size;
+      const yes = await confirm({
+        title: texts.deleteOrdersTitle(count),
+        message: texts.cannotBeUndone,
+        confirmLabel: texts.delete,
+        destructive: true,
+      });
+      if (!yes) return;
+      await scope.orders.deleteMany(ids);
+      if (!isMounted()) return;
+      setSelection(null);
+      if (inPane && selectedId !== undefined && ids.has(selectedId)) navigator.go(AppPaths.clients);
+      showSnackBar(texts.ordersDeleted(count));
+    });
+
+  const _shareSelection = (ids: ReadonlySet<string>) =>
+    actions.run(async () => {
+      const shared = await showShareOrdersSheet(shareSources, [...ids]);
+      if (shared && isMounted()) setSelection(null);
+    });
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {selecting ? (
+        <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
+          <AppSelectionBar
+            countText={texts.clientsSelected(selection.size)}
+            allSelected={shown.length > 0 && selection.size >= shown.length}
+            onExit={_exitSelection}
+            onSelectAll={_selectAll}
+          />
+        </Box>
+      ) : (
+        searchOpen && (
+          <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
+            <AppSearchField hint={texts.searchOrdersHint} value={query} onChange={setQuery} onClear={() => setQuery('')} />
+          </Box>
+        )
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {shown.length > 0 ? (
+          <Box sx={{ px: 2, pb: '32px' }}>
+            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1.5, display: 'grid', gap: roomy ? '12px' : '10px' }}>
+              {shown.map((item) => (
+                <li key={item.order.id}>
+                  <OrderCard
+                    shown={item}
+                    roomy={roomy}
+                    selecting={selecting}
+                    checked={selection?.has(item.order.id) ?? false}
+                    current={item.order.id === selectedId}
+                    onTap={() => (selecting ? _toggle(item.order.id) : _open(item.order.id))}
+                    onLongPress={() => (selecting ? _toggle(item.order.id) : _enterSelection(item.order.id))}
+                  />
+                </li>
+              ))}
+            </Box>
+            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mt: 1.5, mb: selecting ? '140px' : 0 }}>
+              {texts.orderCount(shown.length)}
+            </Typography>
+          </Box>
+        ) : (
+          <EmptyState query={query} hasClients={clients.length > 0} />
+        )}
+      </Box>
+      {selecting && (
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: 16,
+            insetInlineEnd: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: '12px',
+          }}
+        >
+          {canShare && (
+            <Fab variant="extended" color="primary" disabled={actions.busy} onClick={() => void _shareSelection(selection)}>
+              <GroupAddIcon sx={{ mr: 1 }} />
+              {texts.shareOrdersTitle(selection.size)}
+            </Fab>
+          )}
+          <AppDeleteFab
+            label={texts.deleteCount(selection.size)}
+            disabled={actions.busy}
+            onPressed={() => void _confirmDeleteSelection(selection)}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
