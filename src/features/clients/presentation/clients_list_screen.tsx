@@ -7,7 +7,6 @@ import { useAtomValue } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import CloseIcon from '@mui/icons-material/Close';
 import PeopleIcon from '@mui/icons-material/PeopleOutlined';
 import PersonAddIcon from '@mui/icons-material/PersonAddAlt1Outlined';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
@@ -16,8 +15,6 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
@@ -31,6 +28,7 @@ import { AppCard } from '../../../widgets/app_card';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
+import { AppSelectionBar } from '../../../widgets/app_selection_bar';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
 import { AppVirtualList } from '../../../widgets/app_virtual_list';
 import { confirm } from '../../../widgets/confirm_dialog';
@@ -141,32 +139,6 @@ function ClientCard({ client, summary, selecting, selected, onTap, onLongPress }
   );
 }
 
-interface SelectionBarProps {
-  count: number;
-  allSelected: boolean;
-  onExit: () => void;
-  onSelectAll: () => void;
-}
-
-function SelectionBar({ count, allSelected, onExit, onSelectAll }: SelectionBarProps) {
-  const texts = useL10n();
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
-      <Tooltip title={texts.exitSelection}>
-        <IconButton onClick={onExit} aria-label={texts.exitSelection}>
-          <CloseIcon />
-        </IconButton>
-      </Tooltip>
-      <Typography variant="titleMedium" sx={{ flex: 1 }}>
-        {texts.clientsSelected(count)}
-      </Typography>
-      <Button variant="text" onClick={allSelected ? onExit : onSelectAll}>
-        {allSelected ? texts.deselectAll : texts.selectAll}
-      </Button>
-    </Box>
-  );
-}
-
 function EmptyState({ searching, onAdd }: { searching: boolean; onAdd: () => void }) {
   const texts = useL10n();
   return (
@@ -243,12 +215,14 @@ export function ClientsListScreen() {
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
       {selecting ? (
-        <SelectionBar
-          count={selection.size}
-          allSelected={shown.length > 0 && selection.size >= shown.length}
-          onExit={_exitSelection}
-          onSelectAll={_selectAll}
-        />
+        <Box sx={{ px: 1, py: 0.5 }}>
+          <AppSelectionBar
+            countText={texts.clientsSelected(selection.size)}
+            allSelected={shown.length > 0 && selection.size >= shown.length}
+            onExit={_exitSelection}
+            onSelectAll={_selectAll}
+          />
+        </Box>
       ) : (
         searchOpen && (
           <Box sx={{ px: 2, pt: 1.5, pb: 0.5 }}>
