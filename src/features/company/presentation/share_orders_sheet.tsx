@@ -47,7 +47,7 @@ interface MemberRowProps {
 function MemberRow({ member, checked, disabled, onToggle }: MemberRowProps) {
   const texts = useL10n();
   return (
-    <ListItem component="label" disablePadding sx={{ gap: '8px', py: '4px', cursor: disabled ? 'default' : 'pointer' }}>
+    <ListItem component="label" disablePadding sx={{ px: 0, gap: '8px', py: '4px', cursor: disabled ? 'default' : 'pointer' }}>
       <ListItemText
         primary={member.displayName === '' ? texts.noName : member.displayName}
         secondary={member.joinedAt ? texts.joinedOn(formatDate(member.joinedAt)) : undefined}
