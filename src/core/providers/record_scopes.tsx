@@ -1,7 +1,7 @@
 // The state holders of the clients and garment types over the composition
 // root, and the scopes through which the home shells, the client screens, the
-// garment type screens, the share action and the employee's shared order
-// screens reach the session.
+// garment type screens, the orders list, the share action and the employee's
+// shared order screens reach the session.
 import { atom, type Atom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
@@ -12,6 +12,7 @@ import { GarmentTypesScopeProvider } from '../../features/measurements/presentat
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../features/company/presentation/share_orders_scope';
 import { OrderFormScopeProvider, type OrderFormScope } from '../../features/orders/presentation/order_form_scope';
 import { SharedOrdersScopeProvider, type SharedOrdersScope } from '../../features/company/presentation/shared_orders_scope';
+import { OrdersListScopeProvider, type OrdersListScope } from '../../features/orders/presentation/orders_list_scope';
 import {
   activeSpaceProvider,
   clientMeasurementsRepositoryProvider,
@@ -103,6 +104,13 @@ const sharedOrdersScope: SharedOrdersScope = {
   sharedPhotoBytes: (path) => appStore.get(sharedOrderCopiesRepositoryProvider).photoBytes(path),
 };
 
+// Orders list
+const ordersListScope: OrdersListScope = {
+  orders: ordersController,
+  clients: clientsControllerProvider,
+  searchOpen: ordersSearchOpenProvider,
+};
+
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
 export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {
   const homeScope = useMemo<HomeScope>(
@@ -122,7 +130,9 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
         <GarmentTypesScopeProvider controller={garmentTypesController}>
           <ShareOrdersScopeProvider sources={shareOrdersSources}>
             <OrderFormScopeProvider scope={orderFormScope}>
-              <SharedOrdersScopeProvider scope={sharedOrdersScope}>{children}</SharedOrdersScopeProvider>
+              <SharedOrdersScopeProvider scope={sharedOrdersScope}>
+                <OrdersListScopeProvider scope={ordersListScope}>{children}</OrdersListScopeProvider>
+              </SharedOrdersScopeProvider>
             </OrderFormScopeProvider>
           </ShareOrdersScopeProvider>
         </GarmentTypesScopeProvider>

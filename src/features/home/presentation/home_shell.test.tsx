@@ -17,6 +17,8 @@ import { ClientsScopeProvider } from '../../clients/presentation/clients_scope';
 import { SharedOrder } from '../../company/domain/shared_order';
 import { SharedOrdersController } from '../../company/presentation/shared_orders_controller';
 import { SharedOrdersScopeProvider } from '../../company/presentation/shared_orders_scope';
+import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../company/presentation/share_orders_scope';
+import { OrdersListScopeProvider } from '../../orders/presentation/orders_list_scope';
 import { HomeScopeProvider } from './home_scope';
 import { HomeShell } from './home_shell';
 import { homeTabRequestProvider } from './home_tab_request';
@@ -54,6 +56,15 @@ function start(path = '/clients') {
     syncTick: atom(0),
     repository: atom(() => ({ getAll: () => copies, dismiss: vi.fn() })),
   });
+  const shareSources: ShareOrdersSources = {
+    membership: atom({ memberOfCompany: false, ownsCompany: false }),
+    inCompanyAdminSpace: atom(false),
+    isOnline,
+    loadTeam: vi.fn(),
+    syncActiveSpace: vi.fn(),
+    share: vi.fn(),
+    startSharedPhotoWork: vi.fn(),
+  };
   const reconnection = vi.fn(() => 0);
   const syncOnReconnect = atom(() => reconnection());
   const Home = () => <HomeShell clientId={useParams().clientId} />;
@@ -82,7 +93,17 @@ function start(path = '/clients') {
               <SharedOrdersScopeProvider
                 scope={{ controller: sharedOrders, searchOpen: ordersSearchOpen, isOnline, sharedPhotoBytes: vi.fn() }}
               >
-                <RouterProvider router={router} />
+                <ShareOrdersScopeProvider sources={shareSources}>
+                  <OrdersListScopeProvider
+                    scope={{
+                      orders: { state: atom([]), deleteMany: vi.fn() },
+                      clients: controller.state,
+                      searchOpen: ordersSearchOpen,
+                    }}
+                  >
+                    <RouterProvider router={router} />
+                  </OrdersListScopeProvider>
+                </ShareOrdersScopeProvider>
               </SharedOrdersScopeProvider>
             </ClientsScopeProvider>
           </HomeScopeProvider>
@@ -123,12 +144,25 @@ describe('HomeShell', () => {
     expect(app.store.get(app.searchOpen)).toBe(false);
   });
 
-  it('takes every tab request once', () => {
+  it('shows the orders tab with its title and its own search switch', async () => {
     const app = start();
-    act(() => app.store.set(homeTabRequestProvider, 'clients'));
-    expect(app.store.get(homeTabRequestProvider)).toBeNull();
-    act(() => app.store.set(homeTabRequestProvider, 'clients'));
-    expect(app.store.get(homeTabRequestProvider)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Orders' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Orders');
+    expect(screen.queryByRole('button', { name: 'Search a client (name, phone)' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Search an order (garment, client)' }));
+    expect(app.store.get(app.ordersSearchOpen)).toBe(true);
+    expect(app.store.get(app.searchOpen)).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Search an order (garment, client)' })).toBeInTheDocument();
+  });
+
+  it('takes every tab request once', async () => {
+    const app = start();
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('button', { name: 'Orders' }));
+      act(() => app.store.set(homeTabRequestProvider, 'clients'));
+      expect(app.store.get(homeTabRequestProvider)).toBeNull();
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+    }
   });
 
   it('shows a client opened as the address in place of the tabs, whose back goes to the list', async () => {

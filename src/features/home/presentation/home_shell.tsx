@@ -8,12 +8,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import GroupIcon from '@mui/icons-material/Group';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
+import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
+import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
 import { AppPaths } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { ClientDetailScreen } from '../../clients/presentation/client_detail_screen';
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
+import { OrdersListScreen } from '../../orders/presentation/orders_list_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
 import { HomeMenuButton } from './home_drawer_frame';
@@ -24,7 +27,7 @@ import { homeTabRequestProvider, type HomeTabRequest } from './home_tab_request'
 import { HomeShellTitle } from './home_shell_title';
 
 /** The tabs, in the order of display. */
-type HomeTab = 'clients' | 'settings';
+type HomeTab = 'clients' | 'orders' | 'settings';
 
 interface TabPage {
   readonly tab: HomeTab;
@@ -37,6 +40,11 @@ const tabPages: readonly TabPage[] = [
     tab: 'clients',
     destination: (texts) => ({ icon: GroupOutlinedIcon, selectedIcon: GroupIcon, label: texts.homeTabClients }),
     page: () => <ClientsListScreen />,
+  },
+  {
+    tab: 'orders',
+    destination: (texts) => ({ icon: ReceiptLongOutlinedIcon, selectedIcon: ReceiptLongIcon, label: texts.homeTabOrders }),
+    page: () => <OrdersListScreen />,
   },
 ];
 
@@ -94,6 +102,7 @@ function OwnerHomeShell({ clientId }: HomeShellProps) {
       actions={
         <>
           {shown.tab === 'clients' && <SearchSwitch searchOpen={scope.clientsSearchOpen} hint={texts.searchClientsHint} />}
+          {shown.tab === 'orders' && <SearchSwitch searchOpen={scope.ordersSearchOpen} hint={texts.searchOrdersHint} />}
           <OfflineIndicator />
         </>
       }
