@@ -111,7 +111,7 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   await field(page, 'Total price (FCFA)').fill('12000');
   await shot(page, 'form-offline-photo');
   await page.getByRole('button', { name: 'Create order' }).click();
-  await expect(page.getByText('Chemise × 2')).toBeVisible();
+  await expect(page.getByText('Chemise × 2').filter({ visible: true })).toBeVisible();
   expect((await orderRows(backend)).length).toBe(1);
 
   // Back online, the reconnection pushes the order and uploads its photo.
