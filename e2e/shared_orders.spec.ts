@@ -78,6 +78,17 @@ async function seedOrder(owner: SupabaseClient, photo: Uint8Array): Promise<stri
   return orderId;
 }
 
+/** The workshop's profile as the owner's settings pushed it. */
+async function seedProfile(owner: SupabaseClient, companyName: string, slogan: string): Promise<void> {
+  const at = new Date().toISOString();
+  const { error } = await owner.from('company_profiles').upsert({
+    owner_id: await userId(owner),
+    data: { companyName, slogan, address: '', phone: '', logoUrl: '', updatedAt: at },
+    updated_at: at,
+  });
+  if (error) throw error;
+}
+
 async function share(owner: SupabaseClient, orderId: string, memberId: string): Promise<void> {
   const { data, error } = await owner.rpc('share_orders', { p_order_ids: [orderId], p_member_ids: [memberId] });
   if (error) throw error;
@@ -105,6 +116,7 @@ test('an employee sees a shared order without prices, opens it read-only and rem
   const ownerPage = await signedInPage(browser, owner.email);
   const orderId = await seedOrder(owner.backend, await fabricJpeg(ownerPage));
   await share(owner.backend, orderId, memberId);
+  await seedProfile(owner.backend, 'Atelier Awa', 'Sur mesure');
   // The owner's device copies the photo for the employee at its next synchronisation.
   await ownerPage.reload();
   const [copy] = await copiesOf(employee.backend);
@@ -119,7 +131,8 @@ test('an employee sees a shared order without prices, opens it read-only and rem
   const page = await signedInPage(browser, employee.email);
   const cards = page.getByTestId('shared-order-card');
   await expect(cards).toHaveText(['Boubou· Awa DiopDelivery due 14/03/2026'], { timeout: 20_000 });
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quilvane · Orders');
+  // The title is the workshop's, read from the owner's profile.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Atelier AwaSur mesure');
   await expect(page.getByText('1 order', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clients' })).toHaveCount(0);
   expect(await page.locator('body').innerText()).not.toMatch(priceOrContact);
