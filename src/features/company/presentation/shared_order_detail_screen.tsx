@@ -51,8 +51,8 @@ function useSharedPhoto(path: string): AsyncValue<string> {
   useEffect(() => {
     let current = true;
     let url: string | null = null;
-    scope
-      .sharedPhotoBytes(path)
+    Promise.resolve()
+      .then(() => scope.sharedPhotoBytes(path))
       .then(decodedObjectUrl)
       .then(
         (decoded) => {

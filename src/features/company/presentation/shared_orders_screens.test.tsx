@@ -159,11 +159,11 @@ describe('a shared order', () => {
     });
     expect(screen.getByRole('progressbar', { name: 'Fabric' })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Model' })).toHaveAttribute('data-testid', 'HideImageOutlinedIcon');
+    await waitFor(() => expect(app.backend.download).toHaveBeenCalledWith('owner-1/fabric.jpg'));
     await act(async () => deliver(new TextEncoder().encode('jpeg')));
     const picture = await screen.findByRole('img', { name: 'Fabric' });
     expect(picture).toHaveAttribute('src', 'blob:picture-1');
     expect(app.images.files.has('shared-photos/owner-1/fabric.jpg')).toBe(true);
-    expect(app.backend.download).toHaveBeenCalledWith('owner-1/fabric.jpg');
 
     await user().click(screen.getByRole('button', { name: 'Fabric' }));
     expect(within(await screen.findByRole('dialog', { name: 'Fabric' })).getByRole('img')).toHaveAttribute(
