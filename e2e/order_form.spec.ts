@@ -130,6 +130,14 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   const photo = await fetch(saved.fabricPhotoUrl as string);
   expect(photo.status).toBe(200);
   expect(photo.headers.get('content-type')).toContain('image/jpeg');
+  // The 1600 × 1200 picture was scaled down to fit 1280 × 1280.
+  const size = await page.evaluate(async (address) => {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    return [image.naturalWidth, image.naturalHeight];
+  }, saved.fabricPhotoUrl as string);
+  expect(size).toEqual([1280, 960]);
 
   // Editing shows what was saved, with the type locked.
   await openAddress(page, `/orders/${saved.id as string}/edit`);

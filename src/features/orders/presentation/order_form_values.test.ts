@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../domain/order';
-import { amountFieldText, clampQuantity, referenceMeasurements } from './order_form_values';
+import { GarmentType } from '../../measurements/domain/garment_type';
+import { amountFieldText, clampQuantity, editedOrder, referenceMeasurements, type OrderFormResult } from './order_form_values';
 
 const order = (id: string, garmentTypeId: string, updatedAt: number, values: [string, string][]) =>
   new Order({
@@ -56,4 +57,47 @@ describe('the first texts', () => {
     [150, 99],
     [2.7, 2],
   ])('quantity %d opens as %d', (stored, shown) => expect(clampQuantity(stored)).toBe(shown));
+});
+
+describe('editedOrder', () => {
+  const chemise = new GarmentType({
+    id: 't1',
+    ownerId: 'u1',
+    name: 'Chemise',
+    fields: [],
+    isDefault: false,
+    createdAt: new Date(0),
+    updatedAt: new Date(0),
+    isDeleted: false,
+  });
+  const form = (fabric: string | null): OrderFormResult => ({
+    type: chemise,
+    quantity: 1,
+    measurements: new Map(),
+    notes: '',
+    fabric,
+    model: null,
+    totalPrice: 1000,
+    advancePaid: 0,
+    delivery: null,
+  });
+  const ref = 'pending://photo/a.jpg';
+  const url = 'https://b.test/storage/v1/object/public/order-photos/u1/a.jpg';
+  const other = 'pending://photo/b.jpg';
+  // The slot as the form opened, as stored at save time, as in the form: what is saved.
+  it.each<[string, string | null, string | null, string | null, string | null]>([
+    ['untouched, uploaded meanwhile: the address', ref, url, ref, url],
+    ['replaced by a new pick: the pick', ref, url, other, other],
+    ['removed, uploaded meanwhile: nothing', ref, url, null, null],
+    ['untouched and unchanged', url, url, url, url],
+    ['added to an empty slot', null, null, other, other],
+  ])('%s', (_case, opened, stored, inForm, saved) => {
+    const base = order('o1', 't1', 1000, []);
+    const result = editedOrder(
+      base.copyWith({ fabricPhotoUrl: stored }),
+      base.copyWith({ fabricPhotoUrl: opened }),
+      form(inForm),
+    );
+    expect(result.fabricPhotoUrl).toBe(saved);
+  });
 });
