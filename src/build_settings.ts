@@ -1,5 +1,7 @@
 // Build settings: fixed when the application is built (Vite environment
 // variables), with the local backend as the development default.
+import { version as packageVersion } from '../package.json';
+
 const env = import.meta.env;
 
 /** A comma-separated list of a setting, blanks dropped; the default when nothing is left. */
@@ -10,6 +12,9 @@ function listSetting(value: string | undefined, fallback: readonly string[]): re
     .filter((item) => item !== '');
   return items.length > 0 ? items : fallback;
 }
+
+/** The Android application's id, as the store knows it. */
+const ANDROID_APPLICATION_ID = (env.VITE_ANDROID_APPLICATION_ID as string | undefined) || 'app.quilvane';
 
 /** The development public key of the embedded local backend; not a secret. */
 const LOCAL_PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
@@ -26,4 +31,10 @@ export const buildSettings = {
   supportWhatsAppNumbers: listSetting(env.VITE_SUPPORT_WHATSAPP_NUMBERS as string | undefined, ['237690000001', '237670000002']),
   /** The messaging app's click-to-chat link, to which a number and "?text=" with the message are appended. */
   clickToChatBaseUrl: (env.VITE_CLICK_TO_CHAT_BASE_URL as string | undefined) || 'https://wa.me/',
+  /** The version name of the web build; the Android app reads its own from the platform. */
+  appVersionName: (env.VITE_APP_VERSION_NAME as string | undefined) || packageVersion,
+  /** The store's details links for the Android application id, and the host of the store's web pages. */
+  storeAppLink: `market://details?id=${ANDROID_APPLICATION_ID}`,
+  storeWebLink: `https://play.google.com/store/apps/details?id=${ANDROID_APPLICATION_ID}`,
+  storeWebHost: 'play.google.com',
 } as const;

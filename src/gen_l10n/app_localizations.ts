@@ -349,4 +349,31 @@ export interface AppLocalizations {
   readonly personalSpaceCreated: string;
   readonly personalSpaceFailed: string;
   readonly personalSpaceOffline: string;
+
+  // Self-update: the update gate, its dialogs and the required-update screen
+  readonly updateAvailableTitle: string;
+  updateVersionLine(name: string): string;
+  readonly updateLater: string;
+  readonly updateDownload: string;
+  readonly updateAction: string;
+  readonly updateDefaultMessage: string;
+  readonly updateStoreOpenFailed: string;
+  readonly updateInstallNotAllowed: string;
+  readonly updateRequiredTitle: string;
+  readonly updateRequiredMessage: string;
+  readonly updatePermissionTitle: string;
+  readonly updatePermissionMessage: string;
+  readonly updateOpenSettings: string;
+  readonly updateMobileDataTitle: string;
+  readonly updateMobileDataMessage: string;
+  readonly updateContinue: string;
+  readonly updateDownloading: string;
+  readonly updatePreparingInstall: string;
+  readonly updateInstallScreenHint: string;
+  readonly updateFailedNetwork: string;
+  readonly updateFailedBadUrl: string;
+  readonly updateFailedIncomplete: string;
+  readonly updateFailedStorage: string;
+  readonly updateFailedInstallLaunch: string;
+  readonly updateFailedUnknown: string;
 }

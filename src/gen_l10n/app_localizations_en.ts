@@ -361,4 +361,33 @@ export const appLocalizationsEn = {
   personalSpaceCreated: 'Your personal space has been created.',
   personalSpaceFailed: 'Could not create your personal space. Check your connection and try again.',
   personalSpaceOffline: 'An Internet connection is needed to create your personal space.',
+
+  // Self-update: the update gate, its dialogs and the required-update screen
+  updateAvailableTitle: 'New version available',
+  updateVersionLine: (name) => `Version ${name}`,
+  updateLater: 'Later',
+  updateDownload: 'Download',
+  updateAction: 'Update',
+  updateDefaultMessage: 'A new version of Quilvane is available.',
+  updateStoreOpenFailed: 'Could not open the Play Store. Search for "Quilvane" in the Play Store app.',
+  updateInstallNotAllowed: 'Quilvane is not allowed to install apps. Turn the permission on in settings, then try again.',
+  updateRequiredTitle: 'Update required',
+  updateRequiredMessage: 'This version of Quilvane is too old to be used. Install the new version to continue.',
+  updatePermissionTitle: 'Permission needed',
+  updatePermissionMessage:
+    'To install the update, Android must ask you to allow Quilvane to install apps. The settings screen will open: turn the permission on, then come back.',
+  updateOpenSettings: 'Open settings',
+  updateMobileDataTitle: 'Mobile data',
+  updateMobileDataMessage:
+    'You are not on Wi-Fi. Downloading the update will use your mobile data (several tens of MB). Do you want to continue?',
+  updateContinue: 'Continue',
+  updateDownloading: 'Downloading…',
+  updatePreparingInstall: 'Preparing the installation…',
+  updateInstallScreenHint: `Android's install screen will open. Tap "Install" to finish.`,
+  updateFailedNetwork: 'The download failed. Check your connection and try again.',
+  updateFailedBadUrl: 'The update file could not be found. Please contact support.',
+  updateFailedIncomplete: 'The download was interrupted. Nothing was installed — please try again.',
+  updateFailedStorage: 'Not enough space on the phone. Free up some space and try again.',
+  updateFailedInstallLaunch: 'The installation could not start. Try again, or download the update from the website.',
+  updateFailedUnknown: 'The update failed. Please try again later.',
 } satisfies AppLocalizations;

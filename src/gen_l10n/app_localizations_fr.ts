@@ -369,4 +369,35 @@ export const appLocalizationsFr = {
   personalSpaceCreated: 'Votre espace personnel est créé.',
   personalSpaceFailed: 'Impossible de créer votre espace personnel. Vérifiez votre connexion et réessayez.',
   personalSpaceOffline: 'Connexion Internet nécessaire pour créer votre espace personnel.',
+
+  // Self-update: the update gate, its dialogs and the required-update screen
+  updateAvailableTitle: 'Nouvelle version disponible',
+  updateVersionLine: (name) => `Version ${name}`,
+  updateLater: 'Plus tard',
+  updateDownload: 'Télécharger',
+  updateAction: 'Mettre à jour',
+  updateDefaultMessage: 'Une nouvelle version de Quilvane est disponible.',
+  updateStoreOpenFailed: "Impossible d'ouvrir le Play Store. Recherchez « Quilvane » dans l'application Play Store.",
+  updateInstallNotAllowed:
+    "Quilvane n'est pas autorisée à installer des applications. Activez l'autorisation dans les réglages, puis réessayez.",
+  updateRequiredTitle: 'Mise à jour nécessaire',
+  updateRequiredMessage:
+    'Cette version de Quilvane est trop ancienne pour être utilisée. Installez la nouvelle version pour continuer.',
+  updatePermissionTitle: 'Autorisation nécessaire',
+  updatePermissionMessage:
+    "Pour installer la mise à jour, Android doit vous demander d'autoriser Quilvane à installer des applications. L'écran des réglages va s'ouvrir : activez l'autorisation, puis revenez.",
+  updateOpenSettings: 'Ouvrir les réglages',
+  updateMobileDataTitle: 'Données mobiles',
+  updateMobileDataMessage:
+    "Vous n'êtes pas en Wi-Fi. Le téléchargement de la mise à jour utilisera votre forfait internet (plusieurs dizaines de Mo). Voulez-vous continuer ?",
+  updateContinue: 'Continuer',
+  updateDownloading: 'Téléchargement…',
+  updatePreparingInstall: "Préparation de l'installation…",
+  updateInstallScreenHint: "L'écran d'installation d'Android va s'ouvrir. Appuyez sur « Installer » pour terminer.",
+  updateFailedNetwork: 'Le téléchargement a échoué. Vérifiez votre connexion et réessayez.',
+  updateFailedBadUrl: 'Le fichier de mise à jour est introuvable. Contactez le support.',
+  updateFailedIncomplete: "Le téléchargement s'est interrompu. Le fichier n'a pas été installé — réessayez.",
+  updateFailedStorage: 'Espace insuffisant sur le téléphone. Libérez de la place puis réessayez.',
+  updateFailedInstallLaunch: "L'installation n'a pas pu démarrer. Réessayez ou téléchargez la mise à jour depuis le site.",
+  updateFailedUnknown: 'La mise à jour a échoué. Réessayez plus tard.',
 } satisfies AppLocalizations;

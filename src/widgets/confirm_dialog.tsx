@@ -18,6 +18,10 @@ export interface ConfirmRequest {
   title: string;
   message: string;
   confirmLabel: string;
+  /** The answer-no button's text; "Cancel" unless given. */
+  cancelLabel?: string;
+  /** Text shown below the sentence, line breaks kept (release notes, for instance). */
+  details?: string;
   /** The action deletes: the yes button is in the error colours. */
   destructive?: boolean;
   /** The yes button is a text button, as "Cancel" is. */
@@ -61,10 +65,11 @@ export function ConfirmDialogHost() {
           <DialogTitle id="confirm-dialog-title">{request.title}</DialogTitle>
           <DialogContent>
             <DialogContentText id="confirm-dialog-message">{request.message}</DialogContentText>
+            {request.details && <DialogContentText sx={{ mt: 1.5, whiteSpace: 'pre-line' }}>{request.details}</DialogContentText>}
           </DialogContent>
           <DialogActions>
             <Button variant="text" onClick={() => close(false)}>
-              {texts.cancel}
+              {request.cancelLabel ?? texts.cancel}
             </Button>
             <Button
               variant={request.plainConfirm ? 'text' : 'contained'}

@@ -64,6 +64,8 @@ export function fakeBackendClient(
         removeItem: (key) => void items.delete(key),
       },
     },
+    // As the application's client: the retrying HTTP client is the only retry policy.
+    db: { retry: false },
     global: {
       fetch: async (input, init) => {
         const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);

@@ -21,6 +21,16 @@ import { MembershipStatusNotifier } from '../../features/company/presentation/me
 import { SharedOrdersController } from '../../features/company/presentation/shared_orders_controller';
 import { OrdersController } from '../../features/orders/presentation/orders_controller';
 import { CompanyProfileController } from '../../features/settings/presentation/company_profile_controller';
+import { ApkDownloader } from '../../features/update/data/apk_downloader';
+import { ApkInstaller } from '../../features/update/data/apk_installer';
+import { AppUpdateService } from '../../features/update/data/app_update_service';
+import { AppVersionService } from '../../features/update/data/app_version_service';
+import { CapacitorUpdatePlatform } from '../../features/update/data/capacitor_update_platform';
+import { openAppStorePage } from '../../features/update/data/store_page';
+import { WebUpdatePlatform } from '../../features/update/data/web_update_platform';
+import { createUpdateCheckProviders } from '../../features/update/presentation/update_check_providers';
+import { UpdateDownloadController } from '../../features/update/presentation/update_download_controller';
+import type { UpdateGateSources } from '../../features/update/presentation/update_gate';
 import { CapacitorConnectivity } from '../../services/connectivity/capacitor_connectivity';
 import { ConnectivityService } from '../../services/connectivity/connectivity_service';
 import { WebConnectivity } from '../../services/connectivity/web_connectivity';
@@ -28,6 +38,7 @@ import { capacitorContactsChannel } from '../../services/contacts/capacitor_cont
 import { ContactPickerService } from '../../services/contacts/contact_picker_service';
 import { webContactsChannel } from '../../services/contacts/web_contacts';
 import { platformImagePicker } from '../../services/image_picker/image_picker';
+import { platformUrlLauncher } from '../../services/launcher/url_launcher';
 import { lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
@@ -285,6 +296,61 @@ export const lobbySources: LobbySources = {
   isOnline: isOnlineProvider,
   activeSpace: activeSpaceProvider,
   chooseSpace: (kind) => chosenSpaceNotifier.choose(kind),
+};
+
+// Self-update -----------------------------------------------------------------
+
+/** The installed version of the web build; browser tests may set their page's own. */
+function webInstalledVersion(): string {
+  if (import.meta.env.MODE === 'e2e')
+    return window.localStorage.getItem('quilvane.e2e.installedVersion') ?? buildSettings.appVersionName;
+  return buildSettings.appVersionName;
+}
+
+const updatePlatform = native
+  ? new CapacitorUpdatePlatform()
+  : new WebUpdatePlatform({ versionName: webInstalledVersion(), buildNumber: '' });
+
+export const updatePortalEnabledProvider = atom(() => true);
+
+export const appUpdateServiceProvider = atom((get) => new AppUpdateService(get(supabaseClientProvider)));
+
+export const appVersionServiceProvider = atom((get) => new AppVersionService(get(supabaseClientProvider)));
+
+const updateChecks = createUpdateCheckProviders({
+  portalEnabled: updatePortalEnabledProvider,
+  isOnline: isOnlineProvider,
+  installedApp: () => updatePlatform.installedApp(),
+  installsPackages: updatePlatform.packages !== null,
+  updateService: appUpdateServiceProvider,
+  versionService: appVersionServiceProvider,
+});
+export const { installedVersionProvider, installedVersionCodeProvider, appUpdateCheckProvider, availableUpdateProvider } =
+  updateChecks;
+
+/** The package downloader (over a plain HTTP client, not the backend's retrying one) and the installer, where packages can be installed. */
+const packageUpdater = updatePlatform.packages && {
+  downloader: new ApkDownloader((url, init) => fetch(url, init), updatePlatform.packages),
+  installer: new ApkInstaller(updatePlatform.packages),
+};
+
+export const apkDownloaderProvider = atom(() => packageUpdater?.downloader ?? null);
+
+export const apkInstallerProvider = atom(() => packageUpdater?.installer ?? null);
+
+export const updateDownloadController = new UpdateDownloadController(appStore, packageUpdater, () =>
+  appStore.get(connectivityServiceProvider).isOnMobileData(),
+);
+export const updateDownloadControllerProvider = updateDownloadController.state;
+
+const urlLauncher = platformUrlLauncher();
+
+export const updateGateSources: UpdateGateSources = {
+  portalEnabled: updatePortalEnabledProvider,
+  updateStatus: updateChecks.shownUpdateStatus,
+  availableUpdate: updateChecks.shownAvailableUpdate,
+  downloads: updateDownloadController,
+  openStorePage: (storeUrl) => openAppStorePage(storeUrl, buildSettings, urlLauncher),
 };
 
 // Flags and constant switches -------------------------------------------------

@@ -15,7 +15,9 @@ import { HomeShell } from '../../features/home/presentation/home_shell';
 import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
 import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
 import { OrderFormScreen } from '../../features/orders/presentation/order_form_screen';
+import { UpdateGate } from '../../features/update/presentation/update_gate';
 import type { AsyncValue } from '../../utils/async_value';
+import { updateGateSources } from '../providers/app_providers';
 import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
 import { RecordScopes } from '../providers/record_scopes';
 import type { RouteScreens } from './route_table';
@@ -41,12 +43,15 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: (selection) =>
-      records(
-        <SessionDrawerScope session={sources}>
-          <HomeShell clientId={selection.clientId} />
-        </SessionDrawerScope>,
-      ),
+    home: (selection) => (
+      <UpdateGate sources={updateGateSources}>
+        {records(
+          <SessionDrawerScope session={sources}>
+            <HomeShell clientId={selection.clientId} />
+          </SessionDrawerScope>,
+        )}
+      </UpdateGate>
+    ),
     clientNew: () => records(<ClientFormScreen />),
     clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
     // A new client id is a new form: the texts typed for another client do not carry over.
