@@ -37,6 +37,12 @@ export async function signedInPage(browser: Browser, email: string, locale = 'en
   const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
+  await signIn(page, email);
+  return page;
+}
+
+/** Signs the app open in the page in as the account, through its own backend client, and waits for its home page. */
+export async function signIn(page: Page, email: string): Promise<void> {
   await page.waitForFunction(() => 'quilvaneTest' in window);
   await page.evaluate(
     async ([address, password]) => {
@@ -47,5 +53,4 @@ export async function signedInPage(browser: Browser, email: string, locale = 'en
     [email, PASSWORD],
   );
   await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
-  return page;
 }

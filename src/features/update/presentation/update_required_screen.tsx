@@ -32,7 +32,7 @@ export function UpdateRequiredScreen({ status, openStorePage }: UpdateRequiredSc
         <Typography variant="headlineSmall" component="h1" sx={{ textAlign: 'center' }}>
           {texts.updateRequiredTitle}
         </Typography>
-        <Typography variant="bodyLarge" color="text.secondary" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
+        <Typography variant="bodyLarge" color="text.secondary" dir="auto" sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
           {status.messageFor(texts.localeName) ?? texts.updateRequiredMessage}
         </Typography>
         <Box sx={{ width: '100%', mt: 1 }}>
