@@ -37,8 +37,8 @@ import { WebConnectivity } from '../../services/connectivity/web_connectivity';
 import { capacitorContactsChannel } from '../../services/contacts/capacitor_contacts';
 import { ContactPickerService } from '../../services/contacts/contact_picker_service';
 import { webContactsChannel } from '../../services/contacts/web_contacts';
+import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
 import { platformImagePicker } from '../../services/image_picker/image_picker';
-import { platformUrlLauncher } from '../../services/launcher/url_launcher';
 import { lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
@@ -325,8 +325,13 @@ const updateChecks = createUpdateCheckProviders({
   updateService: appUpdateServiceProvider,
   versionService: appVersionServiceProvider,
 });
-export const { installedVersionProvider, installedVersionCodeProvider, appUpdateCheckProvider, availableUpdateProvider } =
-  updateChecks;
+export const {
+  installedVersionProvider,
+  installedVersionState,
+  installedVersionCodeProvider,
+  appUpdateCheckProvider,
+  availableUpdateProvider,
+} = updateChecks;
 
 /** The package downloader (over a plain HTTP client, not the backend's retrying one) and the installer, where packages can be installed. */
 const packageUpdater = updatePlatform.packages && {
@@ -343,14 +348,14 @@ export const updateDownloadController = new UpdateDownloadController(appStore, p
 );
 export const updateDownloadControllerProvider = updateDownloadController.state;
 
-const urlLauncher = platformUrlLauncher();
+const externalAppLauncher = platformExternalAppLauncher();
 
 export const updateGateSources: UpdateGateSources = {
   portalEnabled: updatePortalEnabledProvider,
   updateStatus: updateChecks.shownUpdateStatus,
   availableUpdate: updateChecks.shownAvailableUpdate,
   downloads: updateDownloadController,
-  openStorePage: (storeUrl) => openAppStorePage(storeUrl, buildSettings, urlLauncher),
+  openStorePage: (storeUrl) => openAppStorePage(storeUrl, buildSettings, externalAppLauncher),
 };
 
 // Flags and constant switches -------------------------------------------------

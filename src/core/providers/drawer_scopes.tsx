@@ -1,13 +1,12 @@
 // The side drawer's scope over the composition root and the session core.
 import { useMemo, type ReactNode } from 'react';
-import { atom, type Atom } from 'jotai';
+import type { Atom } from 'jotai';
 import { buildSettings } from '../../build_settings';
 import { confirmCreatePersonalSpace } from '../../features/company/presentation/lobby_actions';
 import { DrawerScopeProvider, type DrawerScope } from '../../features/home/presentation/drawer_scope';
 import { useL10n } from '../../gen_l10n/l10n_context';
 import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
 import type { SyncPushResult } from '../../services/sync/sync_push_result';
-import { AsyncValue } from '../../utils/async_value';
 import {
   activeSpaceProvider,
   authRepositoryProvider,
@@ -17,6 +16,7 @@ import {
   companySpaceProvider,
   currentEmailProvider,
   employeeOnlyProvider,
+  installedVersionState,
   lobbySources,
   openSpaceBoxesProvider,
   ordersControllerProvider,
@@ -34,9 +34,6 @@ export interface DrawerSession {
   readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
 }
 
-/** Until the installed version is read: the footer shows it as still loading. */
-const versionNotRead = atom<AsyncValue<string>>(AsyncValue.loading);
-
 const launcher = platformExternalAppLauncher();
 
 export function SessionDrawerScope({ session, children }: { session: DrawerSession; children: ReactNode }) {
@@ -51,7 +48,7 @@ export function SessionDrawerScope({ session, children }: { session: DrawerSessi
       orders: ordersControllerProvider,
       sharedOrders: sharedOrdersControllerProvider,
       lastSyncAt: syncTickNotifier.lastSyncAt,
-      installedVersion: versionNotRead,
+      installedVersion: installedVersionState,
       currentEmail: currentEmailProvider,
       signInMethod: signInMethodProvider,
       syncAllSpaces: session.syncAllSpacesProvider,

@@ -15,6 +15,9 @@ export const capacitorExternalAppLauncher: ExternalAppLauncher = {
 
 export const webExternalAppLauncher: ExternalAppLauncher = {
   async openUrl(url) {
+    // A browser opens web addresses only; another scheme (a store application's link) is for the Android app.
+    const { protocol } = new URL(url);
+    if (protocol !== 'https:' && protocol !== 'http:') return false;
     // Without "noopener" in the features, so that a blocked window reads as
     // none; the opened page is then cut off from this one by hand.
     const opened = window.open(url, '_blank');

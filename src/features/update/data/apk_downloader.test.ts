@@ -1,64 +1,13 @@
 import { setDevLogSink } from '../../../utils/dev_log';
 import { ApkDownloadException, DownloadCancelToken, UpdateFailure } from '../domain/update_download_state';
-import { ApkDownloader, fileNameFor, type PackageFetch } from './apk_downloader';
+import { ApkDownloader, fileNameFor } from './apk_downloader';
 import { FakeUpdatePlatform } from './fake_update_platform';
+import { MiB, servePackage, type ServedPackage as Served } from './package_server_fixture';
 
-const MiB = 1_048_576;
 const ADDRESS = 'https://downloads.example.com/releases/quilvane-2.0.apk';
 
-interface Served {
-  status?: number;
-  headers?: Record<string, string>;
-  /** The body, sent in chunks of `chunk` bytes. */
-  size?: number;
-  chunk?: number;
-  /** The connection breaks after this many bytes. */
-  breakAfter?: number;
-  /** The body stops sending (without closing) after this many bytes. */
-  stallAfter?: number;
-  /** The address the request ended at, after redirects. */
-  url?: string;
-}
-
-/** A server answering every request with the package described; records the addresses asked for. */
-function serve(served: Served): { fetch: PackageFetch; requested: string[] } {
-  const requested: string[] = [];
-  const fetch: PackageFetch = async (url, init) => {
-    requested.push(url);
-    const size = served.size ?? MiB;
-    const chunk = served.chunk ?? 256 * 1024;
-    let sent = 0;
-    const body = new ReadableStream<Uint8Array>({
-      pull(controller) {
-        if (init.signal.aborted) return controller.error(new DOMException('aborted', 'AbortError'));
-        if (served.breakAfter !== undefined && sent >= served.breakAfter)
-          return controller.error(new TypeError('socket hang up'));
-        if (served.stallAfter !== undefined && sent >= served.stallAfter) {
-          return new Promise<void>((resolve) =>
-            init.signal.addEventListener('abort', () => {
-              controller.error(new DOMException('aborted', 'AbortError'));
-              resolve();
-            }),
-          );
-        }
-        if (sent >= size) return controller.close();
-        const length = Math.min(chunk, size - sent);
-        controller.enqueue(new Uint8Array(length).fill(7));
-        sent += length;
-      },
-    });
-    const response = new Response(body, {
-      status: served.status ?? 200,
-      headers: { 'content-type': 'application/vnd.android.package-archive', ...served.headers },
-    });
-    if (served.url) Object.defineProperty(response, 'url', { value: served.url });
-    return response;
-  };
-  return { fetch, requested };
-}
-
 function downloaderFor(served: Served, platform = new FakeUpdatePlatform()) {
-  const server = serve(served);
+  const server = servePackage(served);
   const downloader = new ApkDownloader(server.fetch, platform.packages, { responseMs: 1000, idleMs: 50 });
   return { downloader, platform, requested: server.requested };
 }
@@ -206,7 +155,7 @@ describe('ApkDownloader cancel', () => {
 
   it('answers none for a stalled transfer cancelled before the time-out', async () => {
     const platform = new FakeUpdatePlatform();
-    const server = serve({ size: 2 * MiB, stallAfter: MiB });
+    const server = servePackage({ size: 2 * MiB, stallAfter: MiB });
     const downloader = new ApkDownloader(server.fetch, platform.packages, { responseMs: 1000, idleMs: 60_000 });
     const token = new DownloadCancelToken();
     const result = downloader.download(ADDRESS, (received) => received === MiB && setTimeout(() => token.cancel(), 0), token);

@@ -1,7 +1,7 @@
 // Opening the store page of an update: the backend's store address when it is
 // a page of its own, otherwise the store application first, then the store's
 // web page.
-import type { UrlLauncher } from '../../../services/launcher/url_launcher';
+import type { ExternalAppLauncher } from '../../../services/external_apps/external_app_launcher';
 import { devLog } from '../../../utils/dev_log';
 import { isAbsoluteWebUrl } from '../domain/app_version';
 
@@ -28,10 +28,14 @@ export function storePageCandidates(storeUrl: string | null, links: StoreLinks):
 }
 
 /** Whether one of the candidates opened; a candidate that fails is logged and the next one tried. */
-export async function openAppStorePage(storeUrl: string | null, links: StoreLinks, launcher: UrlLauncher): Promise<boolean> {
+export async function openAppStorePage(
+  storeUrl: string | null,
+  links: StoreLinks,
+  launcher: ExternalAppLauncher,
+): Promise<boolean> {
   for (const address of storePageCandidates(storeUrl, links)) {
     try {
-      if (await launcher.open(address)) return true;
+      if (await launcher.openUrl(address)) return true;
     } catch (error) {
       devLog('update', `ouverture du store impossible (${address}) : ${String(error)}`, error);
     }

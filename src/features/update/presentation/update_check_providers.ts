@@ -5,7 +5,7 @@
 // version is read once.
 import { atom, type Atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
-import type { AsyncValue } from '../../../utils/async_value';
+import { AsyncValue } from '../../../utils/async_value';
 import { AppUpdateStatus } from '../domain/app_update_status';
 import type { AppVersion } from '../domain/app_version';
 import { wholeNumber } from '../domain/update_row_values';
@@ -24,6 +24,8 @@ export interface UpdateCheckSources {
 export interface UpdateCheckProviders {
   readonly installedVersionProvider: Atom<Promise<string>>;
   readonly installedVersionCodeProvider: Atom<Promise<number>>;
+  /** The installed version name as it is read, for the views that show it. */
+  readonly installedVersionState: Atom<AsyncValue<string>>;
   readonly appUpdateCheckProvider: Atom<Promise<AppUpdateStatus>>;
   readonly availableUpdateProvider: Atom<Promise<AppVersion | null>>;
   /** The latest status of each check, kept while it is computed again; none before the first or after a failure. */
@@ -74,8 +76,20 @@ export function createUpdateCheckProviders(sources: UpdateCheckSources): UpdateC
     return latest !== null && buildNumber < latest.versionCode ? latest : null;
   });
 
+  const installedVersionState = unwrap(
+    atom(async (get): Promise<AsyncValue<string>> => {
+      try {
+        return AsyncValue.data(await get(installedVersionProvider));
+      } catch (error) {
+        return AsyncValue.error(error);
+      }
+    }),
+    (previous) => previous ?? AsyncValue.loading,
+  );
+
   return {
     installedVersionProvider,
+    installedVersionState,
     installedVersionCodeProvider,
     appUpdateCheckProvider,
     availableUpdateProvider,

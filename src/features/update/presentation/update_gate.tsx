@@ -18,10 +18,10 @@ import {
   showSoftUpdateDialog,
   showUpdateAvailableDialog,
 } from './update_dialogs';
+import { BackHeld } from './back_held';
 import { UpdateProgressDialog } from './update_progress_dialog';
 import { UpdateRequiredScreen } from './update_required_screen';
 import { updateFailureMessage } from './update_texts';
-import { useBackBlocked } from './use_back_blocked';
 
 export interface UpdateGateSources {
   readonly portalEnabled: Atom<boolean>;
@@ -48,7 +48,6 @@ export function UpdateGate({ sources, children }: UpdateGateProps) {
   const prompted = useRef(false);
   const [progressOpen, setProgressOpen] = useState(false);
   const forced = enabled && status?.requirement === UpdateRequirement.forced ? status : null;
-  useBackBlocked(forced !== null || progressOpen);
 
   useEffect(() => {
     if (!enabled || forced !== null || prompted.current) return;
@@ -96,6 +95,7 @@ export function UpdateGate({ sources, children }: UpdateGateProps) {
 
   return (
     <>
+      {(forced !== null || progressOpen) && <BackHeld />}
       {forced ? <UpdateRequiredScreen status={forced} openStorePage={sources.openStorePage} /> : children}
       <UpdateProgressDialog
         open={progressOpen}
