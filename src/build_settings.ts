@@ -37,4 +37,6 @@ export const buildSettings = {
   storeAppLink: `market://details?id=${ANDROID_APPLICATION_ID}`,
   storeWebLink: `https://play.google.com/store/apps/details?id=${ANDROID_APPLICATION_ID}`,
   storeWebHost: 'play.google.com',
+  /** The product's web address, quoted in the invitation text. */
+  productWebAddress: (env.VITE_PRODUCT_WEB_ADDRESS as string | undefined) || 'https://quilvane.app',
 } as const;

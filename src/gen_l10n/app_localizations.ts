@@ -166,6 +166,73 @@ export interface AppLocalizations {
   readonly teamRegenerateDone: string;
   readonly teamRegenerateError: string;
 
+  // Joining a company
+  readonly joinLobbyNote: string;
+  readonly joinIntro: string;
+  readonly joinIntroNoScan: string;
+  readonly joinNameLabel: string;
+  readonly joinNameHelper: string;
+  readonly joinCodeLabel: string;
+  readonly joinCodeHint: string;
+  readonly scanQrCode: string;
+  readonly join: string;
+  readonly joinCodeLength: string;
+  readonly joinWelcomeTitle: string;
+  joinWelcomeNamed(name: string): string;
+  readonly joinWelcome: string;
+  readonly close: string;
+  readonly joinInvalidName: string;
+  readonly joinTooManyAttempts: string;
+  readonly joinAlreadyMember: string;
+  readonly joinInvalidCode: string;
+  readonly joinOwnCompany: string;
+  readonly joinRejoinNeedsNewCode: string;
+  readonly joinOwnerOfCompany: string;
+  readonly joinFailed: string;
+
+  // Invitation QR scanner (titled scanQrCode)
+  readonly scanPlaceInFrame: string;
+  readonly scanNotAnInvitation: string;
+  readonly scanCameraUnavailable: string;
+
+  // Team screen
+  readonly teamTitle: string;
+  readonly teamNoCompany: string;
+  readonly teamAdminNote: string;
+  readonly teamInvitation: string;
+  readonly teamInviteQrLabel: string;
+  readonly teamCopyCode: string;
+  readonly teamInviteHint: string;
+  readonly teamShareInvite: string;
+  readonly teamChangeCode: string;
+  teamMembers(count: number): string;
+  readonly teamNobodyYet: string;
+  readonly teamStepSend: string;
+  readonly teamStepOpen: string;
+  readonly teamStepAppear: string;
+  readonly teamRolesTitle: string;
+  readonly teamRoleOwnerLine: string;
+  readonly teamRoleAdminLine: string;
+  readonly teamRoleEmployeeLine: string;
+  readonly makeAdmin: string;
+  readonly removeAdmin: string;
+  readonly removeAdminRole: string;
+  readonly removeMember: string;
+  makeAdminTitle(name: string): string;
+  readonly makeAdminMessage: string;
+  removeAdminTitle(name: string): string;
+  readonly removeAdminMessage: string;
+  removeMemberTitle(name: string): string;
+  readonly removeMemberMessage: string;
+  memberNowAdmin(name: string): string;
+  memberNowEmployee(name: string): string;
+  memberRemoved(name: string): string;
+  readonly changeCodeTitle: string;
+  readonly changeCodeMessage: string;
+  readonly codeCopied: string;
+  /** The four lines of the invitation, with the product's web address and the code's display form. */
+  inviteText(link: string, code: string): string;
+
   // Side drawer
   readonly drawerSyncFailed: string;
   readonly drawerSync: string;

@@ -6,6 +6,8 @@ export interface OverlayQueue<T> {
   add(item: T): void;
   /** Removes the item if it is still queued. */
   remove(item: T): void;
+  /** The head of the queue: the item the host shows. */
+  head(): T | undefined;
   /** The head of the queue, watched by the host. */
   useHead(): T | undefined;
 }
@@ -27,6 +29,9 @@ export function createOverlayQueue<T>(): OverlayQueue<T> {
       if (!items.includes(item)) return;
       items = items.filter((queued) => queued !== item);
       notify();
+    },
+    head() {
+      return items[0];
     },
     useHead() {
       return useSyncExternalStore(subscribe, () => items[0]);

@@ -25,6 +25,13 @@ export function showSnackBar(request: SnackBarRequest | string): void {
   queue.add({ ...(typeof request === 'string' ? { message: request } : request), id: lastId });
 }
 
+/** Hides the snack bar on display, if any, and shows this one after those already waiting. */
+export function replaceSnackBar(request: SnackBarRequest | string): void {
+  const shown = queue.head();
+  if (shown) queue.remove(shown);
+  showSnackBar(request);
+}
+
 export function SnackBarHost() {
   const head = queue.useHead();
   const [shown, setShown] = useState(head);

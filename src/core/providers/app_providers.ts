@@ -13,6 +13,7 @@ import { WebGoogleSignIn } from '../../features/auth/data/web_google_sign_in';
 import type { AppUser } from '../../features/auth/domain/app_user';
 import type { AuthRepository } from '../../features/auth/domain/auth_repository';
 import { SignInMethod, signInMethodOf } from '../../features/auth/domain/sign_in_method';
+import { CompanyJoinRepositoryImpl } from '../../features/company/data/company_join_repository_impl';
 import { CompanyTeamRepositoryImpl } from '../../features/company/data/company_team_repository_impl';
 import { MembershipRepository } from '../../features/company/data/membership_repository';
 import { ShareOrdersRepositoryImpl } from '../../features/company/data/share_orders_repository_impl';
@@ -39,6 +40,7 @@ import { ContactPickerService } from '../../services/contacts/contact_picker_ser
 import { webContactsChannel } from '../../services/contacts/web_contacts';
 import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
 import { platformImagePicker } from '../../services/image_picker/image_picker';
+import { webQrCamera } from '../../services/qr_scanner/web_qr_camera';
 import { lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
@@ -119,6 +121,11 @@ export const notificationService = new NotificationService(platformReminderPlatf
 export const notificationServiceProvider = atom(() => notificationService);
 
 export const companyTeamRepositoryProvider = atom(() => new CompanyTeamRepositoryImpl());
+
+export const companyJoinRepositoryProvider = atom(() => new CompanyJoinRepositoryImpl());
+
+/** The camera of the invitation QR scanner; the browser's, also inside the Android app's web view. */
+export const qrCameraProvider = atom(() => webQrCamera);
 
 export const shareOrdersRepositoryProvider = atom(() => new ShareOrdersRepositoryImpl());
 

@@ -11,6 +11,8 @@ import { VerifyEmailScreen } from '../../features/auth/presentation/verify_email
 import { ClientDetailScreen } from '../../features/clients/presentation/client_detail_screen';
 import { ClientFormScreen } from '../../features/clients/presentation/client_form_screen';
 import { SharedOrderDetailScreen } from '../../features/company/presentation/shared_order_detail_screen';
+import { CompanyTeamScreen } from '../../features/company/presentation/company_team_screen';
+import { JoinCompanyScreen } from '../../features/company/presentation/join_company_screen';
 import { HomeShell } from '../../features/home/presentation/home_shell';
 import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
 import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
@@ -19,6 +21,7 @@ import { UpdateGate } from '../../features/update/presentation/update_gate';
 import type { AsyncValue } from '../../utils/async_value';
 import { updateGateSources } from '../providers/app_providers';
 import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
+import { CompanyScopes } from '../providers/company_scopes';
 import { RecordScopes } from '../providers/record_scopes';
 import type { RouteScreens } from './route_table';
 
@@ -26,6 +29,7 @@ export interface ScreenSources extends DrawerSession {
   readonly bootstrapProvider: Atom<AsyncValue<string | null>>;
   retryBootstrap(): void;
   readonly syncOnReconnectProvider: Atom<null>;
+  readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
 }
 
 function SplashPage({ sources }: { sources: ScreenSources }) {
@@ -36,6 +40,9 @@ const nothing = () => null;
 
 export function appRouteScreens(sources: ScreenSources, account: AccountScreenSources): RouteScreens {
   const records = (screen: ReactNode) => <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>{screen}</RecordScopes>;
+  const company = (screen: ReactNode) => (
+    <CompanyScopes sharedPhotoWork={sources.sharedPhotoWorkProvider}>{screen}</CompanyScopes>
+  );
   return {
     splash: () => <SplashPage sources={sources} />,
     login: () => <LoginScreen sources={account} />,
@@ -65,7 +72,7 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     garmentTypeDetail: (typeId) => records(<GarmentTypeDetailScreen key={typeId} typeId={typeId} />),
     // A new copy id is a new screen: its busy flag does not carry over.
     sharedOrderDetail: (sharedOrderId) => records(<SharedOrderDetailScreen key={sharedOrderId} sharedOrderId={sharedOrderId} />),
-    joinCompany: nothing,
-    companyTeam: nothing,
+    joinCompany: () => company(<JoinCompanyScreen embedded={false} />),
+    companyTeam: () => company(<CompanyTeamScreen embedded={false} />),
   };
 }

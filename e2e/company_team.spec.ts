@@ -1,0 +1,156 @@
+// A company's team in the browser against the local backend: the operator
+// creates the owner's company, the team screen shows its code and QR code, a
+// second user joins with the code typed (after a wrong one), appears on the
+// owner's team, is made Admin 2 and then removed.
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { confirmedAccount, PASSWORD } from './accounts.ts';
+
+/** Creates the owner's company with the operator's admin command; answers the code as it prints it. */
+async function createCompanyAsOperator(ownerEmail: string, name: string): Promise<string> {
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['backend/admin.ts', 'create-company', '--owner', ownerEmail, '--name', name],
+    {
+      env: {
+        ...process.env,
+        QUILVANE_BACKEND_URL: process.env.E2E_BACKEND_URL,
+        QUILVANE_BACKEND_SECRET_KEY: process.env.E2E_BACKEND_SECRET_KEY,
+      },
+    },
+  );
+  const code = /invitation code: ([A-Z0-9]{5}-[A-Z0-9]{5})/.exec(stdout)?.[1];
+  if (!code) throw new Error(`no invitation code in: ${stdout}`);
+  return code;
+}
+
+interface PageOptions {
+  locale?: string;
+  colorScheme?: 'light' | 'dark';
+}
+
+async function signedInPage(browser: Browser, email: string, { locale = 'en-US', colorScheme = 'light' }: PageOptions = {}) {
+  const context = await browser.newContext({ locale, colorScheme, viewport: { width: 360, height: 740 }, hasTouch: true });
+  // Chromium on Linux has no share sheet: the invitation text is recorded instead.
+  await context.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+  });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_APP_URL!);
+  await page.waitForFunction(() => 'quilvaneTest' in window);
+  await page.evaluate(
+    async ([address, password]) => {
+      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
+      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
+      if (error) throw error;
+    },
+    [email, PASSWORD],
+  );
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  return page;
+}
+
+/** Goes to an in-app address as a link inside the running app would. */
+async function openAddress(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Pulls the page down from its top with one finger, as a tailor refreshes a list. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
+  await touch('touchStart', 150);
+  for (let y = 170; y <= 350; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', 350);
+  await cdp.detach();
+}
+
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
+}
+
+test('the owner invites, a second user joins with the typed code, becomes Admin 2 and is removed', async ({
+  browser,
+}, testInfo) => {
+  const owner = await confirmedAccount('owner');
+  const code = await createCompanyAsOperator(owner.email, 'Atelier Awa');
+  const ownerPage = await signedInPage(browser, owner.email);
+  await openAddress(ownerPage, '/company-team');
+  await expect(ownerPage.getByTestId('invite-code')).toHaveText(code);
+  await expect(ownerPage.getByRole('img', { name: 'Invitation QR code' })).toBeVisible();
+  await expect(ownerPage.getByText('Nobody has joined the workshop yet.')).toBeVisible();
+  await ownerPage.getByRole('button', { name: 'Share the invitation' }).click();
+  await expect
+    .poll(() => ownerPage.evaluate(() => (window as unknown as { sharedTexts: Array<{ text: string }> }).sharedTexts))
+    .toEqual([{ text: expect.stringContaining(`3. Enter the code ${code}`) }]);
+  await shoot(ownerPage, testInfo, 'team-empty-en');
+
+  const member = await confirmedAccount('member');
+  const memberPage = await signedInPage(browser, member.email);
+  await openAddress(memberPage, '/join-company');
+  await memberPage.getByLabel('Your name').fill('  Moussa   Diallo ');
+  await memberPage.getByLabel('Invitation code').fill('ABCDE-FGHJK');
+  await memberPage.getByRole('button', { name: 'Join', exact: true }).click();
+  await expect(memberPage.getByRole('alert')).toHaveText('Unknown code. Check it with the workshop.');
+  await shoot(memberPage, testInfo, 'join-wrong-code-en');
+
+  await memberPage.getByLabel('Invitation code').fill(code.toLowerCase());
+  await memberPage.getByLabel('Invitation code').press('Enter');
+  const welcome = memberPage.getByRole('dialog', { name: 'Welcome to the workshop' });
+  await expect(welcome).toContainText('You have joined the workshop “Atelier Awa”.');
+  await shoot(memberPage, testInfo, 'join-welcome-en');
+  await welcome.getByRole('button', { name: 'Close' }).click();
+  await expect(memberPage).toHaveURL(/\/clients$/);
+
+  await pullToRefresh(ownerPage);
+  const card = ownerPage.getByTestId(/^member-/);
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Moussa Diallo');
+  await expect(card).toContainText('Employee');
+  await expect(ownerPage.getByText('Members (1)')).toBeVisible();
+
+  await card.getByRole('button', { name: 'Make Admin 2' }).click();
+  const promote = ownerPage.getByRole('dialog', { name: 'Make Moussa Diallo Admin 2?' });
+  await promote.getByRole('button', { name: 'Make Admin 2' }).click();
+  await expect(ownerPage.getByText('Moussa Diallo is now Admin 2.')).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Remove Admin 2' })).toBeVisible();
+  await expect(card).toContainText('Admin 2');
+  await shoot(ownerPage, testInfo, 'team-admin-en');
+
+  await card.getByRole('button', { name: 'Remove', exact: true }).click();
+  const removal = ownerPage.getByRole('dialog', { name: 'Remove Moussa Diallo?' });
+  await removal.getByRole('button', { name: 'Remove' }).click();
+  await expect(ownerPage.getByText('Moussa Diallo was removed from the team.')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(ownerPage.getByText('Members (0)')).toBeVisible();
+  const { data, error } = await owner.backend.from('company_members').select('removed_at');
+  expect(error).toBeNull();
+  expect(data).toEqual([{ removed_at: expect.any(String) }]);
+});
+
+test('the team and join screens in Arabic and dark', async ({ browser }, testInfo) => {
+  const owner = await confirmedAccount('owner-ar');
+  await createCompanyAsOperator(owner.email, 'Atelier Fatou');
+  const ownerPage = await signedInPage(browser, owner.email, { locale: 'ar', colorScheme: 'dark' });
+  await openAddress(ownerPage, '/company-team');
+  await expect(ownerPage.getByRole('img', { name: 'رمز QR للدعوة' })).toBeVisible();
+  await expect(ownerPage.locator('html')).toHaveAttribute('dir', 'rtl');
+  await shoot(ownerPage, testInfo, 'team-ar-dark');
+
+  const member = await confirmedAccount('member-ar');
+  const memberPage = await signedInPage(browser, member.email, { locale: 'ar', colorScheme: 'dark' });
+  await openAddress(memberPage, '/join-company');
+  await memberPage.getByLabel('اسمك').fill('A');
+  await memberPage.getByRole('button', { name: 'انضمام', exact: true }).click();
+  await expect(memberPage.getByRole('alert')).toHaveText('أدخل اسمك (من 2 إلى 60 حرفًا).');
+  await shoot(memberPage, testInfo, 'join-ar-dark');
+});
