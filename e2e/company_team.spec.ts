@@ -65,7 +65,7 @@ async function openAddress(page: Page, path: string): Promise<void> {
 /** Pulls the page down from its top with one finger, as a tailor refreshes a list. */
 async function pullToRefresh(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 150);
   for (let y = 170; y <= 350; y += 20) await touch('touchMove', y);
