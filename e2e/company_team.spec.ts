@@ -1,12 +1,16 @@
 // A company's team in the browser against the local backend: the operator
 // creates the owner's company, the team screen shows its code and QR code, a
 // second user joins with the code typed (after a wrong one), appears on the
-// owner's team, is made Admin 2 and then removed.
+// owner's team, is made Admin 2 and then removed; another joins by filming the
+// QR code with a camera.
 import { execFile } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { promisify } from 'node:util';
-import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
+import { chromium, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { confirmedAccount, PASSWORD } from './accounts.ts';
+import { chromiumPath } from './chromium.ts';
 
 /** Creates the owner's company with the operator's admin command; answers the code as it prints it. */
 async function createCompanyAsOperator(ownerEmail: string, name: string): Promise<string> {
@@ -153,4 +157,60 @@ test('the team and join screens in Arabic and dark', async ({ browser }, testInf
   await memberPage.getByRole('button', { name: 'انضمام', exact: true }).click();
   await expect(memberPage.getByRole('alert')).toHaveText('أدخل اسمك (من 2 إلى 60 حرفًا).');
   await shoot(memberPage, testInfo, 'join-ar-dark');
+  // This browser has no camera.
+  await memberPage.getByRole('button', { name: 'مسح رمز QR' }).click();
+  await expect(memberPage.getByText('الكاميرا غير متاحة. اسمح بالوصول إلى الكاميرا، أو أدخل الرمز.')).toBeVisible();
+  await shoot(memberPage, testInfo, 'scanner-ar-dark');
+});
+
+/** Frames of 640 × 480 grey levels as a raw YUV 4:2:0 video, which Chromium's fake camera plays in a loop. */
+function y4mVideo(luma: number[], width: number, height: number, frames: number): Buffer {
+  const y = Buffer.from(luma);
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, chroma]);
+  return Buffer.concat([Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`), ...Array(frames).fill(frame)]);
+}
+
+test('a second user joins by scanning the QR code of the team screen with the camera', async ({ browser }, testInfo) => {
+  const owner = await confirmedAccount('owner-qr');
+  const code = await createCompanyAsOperator(owner.email, 'Atelier Binta');
+  const ownerPage = await signedInPage(browser, owner.email);
+  await openAddress(ownerPage, '/company-team');
+  // The QR code as the owner's screen draws it, filmed square in the middle of the frame.
+  const luma = await ownerPage.getByRole('img', { name: 'Invitation QR code' }).evaluate(async (box) => {
+    const image = new Image();
+    image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(box.querySelector('svg')!))}`;
+    await image.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: 640, height: 480 });
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#fff';
+    context.fillRect(0, 0, 640, 480);
+    context.imageSmoothingEnabled = false;
+    context.drawImage(image, 160, 80, 320, 320);
+    const rgba = context.getImageData(0, 0, 640, 480).data;
+    return Array.from({ length: 640 * 480 }, (_, i) =>
+      Math.round(0.299 * rgba[4 * i]! + 0.587 * rgba[4 * i + 1]! + 0.114 * rgba[4 * i + 2]!),
+    );
+  });
+  const video = testInfo.outputPath('invitation.y4m');
+  await mkdir(path.dirname(video), { recursive: true });
+  await writeFile(video, y4mVideo(luma, 640, 480, 10));
+
+  const camera = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+  });
+  try {
+    const member = await confirmedAccount('member-qr');
+    const memberPage = await signedInPage(camera, member.email);
+    await openAddress(memberPage, '/join-company');
+    await memberPage.getByLabel('Your name').fill('Binta Kane');
+    await memberPage.getByRole('button', { name: 'Scan the QR code' }).click();
+    const welcome = memberPage.getByRole('dialog', { name: 'Welcome to the workshop' });
+    await expect(welcome).toContainText('You have joined the workshop “Atelier Binta”.', { timeout: 15_000 });
+    await expect(memberPage.getByRole('dialog', { name: 'Scan the QR code' })).toHaveCount(0);
+    await expect(memberPage.getByLabel('Invitation code')).toHaveValue(code.replace('-', ''));
+  } finally {
+    await camera.close();
+  }
 });

@@ -8,7 +8,9 @@ export class FakeQrCamera implements QrCamera {
   /** A failure makes every start fail, as a refused permission does. */
   constructor(private readonly failure: Error | null = null) {}
 
-  async start(_video: HTMLVideoElement, onDetect: (texts: readonly string[]) => void): Promise<QrCameraSession> {
+  async start(video: HTMLVideoElement, onDetect: (texts: readonly string[]) => void): Promise<QrCameraSession> {
+    // The browser's camera needs the element shown: a page that starts it too early fails here as it would there.
+    if (!(video instanceof HTMLVideoElement) || !video.isConnected) throw new TypeError('aucune vidéo affichée pour la caméra');
     if (this.failure) throw this.failure;
     this.onDetect = onDetect;
     this.running = true;

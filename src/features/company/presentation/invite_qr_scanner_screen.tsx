@@ -9,12 +9,13 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import type { QrCamera, QrCameraSession } from '../../../services/qr_scanner/qr_camera';
+import { devLog } from '../../../utils/dev_log';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { safeAreaInset } from '../../../widgets/safe_area';
 import { inviteCodeFromQr } from '../domain/invite_code';
 import { useCompanyScope } from './company_scope';
 
-function _Message({ text }: { text: string }) {
+function CameraMessage({ text }: { text: string }) {
   return (
     <Box sx={{ position: 'absolute', inset: 0, bgcolor: '#000', display: 'grid', placeItems: 'center', p: '24px' }}>
       <Typography variant="bodyLarge" sx={{ color: '#fff', textAlign: 'center' }}>
@@ -31,18 +32,32 @@ export interface InviteQrScannerScreenProps {
 }
 
 export function InviteQrScannerScreen({ camera, onClose }: InviteQrScannerScreenProps) {
-  const texts = useL10n();
-  const video = useRef<HTMLVideoElement>(null);
-  // Set at the first invitation read: later reports, before the page is gone, change nothing.
+  // Set at the first answer: later reports, before the page is gone, change nothing.
   const done = useRef(false);
-  const [notAnInvitation, setNotAnInvitation] = useState(false);
-  const [cameraUnavailable, setCameraUnavailable] = useState(false);
-
   const close = (code: string | null) => {
     if (done.current) return;
     done.current = true;
     onClose(code);
   };
+  return (
+    <Dialog fullScreen open onClose={() => close(null)} aria-labelledby="invite-qr-scanner-title">
+      <ScannerView camera={camera} done={done} close={close} />
+    </Dialog>
+  );
+}
+
+interface ScannerViewProps {
+  camera: QrCamera;
+  done: { readonly current: boolean };
+  close: (code: string | null) => void;
+}
+
+/** The dialog's content: mounted with the dialog, so the camera starts once its video element is shown. */
+function ScannerView({ camera, done, close }: ScannerViewProps) {
+  const texts = useL10n();
+  const video = useRef<HTMLVideoElement>(null);
+  const [notAnInvitation, setNotAnInvitation] = useState(false);
+  const [cameraUnavailable, setCameraUnavailable] = useState(false);
 
   const _onDetect = useEffectEvent((raw: readonly string[]) => {
     if (done.current) return;
@@ -66,7 +81,8 @@ export function InviteQrScannerScreen({ camera, onClose }: InviteQrScannerScreen
           if (released) started.stop();
           else session = started;
         },
-        () => {
+        (error: unknown) => {
+          devLog('company', `caméra du scanner indisponible : ${String(error)}`, error);
           if (!released) setCameraUnavailable(true);
         },
       );
@@ -77,61 +93,59 @@ export function InviteQrScannerScreen({ camera, onClose }: InviteQrScannerScreen
   }, [camera]);
 
   return (
-    <Dialog fullScreen open onClose={() => close(null)} aria-labelledby="invite-qr-scanner-title">
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
-        <AppBar sx={{ pt: safeAreaInset('top') }}>
-          <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, gap: 0.5 }}>
-            <AppBackButton onPressed={() => close(null)} />
-            <Typography id="invite-qr-scanner-title" variant="titleLarge" component="h1" noWrap sx={{ flex: 1, px: 1 }}>
-              {texts.scanQrCode}
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
-          <Box
-            component="video"
-            ref={video}
-            muted
-            playsInline
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-          {cameraUnavailable ? (
-            <_Message text={texts.scanCameraUnavailable} />
-          ) : (
-            <>
-              <Box
-                data-testid="scanner-frame"
-                sx={{
-                  position: 'absolute',
-                  top: '50%',
-                  left: '50%',
-                  width: 240,
-                  height: 240,
-                  transform: 'translate(-50%, -50%)',
-                  border: '3px solid #fff',
-                  borderRadius: '16px',
-                  boxSizing: 'border-box',
-                }}
-              />
-              <Box
-                sx={{
-                  position: 'absolute',
-                  insetInline: 0,
-                  bottom: 0,
-                  p: '20px',
-                  pb: `calc(20px + ${safeAreaInset('bottom')})`,
-                  textAlign: 'center',
-                }}
-              >
-                <Typography variant="bodyLarge" role="status" sx={{ color: '#fff' }}>
-                  {notAnInvitation ? texts.scanNotAnInvitation : texts.scanPlaceInFrame}
-                </Typography>
-              </Box>
-            </>
-          )}
-        </Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}>
+      <AppBar sx={{ pt: safeAreaInset('top') }}>
+        <Toolbar disableGutters sx={{ minHeight: 56, px: 0.5, gap: 0.5 }}>
+          <AppBackButton onPressed={() => close(null)} />
+          <Typography id="invite-qr-scanner-title" variant="titleLarge" component="h1" noWrap sx={{ flex: 1, px: 1 }}>
+            {texts.scanQrCode}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        <Box
+          component="video"
+          ref={video}
+          muted
+          playsInline
+          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+        {cameraUnavailable ? (
+          <CameraMessage text={texts.scanCameraUnavailable} />
+        ) : (
+          <>
+            <Box
+              data-testid="scanner-frame"
+              sx={{
+                position: 'absolute',
+                top: '50%',
+                left: '50%',
+                width: 240,
+                height: 240,
+                transform: 'translate(-50%, -50%)',
+                border: '3px solid #fff',
+                borderRadius: '16px',
+                boxSizing: 'border-box',
+              }}
+            />
+            <Box
+              sx={{
+                position: 'absolute',
+                insetInline: 0,
+                bottom: 0,
+                p: '20px',
+                pb: `calc(20px + ${safeAreaInset('bottom')})`,
+                textAlign: 'center',
+              }}
+            >
+              <Typography variant="bodyLarge" role="status" sx={{ color: '#fff' }}>
+                {notAnInvitation ? texts.scanNotAnInvitation : texts.scanPlaceInFrame}
+              </Typography>
+            </Box>
+          </>
+        )}
       </Box>
-    </Dialog>
+    </Box>
   );
 }
 
