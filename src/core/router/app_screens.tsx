@@ -29,7 +29,6 @@ export interface ScreenSources extends DrawerSession {
   readonly bootstrapProvider: Atom<AsyncValue<string | null>>;
   retryBootstrap(): void;
   readonly syncOnReconnectProvider: Atom<null>;
-  readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
 }
 
 function SplashPage({ sources }: { sources: ScreenSources }) {
