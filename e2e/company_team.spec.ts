@@ -214,3 +214,29 @@ test('a second user joins by scanning the QR code of the team screen with the ca
     await camera.close();
   }
 });
+
+test('an account made only to join lands on the join page, with its two ways out in the menu', async ({ browser }, testInfo) => {
+  const lobby = await confirmedAccount('lobby');
+  const { error } = await lobby.backend.auth.updateUser({ data: { employee_only: true } });
+  expect(error).toBeNull();
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_APP_URL!);
+  await page.waitForFunction(() => 'quilvaneTest' in window);
+  await page.evaluate(
+    async ([address, password]) => {
+      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
+      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
+      if (error) throw error;
+    },
+    [lobby.email, PASSWORD],
+  );
+  await expect(page).toHaveURL(/\/join-company$/, { timeout: 20_000 });
+  await expect(page.getByText('Your account is used to join a workshop. Ask your boss for the invitation code.')).toBeVisible();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('menuitem')).toHaveText(['Create my personal space', 'Sign out']);
+  await shoot(page, testInfo, 'lobby-menu-en');
+  await page.getByRole('menuitem', { name: 'Sign out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+});

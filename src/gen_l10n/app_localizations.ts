@@ -167,6 +167,7 @@ export interface AppLocalizations {
   readonly teamRegenerateError: string;
 
   // Joining a company
+  readonly moreOptions: string;
   readonly joinLobbyNote: string;
   readonly joinIntro: string;
   readonly joinIntroNoScan: string;

@@ -172,6 +172,7 @@ export const appLocalizationsAr = {
   teamRegenerateError: 'تعذر تغيير الرمز. تحقق من الاتصال ثم حاول مرة أخرى.',
 
   // Joining a company
+  moreOptions: 'خيارات أخرى',
   joinLobbyNote: 'حسابك مخصص للانضمام إلى ورشة. اطلب رمز الدعوة من صاحب العمل.',
   joinIntro: 'تحقق من اسمك، ثم امسح رمز QR الخاص بالورشة: ستنضم إليها فورًا. يمكنك أيضًا كتابة رمز الدعوة.',
   joinIntroNoScan: 'أدخل رمز الدعوة الذي أعطتك إياه الورشة.',

@@ -166,6 +166,7 @@ export const appLocalizationsEn = {
   teamRegenerateError: 'Could not change the code. Check your connection and try again.',
 
   // Joining a company
+  moreOptions: 'More options',
   joinLobbyNote: 'Your account is used to join a workshop. Ask your boss for the invitation code.',
   joinIntro:
     "Check your name, then scan the workshop's QR code: you join it straight away. You can also type the invitation code.",

@@ -169,6 +169,7 @@ export const appLocalizationsFr = {
   teamRegenerateError: 'Impossible de changer le code. Vérifiez votre connexion et réessayez.',
 
   // Joining a company
+  moreOptions: "Plus d'options",
   joinLobbyNote: "Votre compte sert à rejoindre un atelier. Demandez le code d'invitation à votre patron.",
   joinIntro:
     "Vérifiez votre nom, puis scannez le QR code de l'atelier : vous le rejoignez tout de suite. Vous pouvez aussi saisir le code d'invitation.",

@@ -3,6 +3,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
 import { buildSettings } from '../../build_settings';
 import { CompanyScopeProvider, type CompanyScope } from '../../features/company/presentation/company_scope';
+import { confirmCreatePersonalSpace, confirmLobbySignOut } from '../../features/company/presentation/lobby_actions';
 import { platformClipboard } from '../../services/clipboard/clipboard';
 import { platformShareSheet } from '../../utils/share_sheet';
 import {
@@ -10,6 +11,7 @@ import {
   companyTeamRepositoryProvider,
   employeeOnlyLobbyProvider,
   joinCompanyIntentProvider,
+  lobbySources,
   membershipStatusNotifier,
   membershipStatusProvider,
   qrCameraProvider,
@@ -39,6 +41,8 @@ export function CompanyScopes({
       shareSheet: platformShareSheet(),
       clipboard: platformClipboard(),
       productWebAddress: buildSettings.productWebAddress,
+      confirmCreatePersonalSpace: (texts) => confirmCreatePersonalSpace(texts, lobbySources),
+      confirmLobbySignOut: (texts) => confirmLobbySignOut(texts, lobbySources),
     }),
     [sharedPhotoWork],
   );

@@ -2,6 +2,7 @@
 // the composition root.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, WritableAtom } from 'jotai';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { ClipboardService } from '../../../services/clipboard/clipboard';
 import type { QrCamera } from '../../../services/qr_scanner/qr_camera';
 import type { ShareSheet } from '../../../utils/share_sheet';
@@ -27,6 +28,9 @@ export interface CompanyScope {
   readonly clipboard: ClipboardService;
   /** The product's web address quoted in the invitation text. */
   readonly productWebAddress: string;
+  /** The two confirmed ways out of the lobby. */
+  confirmCreatePersonalSpace(texts: AppLocalizations): Promise<void>;
+  confirmLobbySignOut(texts: AppLocalizations): Promise<void>;
 }
 
 const CompanyScopeContext = createContext<CompanyScope | null>(null);

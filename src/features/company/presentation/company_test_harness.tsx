@@ -46,6 +46,8 @@ interface CompanyTestScope extends CompanyScope {
   readonly startSharedPhotoWork: Mock<CompanyScope['startSharedPhotoWork']>;
   readonly shareSheet: Mocked<CompanyScope['shareSheet']>;
   readonly clipboard: Mocked<CompanyScope['clipboard']>;
+  readonly confirmCreatePersonalSpace: Mock<CompanyScope['confirmCreatePersonalSpace']>;
+  readonly confirmLobbySignOut: Mock<CompanyScope['confirmLobbySignOut']>;
 }
 
 export interface CompanyApp {
@@ -83,6 +85,8 @@ export function startCompanyApp(path: string, options: CompanyAppOptions = {}): 
     shareSheet: { shareText: vi.fn(async () => undefined) },
     clipboard: { writeText: vi.fn(async () => undefined) },
     productWebAddress: 'https://quilvane.example',
+    confirmCreatePersonalSpace: vi.fn(async () => undefined),
+    confirmLobbySignOut: vi.fn(async () => undefined),
   } satisfies CompanyTestScope;
   const routes = [
     { path: '/clients', element: <p>clients page</p> },

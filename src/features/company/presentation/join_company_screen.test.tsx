@@ -183,14 +183,28 @@ describe('the join screen', () => {
     expect(app.router.state.location.pathname).toBe('/clients');
   });
 
-  it('keeps a lobby account on the page: a note above the form, no way out of a blocking view', () => {
-    startCompanyApp('/join-company', { lobby: true });
+  it('shows a lobby account a note above the form, and its two ways out in the menu', async () => {
+    const app = startCompanyApp('/join-company', { lobby: true });
     expect(screen.getByText('Your account is used to join a workshop. Ask your boss for the invitation code.')).toBeVisible();
+    await user().click(screen.getByRole('button', { name: 'More options' }));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['Create my personal space', 'Sign out']);
+    await user().click(items[0]!);
+    expect(app.scope.confirmCreatePersonalSpace).toHaveBeenCalledTimes(1);
+    await user().click(screen.getByRole('button', { name: 'More options' }));
+    await user().click(screen.getByRole('menuitem', { name: 'Sign out' }));
+    expect(app.scope.confirmLobbySignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no lobby menu outside the lobby', () => {
+    startCompanyApp('/join-company');
+    expect(screen.queryByRole('button', { name: 'More options' })).toBeNull();
   });
 
   it('offers no Close to a lobby account that is already a member', () => {
     startCompanyApp('/join-company', { lobby: true, membership: MembershipStatus.of({ memberOfCompany: true }) });
     expect(screen.getByRole('alert')).toHaveTextContent('You are already part of a workshop.');
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'More options' })).toBeVisible();
   });
 });

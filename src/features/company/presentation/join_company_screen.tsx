@@ -4,6 +4,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import KeyIcon from '@mui/icons-material/KeyOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
 import PersonIcon from '@mui/icons-material/PersonOutlined';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import Box from '@mui/material/Box';
@@ -13,10 +14,16 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { AppPaths } from '../../../core/router/app_routes';
 import { useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { unawaited } from '../../../utils/unawaited';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppOutlineButton, AppPrimaryButton } from '../../../widgets/app_buttons';
@@ -80,6 +87,32 @@ function useWelcomeDialog(): { show: (companyName: string | null) => Promise<voi
   return { show, dialog };
 }
 
+/** The lobby's app bar menu: create a personal space, or sign out, each confirmed first. */
+function LobbyMenu() {
+  const texts = useL10n();
+  const scope = useCompanyScope();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const run = (action: (texts: AppLocalizations) => Promise<void>, what: string) => {
+    setAnchor(null);
+    unawaited(action(texts), 'auth', what);
+  };
+  return (
+    <>
+      <Tooltip title={texts.moreOptions}>
+        <IconButton aria-label={texts.moreOptions} onClick={(event) => setAnchor(event.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem onClick={() => run(scope.confirmCreatePersonalSpace, 'espace personnel')}>
+          {texts.drawerCreatePersonalSpace}
+        </MenuItem>
+        <MenuItem onClick={() => run(scope.confirmLobbySignOut, 'déconnexion')}>{texts.signOut}</MenuItem>
+      </Menu>
+    </>
+  );
+}
+
 export function JoinCompanyScreen({ embedded }: { embedded: boolean }) {
   const texts = useL10n();
   const scope = useCompanyScope();
@@ -88,6 +121,7 @@ export function JoinCompanyScreen({ embedded }: { embedded: boolean }) {
   const navigator = useAppNavigator();
   const pushed = !useIsAddressMatch();
   const leading = pushed ? <AppBackButton onPressed={() => navigator.pop()} /> : undefined;
+  const actions = lobby ? <LobbyMenu /> : undefined;
 
   const blockingStatus = membership.memberOfCompany
     ? JoinCompanyStatus.alreadyMember
@@ -99,6 +133,7 @@ export function JoinCompanyScreen({ embedded }: { embedded: boolean }) {
       <AppScreen
         title={texts.joinBusiness}
         leading={leading}
+        actions={actions}
         padded={false}
         body={
           <AdaptiveSideInset minimumInset={24} contentWidth={480}>
@@ -113,10 +148,17 @@ export function JoinCompanyScreen({ embedded }: { embedded: boolean }) {
       />
     );
   }
-  return <JoinForm embedded={embedded} lobby={lobby} leading={leading} />;
+  return <JoinForm embedded={embedded} lobby={lobby} leading={leading} actions={actions} />;
 }
 
-function JoinForm({ embedded, lobby, leading }: { embedded: boolean; lobby: boolean; leading: ReactNode }) {
+interface JoinFormProps {
+  embedded: boolean;
+  lobby: boolean;
+  leading: ReactNode;
+  actions: ReactNode;
+}
+
+function JoinForm({ embedded, lobby, leading, actions }: JoinFormProps) {
   const texts = useL10n();
   const scope = useCompanyScope();
   const repository = useAtomValue(scope.companyJoinRepository);
@@ -177,6 +219,7 @@ function JoinForm({ embedded, lobby, leading }: { embedded: boolean; lobby: bool
     <AppScreen
       title={texts.joinBusiness}
       leading={leading}
+      actions={actions}
       showAppBar={!embedded}
       padded={false}
       body={
