@@ -32,17 +32,17 @@ export async function confirmedAccount(label: string): Promise<{ email: string; 
   return { email, backend };
 }
 
-/** A new page of the app, at 360 × 740 in the given language, signed in as the account and on its home page. */
-export async function signedInPage(browser: Browser, email: string, locale = 'en-US'): Promise<Page> {
+/** A new page of the app, at 360 × 740 in the given language, signed in as the account and on its home page (or `landing`). */
+export async function signedInPage(browser: Browser, email: string, locale = 'en-US', landing = /\/clients$/): Promise<Page> {
   const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
-  await signIn(page, email);
+  await signIn(page, email, landing);
   return page;
 }
 
-/** Signs the app open in the page in as the account, through its own backend client, and waits for its home page. */
-export async function signIn(page: Page, email: string): Promise<void> {
+/** Signs the app open in the page in as the account, through its own backend client, and waits for its home page (or `landing`). */
+export async function signIn(page: Page, email: string, landing = /\/clients$/): Promise<void> {
   await page.waitForFunction(() => 'quilvaneTest' in window);
   await page.evaluate(
     async ([address, password]) => {
@@ -52,5 +52,5 @@ export async function signIn(page: Page, email: string): Promise<void> {
     },
     [email, PASSWORD],
   );
-  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  await expect(page).toHaveURL(landing, { timeout: 20_000 });
 }

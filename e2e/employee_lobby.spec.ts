@@ -1,7 +1,9 @@
 // The lobby actions of an account made only to join a company, in the browser
 // against the local backend: in its employee space, the drawer's "Create my
 // personal space" needs a connection, asks first, clears the account's
-// employee-only mark and leaves the employee where they work.
+// employee-only mark and leaves the employee where they work; in the lobby,
+// the join page's menu does the same and the account moves into its own
+// personal space.
 import { expect, test, type Page } from '@playwright/test';
 import { confirmedAccount, signedInPage } from './accounts.ts';
 import { createCompany, joinCompany } from './company.ts';
@@ -73,4 +75,22 @@ test('an employee-only account creates its personal space from the drawer and st
   await expect(page.getByRole('dialog').getByText('Personal', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog').getByRole('button', { name: /^Create my personal space/ })).toHaveCount(0);
   await shot(page, 'lobby-created-en');
+});
+
+test('an account made only to join leaves the lobby for its own personal space once it creates it', async ({ browser }) => {
+  const lobby = await confirmedAccount('lobby-create');
+  const marked = await lobby.backend.auth.updateUser({ data: { employee_only: true } });
+  if (marked.error) throw marked.error;
+  const page = await signedInPage(browser, lobby.email, 'en-US', /\/join-company$/);
+
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: 'Create my personal space' }).click();
+  const confirmation = page.getByRole('dialog', { name: 'Create your personal space?' });
+  await confirmation.getByRole('button', { name: 'Create' }).click();
+  await expect(page.getByText('Your personal space has been created.')).toBeVisible();
+  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quilvane · Clients');
+  await expect(page.getByRole('button', { name: 'Orders' })).toBeVisible();
+  expect((await lobby.backend.auth.getUser()).data.user?.user_metadata.employee_only).toBe(false);
+  await shot(page, 'lobby-left-en');
 });
