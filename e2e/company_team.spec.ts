@@ -77,6 +77,9 @@ async function pullToRefresh(page: Page): Promise<void> {
   await cdp.detach();
 }
 
+/** The home shell's tab for joining a company. */
+const joinTab = (page: Page) => page.locator('.MuiBottomNavigation-root').getByRole('button', { name: 'Join' });
+
 async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
@@ -100,10 +103,10 @@ test('the owner invites, a second user joins with the typed code, becomes Admin 
 
   const member = await confirmedAccount('member');
   const memberPage = await signedInPage(browser, member.email);
-  await openAddress(memberPage, '/join-company');
+  await joinTab(memberPage).click();
   await memberPage.getByLabel('Your name').fill('  Moussa   Diallo ');
   await memberPage.getByLabel('Invitation code').fill('ABCDE-FGHJK');
-  await memberPage.getByRole('button', { name: 'Join', exact: true }).click();
+  await memberPage.getByRole('main').getByRole('button', { name: 'Join', exact: true }).click();
   await expect(memberPage.getByRole('alert')).toHaveText('Unknown code. Check it with the workshop.');
   await shoot(memberPage, testInfo, 'join-wrong-code-en');
 
@@ -114,6 +117,8 @@ test('the owner invites, a second user joins with the typed code, becomes Admin 
   await shoot(memberPage, testInfo, 'join-welcome-en');
   await welcome.getByRole('button', { name: 'Close' }).click();
   await expect(memberPage).toHaveURL(/\/clients$/);
+  // A member of a company is offered no Join tab any more.
+  await expect(joinTab(memberPage)).toHaveCount(0);
 
   await pullToRefresh(ownerPage);
   const card = ownerPage.getByTestId(/^member-/);

@@ -295,6 +295,8 @@ export interface AppLocalizations {
   readonly homeTabClients: string;
   readonly homeOffline: string;
   readonly homeTabOrders: string;
+  readonly homeTabJoin: string;
+  readonly homeTabTeam: string;
   readonly homeMenu: string;
 
   // Clients list

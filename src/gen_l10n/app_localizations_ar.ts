@@ -310,6 +310,8 @@ export const appLocalizationsAr = {
   homeTabClients: 'الزبائن',
   homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
   homeTabOrders: 'الطلبيات',
+  homeTabJoin: 'انضمام',
+  homeTabTeam: 'الفريق',
   homeMenu: 'القائمة',
 
   // Clients list

@@ -300,6 +300,8 @@ export const appLocalizationsEn = {
   homeTabClients: 'Clients',
   homeOffline: 'Offline — everything will be synced',
   homeTabOrders: 'Orders',
+  homeTabJoin: 'Join',
+  homeTabTeam: 'Team',
   homeMenu: 'Menu',
 
   // Clients list

@@ -309,6 +309,8 @@ export const appLocalizationsFr = {
   homeTabClients: 'Clients',
   homeOffline: 'Hors-ligne — tout sera synchronisé',
   homeTabOrders: 'Commandes',
+  homeTabJoin: 'Rejoindre',
+  homeTabTeam: 'Équipe',
   homeMenu: 'Menu',
 
   // Clients list

@@ -121,6 +121,7 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
       clientsSearchOpen: clientsSearchOpenProvider,
       employeeSpace: employeeSpaceProvider,
       ordersSearchOpen: ordersSearchOpenProvider,
+      membership: membershipStatusProvider,
     }),
     [syncOnReconnect],
   );

@@ -52,9 +52,7 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     home: (selection) => (
       <UpdateGate sources={updateGateSources}>
         {records(
-          <SessionDrawerScope session={sources}>
-            <HomeShell clientId={selection.clientId} />
-          </SessionDrawerScope>,
+          <SessionDrawerScope session={sources}>{company(<HomeShell clientId={selection.clientId} />)}</SessionDrawerScope>,
         )}
       </UpdateGate>
     ),

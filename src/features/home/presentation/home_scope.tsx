@@ -6,6 +6,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, PrimitiveAtom } from 'jotai';
 import type { AsyncValue } from '../../../utils/async_value';
+import type { MembershipStatus } from '../../company/domain/membership_status';
 import type { WorkshopIdentity } from './home_shell_title';
 
 export interface HomeScope {
@@ -16,6 +17,8 @@ export interface HomeScope {
   readonly employeeSpace: Atom<boolean>;
   /** The search switch of the orders list, and in an employee space of the shared copies. */
   readonly ordersSearchOpen: PrimitiveAtom<boolean>;
+  /** The user's company membership: it decides whether the Join and Team tabs show. */
+  readonly membership: Atom<MembershipStatus>;
 }
 
 const HomeScopeContext = createContext<HomeScope | null>(null);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
@@ -14,7 +14,10 @@ import { Client } from '../../clients/domain/client';
 import type { ClientRepository } from '../../clients/domain/client_repository';
 import { ClientsController } from '../../clients/presentation/clients_controller';
 import { ClientsScopeProvider } from '../../clients/presentation/clients_scope';
+import { CompanyTeam } from '../../company/domain/company_team';
+import { MembershipStatus } from '../../company/domain/membership_status';
 import { SharedOrder } from '../../company/domain/shared_order';
+import { CompanyScopeProvider, type CompanyScope } from '../../company/presentation/company_scope';
 import { SharedOrdersController } from '../../company/presentation/shared_orders_controller';
 import { SharedOrdersScopeProvider } from '../../company/presentation/shared_orders_scope';
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../company/presentation/share_orders_scope';
@@ -50,6 +53,24 @@ function start(path = '/clients') {
   const searchOpen = atom(false);
   const ordersSearchOpen = atom(false);
   const employeeSpace = atom(false);
+  const membership = atom(MembershipStatus.none);
+  const loadTeam = vi.fn(async () => new CompanyTeam('ABCDEFGHJK', true, []));
+  const companyScope: CompanyScope = {
+    companyJoinRepository: atom(() => ({ join: vi.fn(), suggestedDisplayName: () => '' })),
+    companyTeamRepository: atom(() => ({ load: loadTeam, setRole: vi.fn(), removeMember: vi.fn(), regenerateCode: vi.fn() })),
+    membershipStatus: membership,
+    refreshMembership: vi.fn(),
+    employeeOnlyLobby: atom(false),
+    qrScanAvailable: atom(true),
+    joinCompanyIntent: atom(false),
+    qrCamera: atom(() => ({ start: vi.fn() })),
+    startSharedPhotoWork: vi.fn(),
+    shareSheet: { shareText: vi.fn() },
+    clipboard: { writeText: vi.fn() },
+    productWebAddress: 'https://quilvane.example',
+    confirmCreatePersonalSpace: vi.fn(),
+    confirmLobbySignOut: vi.fn(),
+  };
   const copies = [new SharedOrder({ id: 's1', clientName: 'Binta', garmentTypeName: 'Boubou' })];
   const sharedOrders = new SharedOrdersController(store, {
     activeSpace: atom((get) => (get(employeeSpace) ? AppSpace.of(SpaceKind.employee, 'u1', 'c1') : AppSpace.personal('u1'))),
@@ -85,6 +106,7 @@ function start(path = '/clients') {
               clientsSearchOpen: searchOpen,
               employeeSpace,
               ordersSearchOpen,
+              membership,
             }}
           >
             <ClientsScopeProvider
@@ -101,7 +123,9 @@ function start(path = '/clients') {
                       searchOpen: ordersSearchOpen,
                     }}
                   >
-                    <RouterProvider router={router} />
+                    <CompanyScopeProvider scope={companyScope}>
+                      <RouterProvider router={router} />
+                    </CompanyScopeProvider>
                   </OrdersListScopeProvider>
                 </ShareOrdersScopeProvider>
               </SharedOrdersScopeProvider>
@@ -111,10 +135,42 @@ function start(path = '/clients') {
       </ThemeProvider>
     </Provider>,
   );
-  return { store, isOnline, profile, searchOpen, ordersSearchOpen, employeeSpace, reconnection, router };
+  return { store, isOnline, profile, searchOpen, ordersSearchOpen, employeeSpace, membership, loadTeam, reconnection, router };
 }
 
+const tabLabels = () => [...document.querySelectorAll('.MuiBottomNavigationAction-label')].map((label) => label.textContent);
+
 describe('HomeShell', () => {
+  it.each([
+    ['a user without company', MembershipStatus.none, ['Clients', 'Orders', 'Join']],
+    ['the owner of a company', MembershipStatus.of({ ownsCompany: true }), ['Clients', 'Orders', 'Team']],
+    ['an employee', MembershipStatus.of({ memberOfCompany: true }), ['Clients', 'Orders']],
+    ['the Admin 2', MembershipStatus.of({ memberOfCompany: true, companyAdmin: true }), ['Clients', 'Orders', 'Team']],
+    [
+      'an owner who is a member elsewhere',
+      MembershipStatus.of({ ownsCompany: true, memberOfCompany: true }),
+      ['Clients', 'Orders'],
+    ],
+  ])('shows %s the tabs the membership calls for', (_name, status, labels) => {
+    const app = start();
+    act(() => app.store.set(app.membership, status));
+    expect(tabLabels()).toEqual(labels);
+  });
+
+  it('builds the team page only once its tab is opened, and keeps the tab for when the membership brings it back', async () => {
+    const app = start();
+    act(() => app.store.set(app.membership, MembershipStatus.of({ ownsCompany: true })));
+    expect(app.loadTeam).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByRole('button', { name: 'Team' }));
+    await waitFor(() => expect(app.loadTeam).toHaveBeenCalledTimes(1));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Team');
+    expect(await screen.findByText('ABCDE-FGHJK')).toBeInTheDocument();
+    act(() => app.store.set(app.membership, MembershipStatus.none));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+    act(() => app.store.set(app.membership, MembershipStatus.of({ ownsCompany: true })));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Team');
+  });
+
   it('shows the offline indicator only while the device is known to be offline', () => {
     const app = start();
     const indicator = () => screen.queryByRole('img', { name: 'Offline — everything will be synced' });

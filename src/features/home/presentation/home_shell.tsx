@@ -6,7 +6,11 @@
 // the employee's shell takes its place.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
+import BadgeIcon from '@mui/icons-material/Badge';
+import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
 import GroupIcon from '@mui/icons-material/Group';
+import GroupAddIcon from '@mui/icons-material/GroupAdd';
+import GroupAddOutlinedIcon from '@mui/icons-material/GroupAddOutlined';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
@@ -16,6 +20,9 @@ import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { ClientDetailScreen } from '../../clients/presentation/client_detail_screen';
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
+import type { MembershipStatus } from '../../company/domain/membership_status';
+import { CompanyTeamScreen } from '../../company/presentation/company_team_screen';
+import { JoinCompanyScreen } from '../../company/presentation/join_company_screen';
 import { OrdersListScreen } from '../../orders/presentation/orders_list_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
@@ -27,12 +34,16 @@ import { homeTabRequestProvider, type HomeTabRequest } from './home_tab_request'
 import { HomeShellTitle } from './home_shell_title';
 
 /** The tabs, in the order of display. */
-type HomeTab = 'clients' | 'orders' | 'settings';
+type HomeTab = 'clients' | 'orders' | 'join' | 'team' | 'settings';
 
 interface TabPage {
   readonly tab: HomeTab;
   destination(texts: AppLocalizations): HomeDestination;
   page(): ReactNode;
+  /** Whether the membership shows the tab; always shown without. */
+  visible?(membership: MembershipStatus): boolean;
+  /** The page is built only once the tab was opened (an empty box before). */
+  builtWhenVisited?: boolean;
 }
 
 const tabPages: readonly TabPage[] = [
@@ -45,6 +56,21 @@ const tabPages: readonly TabPage[] = [
     tab: 'orders',
     destination: (texts) => ({ icon: ReceiptLongOutlinedIcon, selectedIcon: ReceiptLongIcon, label: texts.homeTabOrders }),
     page: () => <OrdersListScreen />,
+  },
+  // Joining a company and the company's team, as the membership calls for them: never both.
+  {
+    tab: 'join',
+    destination: (texts) => ({ icon: GroupAddOutlinedIcon, selectedIcon: GroupAddIcon, label: texts.homeTabJoin }),
+    page: () => <JoinCompanyScreen embedded />,
+    visible: (m) => !m.memberOfCompany && !m.ownsCompany,
+    builtWhenVisited: true,
+  },
+  {
+    tab: 'team',
+    destination: (texts) => ({ icon: BadgeOutlinedIcon, selectedIcon: BadgeIcon, label: texts.homeTabTeam }),
+    page: () => <CompanyTeamScreen embedded />,
+    visible: (m) => m.companyAdmin || (!m.memberOfCompany && m.ownsCompany),
+    builtWhenVisited: true,
   },
 ];
 
@@ -62,6 +88,8 @@ function OwnerHomeShell({ clientId }: HomeShellProps) {
   useAtomValue(scope.syncOnReconnect);
   const navigator = useAppNavigator();
   const [currentTab, setCurrentTab] = useState<HomeTab>('clients');
+  const membership = useAtomValue(scope.membership);
+  const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());
 
   // A newly opened client's address brings the clients tab back.
   const [previousClientId, setPreviousClientId] = useState(clientId);
@@ -87,15 +115,22 @@ function OwnerHomeShell({ clientId }: HomeShellProps) {
     return <ClientDetailScreen clientId={clientId} leaveAction={() => navigator.go(AppPaths.clients)} />;
   }
 
+  // A tab the membership hides shows the clients; the current tab is kept for when it comes back.
+  const visibleTabs = tabPages.filter((tab) => tab.visible?.(membership) ?? true);
   const shownIndex = Math.max(
     0,
-    tabPages.findIndex((tab) => tab.tab === currentTab),
+    visibleTabs.findIndex((tab) => tab.tab === currentTab),
   );
-  const shown = tabPages[shownIndex]!;
+  const shown = visibleTabs[shownIndex]!;
+  const select = (index: number) => {
+    const tab = visibleTabs[index]!.tab;
+    setCurrentTab(tab);
+    setVisited((before) => (before.has(tab) ? before : new Set(before).add(tab)));
+  };
   return (
     <HomeShellLayout
       selectedIndex={shownIndex}
-      onSelected={(index) => setCurrentTab(tabPages[index]!.tab)}
+      onSelected={select}
       leading={<HomeMenuButton />}
       drawer={<AppDrawer />}
       title={<HomeShellTitle profile={profile} tabTitle={shown.destination(texts).label} />}
@@ -106,8 +141,8 @@ function OwnerHomeShell({ clientId }: HomeShellProps) {
           <OfflineIndicator />
         </>
       }
-      destinations={tabPages.map((tab) => tab.destination(texts))}
-      pages={tabPages.map((tab) => tab.page())}
+      destinations={visibleTabs.map((tab) => tab.destination(texts))}
+      pages={visibleTabs.map((tab) => (tab.builtWhenVisited && !visited.has(tab.tab) ? null : tab.page()))}
     />
   );
 }
