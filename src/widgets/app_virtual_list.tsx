@@ -15,9 +15,11 @@ export interface AppVirtualListProps<T> {
   estimatedRowHeight: number;
   gap: number;
   inset: { top: number; bottom: number; inline: number };
+  /** Shown under the last row, inside the scrolling area. */
+  footer?: ReactNode;
 }
 
-export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight, gap, inset }: AppVirtualListProps<T>) {
+export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight, gap, inset, footer }: AppVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself when rows move
   const virtualizer = useVirtualizer({
@@ -45,6 +47,7 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
           </Box>
         ))}
       </Box>
+      {footer}
     </Box>
   );
 }

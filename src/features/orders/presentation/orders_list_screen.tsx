@@ -27,6 +27,7 @@ import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppSelectionBar } from '../../../widgets/app_selection_bar';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { AppVirtualList } from '../../../widgets/app_virtual_list';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
@@ -252,32 +253,40 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
           </Box>
         )
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {shown.length > 0 ? (
-          <Box sx={{ px: 2, pb: '32px' }}>
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 1.5, display: 'grid', gap: roomy ? '12px' : '10px' }}>
-              {shown.map((item) => (
-                <li key={item.order.id}>
-                  <OrderCard
-                    shown={item}
-                    roomy={roomy}
-                    selecting={selecting}
-                    checked={selection?.has(item.order.id) ?? false}
-                    current={item.order.id === selectedId}
-                    onTap={() => (selecting ? _toggle(item.order.id) : _open(item.order.id))}
-                    onLongPress={() => (selecting ? _toggle(item.order.id) : _enterSelection(item.order.id))}
-                  />
-                </li>
-              ))}
-            </Box>
-            <Typography variant="bodySmall" component="p" sx={{ color: 'text.secondary', mt: 1.5, mb: selecting ? '140px' : 0 }}>
+      {shown.length > 0 ? (
+        <AppVirtualList
+          items={shown}
+          keyOf={(item) => item.order.id}
+          estimatedRowHeight={roomy ? 76 : 68}
+          gap={roomy ? 12 : 10}
+          inset={{ top: 12, bottom: 12, inline: 16 }}
+          renderItem={(item) => (
+            <OrderCard
+              shown={item}
+              roomy={roomy}
+              selecting={selecting}
+              checked={selection?.has(item.order.id) ?? false}
+              current={item.order.id === selectedId}
+              onTap={() => (selecting ? _toggle(item.order.id) : _open(item.order.id))}
+              onLongPress={() => (selecting ? _toggle(item.order.id) : _enterSelection(item.order.id))}
+            />
+          )}
+          footer={
+            // Room below the count for the floating buttons of a selection.
+            <Typography
+              variant="bodySmall"
+              component="p"
+              sx={{ color: 'text.secondary', px: 2, m: 0, pb: selecting ? '152px' : '32px' }}
+            >
               {texts.orderCount(shown.length)}
             </Typography>
-          </Box>
-        ) : (
+          }
+        />
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <EmptyState query={query} hasClients={clients.length > 0} />
-        )}
-      </Box>
+        </Box>
+      )}
       {selecting && (
         <Box
           sx={{
