@@ -14,6 +14,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { formatDate } from '../../../utils/display_format';
+import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { showBottomSheet, type BottomSheetControl } from '../../../widgets/bottom_sheet';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
 import { AppErrorState } from '../../../widgets/app_empty_state';
@@ -185,7 +186,7 @@ export function ShareOrdersSheet({ sources, orderIds, control }: ShareOrdersShee
       {error !== null && <AppInlineError text={error} />}
       <AppPrimaryButton
         label={texts.share}
-        icon={<SendIcon />}
+        icon={<SendIcon sx={mirroredInRtl} />}
         loading={busy}
         onPressed={busy || selected.size === 0 ? undefined : () => void _submit()}
       />
