@@ -104,6 +104,8 @@ test('an order shared with an employee of the company from the orders list reach
   await openOrdersTab(page);
   await expect(cards(page)).toHaveCount(2, { timeout: 20_000 });
   await cards(page).filter({ hasText: 'Grand boubou' }).click({ button: 'right' });
+  await expect(page.getByRole('button', { name: 'Delete (1)' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('orders-share-button-en-light.png'), animations: 'disabled' });
   await page.getByRole('button', { name: 'Share 1 order' }).click();
   const sheet = page.getByRole('presentation').filter({ has: page.getByRole('heading', { name: 'Share 1 order' }) });
   // The only employee is ticked at once.
@@ -122,4 +124,16 @@ test('an order shared with an employee of the company from the orders list reach
   const copy = copies![0]!.data as Record<string, unknown>;
   expect(copy).toMatchObject({ clientName: 'Binta Diallo', garmentTypeName: 'Grand boubou', notes: 'Col officier' });
   expect(JSON.stringify(copy)).not.toMatch(/30000|10000|0712345678|Rue 12/);
+
+  // The sheet in Arabic and dark, dismissed without sharing: the selection stays.
+  const arabic = await signedInPage(browser, owner.email, 'ar');
+  await arabic.emulateMedia({ colorScheme: 'dark' });
+  await openOrdersTab(arabic, 'الطلبيات');
+  await cards(arabic).filter({ hasText: 'Chemise' }).click({ button: 'right', timeout: 20_000 });
+  await arabic.getByRole('button', { name: 'مشاركة طلبية واحدة' }).click();
+  await expect(arabic.getByRole('checkbox', { name: /Moussa Keita/ })).toBeChecked();
+  await arabic.screenshot({ path: testInfo.outputPath('share-sheet-ar-dark.png'), animations: 'disabled' });
+  await arabic.keyboard.press('Escape');
+  await expect(arabic.getByRole('heading', { name: 'مشاركة طلبية واحدة' })).toBeHidden();
+  await expect(arabic.getByText('عنصر واحد محدد')).toBeVisible();
 });
