@@ -328,7 +328,8 @@ export const appLocalizationsAr = {
   orderCount: (count) =>
     plural('ar', count, { one: 'طلبية واحدة', two: 'طلبيتان', few: `${count} طلبيات`, other: `${count} طلبية` }),
   noOrder: 'لا توجد طلبية',
-  amountDue: (amount) => `المتبقي ${amount} F`,
+  // The amount and its unit stay left to right (isolated) inside the Arabic line.
+  amountDue: (amount) => `المتبقي \u2066${amount} F\u2069`,
   priceNotSet: 'السعر غير محدد',
   paid: 'مدفوع',
   noResult: 'لا توجد نتيجة',
