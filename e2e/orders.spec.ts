@@ -129,7 +129,9 @@ test('an order shared with an employee of the company from the orders list reach
   const arabic = await signedInPage(browser, owner.email, 'ar');
   await arabic.emulateMedia({ colorScheme: 'dark' });
   await openOrdersTab(arabic, 'الطلبيات');
-  await cards(arabic).filter({ hasText: 'Chemise' }).click({ button: 'right', timeout: 20_000 });
+  await expect(cards(arabic).filter({ hasText: 'Chemise' })).toContainText('المتبقي', { timeout: 20_000 });
+  await arabic.screenshot({ path: testInfo.outputPath('orders-due-ar-dark.png'), animations: 'disabled' });
+  await cards(arabic).filter({ hasText: 'Chemise' }).click({ button: 'right' });
   await arabic.getByRole('button', { name: 'مشاركة طلبية واحدة' }).click();
   await expect(arabic.getByRole('checkbox', { name: /Moussa Keita/ })).toBeChecked();
   await arabic.screenshot({ path: testInfo.outputPath('share-sheet-ar-dark.png'), animations: 'disabled' });
