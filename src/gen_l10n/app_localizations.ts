@@ -446,4 +446,23 @@ export interface AppLocalizations {
   readonly updateFailedStorage: string;
   readonly updateFailedInstallLaunch: string;
   readonly updateFailedUnknown: string;
+
+  // Order detail
+  readonly payment: string;
+  readonly remaining: string;
+  readonly totalPrice: string;
+  readonly advancePaid: string;
+  readonly invoice: string;
+  readonly measuresAction: string;
+  readonly shareMeasurements: string;
+  readonly edit: string;
+  readonly shareWithEmployee: string;
+  readonly deleteOrder: string;
+  readonly deleteOrderTitle: string;
+  measurementsShareTitle(garmentLabel: string): string;
+
+  // Invoice preview
+  readonly fillCompanyProfileForInvoice: string;
+  readonly shareInvoice: string;
+  readonly invoiceShareFailed: string;
 }

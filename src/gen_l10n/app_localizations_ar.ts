@@ -508,4 +508,23 @@ export const appLocalizationsAr = {
   updateFailedStorage: 'مساحة غير كافية على الهاتف. حرر بعض المساحة ثم حاول مرة أخرى.',
   updateFailedInstallLaunch: 'تعذر بدء التثبيت. حاول مرة أخرى، أو نزّل التحديث من الموقع.',
   updateFailedUnknown: 'فشل التحديث. حاول مرة أخرى لاحقًا.',
+
+  // Order detail
+  payment: 'الدفع',
+  remaining: 'المتبقي',
+  totalPrice: 'السعر الإجمالي',
+  advancePaid: 'العربون المدفوع',
+  invoice: 'الفاتورة',
+  measuresAction: 'المقاسات',
+  shareMeasurements: 'مشاركة المقاسات',
+  edit: 'تعديل',
+  shareWithEmployee: 'مشاركة مع موظف',
+  deleteOrder: 'حذف الطلبية',
+  deleteOrderTitle: 'حذف هذه الطلبية؟',
+  measurementsShareTitle: (garmentLabel) => `*المقاسات — ${garmentLabel}*`,
+
+  // Invoice preview
+  fillCompanyProfileForInvoice: 'أكمل ملف مؤسستك في الإعدادات ليظهر على الفاتورة.',
+  shareInvoice: 'مشاركة الفاتورة',
+  invoiceShareFailed: 'فشلت مشاركة الفاتورة. حاول مرة أخرى.',
 } satisfies AppLocalizations;

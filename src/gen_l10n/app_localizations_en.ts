@@ -464,4 +464,23 @@ export const appLocalizationsEn = {
   updateFailedStorage: 'Not enough space on the phone. Free up some space and try again.',
   updateFailedInstallLaunch: 'The installation could not start. Try again, or download the update from the website.',
   updateFailedUnknown: 'The update failed. Please try again later.',
+
+  // Order detail
+  payment: 'Payment',
+  remaining: 'Remaining',
+  totalPrice: 'Total price',
+  advancePaid: 'Advance paid',
+  invoice: 'Invoice',
+  measuresAction: 'Measures',
+  shareMeasurements: 'Share measurements',
+  edit: 'Edit',
+  shareWithEmployee: 'Share with an employee',
+  deleteOrder: 'Delete order',
+  deleteOrderTitle: 'Delete this order?',
+  measurementsShareTitle: (garmentLabel) => `*Measurements — ${garmentLabel}*`,
+
+  // Invoice preview
+  fillCompanyProfileForInvoice: 'Fill in your company profile in the settings so it appears on the invoice.',
+  shareInvoice: 'Share invoice',
+  invoiceShareFailed: 'Sharing the invoice failed. Please try again.',
 } satisfies AppLocalizations;

@@ -479,4 +479,24 @@ export const appLocalizationsFr = {
   updateFailedStorage: 'Espace insuffisant sur le téléphone. Libérez de la place puis réessayez.',
   updateFailedInstallLaunch: "L'installation n'a pas pu démarrer. Réessayez ou téléchargez la mise à jour depuis le site.",
   updateFailedUnknown: 'La mise à jour a échoué. Réessayez plus tard.',
+
+  // Order detail
+  payment: 'Paiement',
+  remaining: 'Reste à payer',
+  totalPrice: 'Prix total',
+  advancePaid: 'Avance versée',
+  invoice: 'Facture',
+  measuresAction: 'Mesures',
+  shareMeasurements: 'Partager les mesures',
+  edit: 'Modifier',
+  shareWithEmployee: 'Partager avec un employé',
+  deleteOrder: 'Supprimer la commande',
+  deleteOrderTitle: 'Supprimer cette commande ?',
+  measurementsShareTitle: (garmentLabel) => `*Mesures — ${garmentLabel}*`,
+
+  // Invoice preview
+  fillCompanyProfileForInvoice:
+    "Renseignez le profil de votre entreprise dans les paramètres pour qu'il apparaisse sur la facture.",
+  shareInvoice: 'Partager la facture',
+  invoiceShareFailed: 'Le partage de la facture a échoué. Réessayez.',
 } satisfies AppLocalizations;
