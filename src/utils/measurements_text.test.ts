@@ -44,7 +44,7 @@ describe('buildMeasurementsMessage', () => {
 
 describe('shareMeasurementsText', () => {
   it('opens the sheet with the text as given, and none for a blank text; true either way', async () => {
-    const sheet: ShareSheet = { shareText: vi.fn(() => Promise.resolve()) };
+    const sheet: Pick<ShareSheet, 'shareText'> = { shareText: vi.fn(() => Promise.resolve()) };
     await expect(shareMeasurementsText('   \n', sheet)).resolves.toBe(true);
     expect(sheet.shareText).not.toHaveBeenCalled();
     await expect(shareMeasurementsText(' a\n', sheet)).resolves.toBe(true);
@@ -52,7 +52,7 @@ describe('shareMeasurementsText', () => {
   });
 
   it('lets a sheet that cannot open fail the call', async () => {
-    const sheet: ShareSheet = { shareText: () => Promise.reject(new Error('no sheet')) };
+    const sheet: Pick<ShareSheet, 'shareText'> = { shareText: () => Promise.reject(new Error('no sheet')) };
     await expect(shareMeasurementsText('a', sheet)).rejects.toThrow('no sheet');
   });
 });

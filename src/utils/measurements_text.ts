@@ -36,7 +36,10 @@ export function buildMeasurementsMessage(message: MeasurementsMessage): string {
 }
 
 /** Opens the share sheet with the text unless it is blank, and waits for it to close; always true. */
-export async function shareMeasurementsText(text: string, sheet: ShareSheet = platformShareSheet()): Promise<true> {
+export async function shareMeasurementsText(
+  text: string,
+  sheet: Pick<ShareSheet, 'shareText'> = platformShareSheet(),
+): Promise<true> {
   if (text.trim() !== '') await sheet.shareText(text);
   return true;
 }

@@ -13,6 +13,8 @@ import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../feature
 import { OrderFormScopeProvider, type OrderFormScope } from '../../features/orders/presentation/order_form_scope';
 import { SharedOrdersScopeProvider, type SharedOrdersScope } from '../../features/company/presentation/shared_orders_scope';
 import { OrdersListScopeProvider, type OrdersListScope } from '../../features/orders/presentation/orders_list_scope';
+import { OrderScreensScopeProvider, type OrderScreensScope } from '../../features/orders/presentation/order_screens_scope';
+import { platformShareSheet } from '../../utils/share_sheet';
 import {
   activeSpaceProvider,
   clientMeasurementsRepositoryProvider,
@@ -111,6 +113,19 @@ const ordersListScope: OrdersListScope = {
   searchOpen: ordersSearchOpenProvider,
 };
 
+// Order detail and invoice preview
+const orderScreensScope: OrderScreensScope = {
+  orders: ordersController,
+  orderRepository: orderRepositoryProvider,
+  clientRepository: clientRepositoryProvider,
+  garmentTypeRepository: garmentTypeRepositoryProvider,
+  companyProfile: companyProfileProvider,
+  images: { load: (key) => appStore.get(imageCacheServiceProvider).load(key) },
+  shareSheet: platformShareSheet(),
+  // The guide's step joins with the onboarding state.
+  markInvoiceShared: () => undefined,
+};
+
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
 export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {
   const homeScope = useMemo<HomeScope>(
@@ -132,7 +147,9 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
           <ShareOrdersScopeProvider sources={shareOrdersSources}>
             <OrderFormScopeProvider scope={orderFormScope}>
               <SharedOrdersScopeProvider scope={sharedOrdersScope}>
-                <OrdersListScopeProvider scope={ordersListScope}>{children}</OrdersListScopeProvider>
+                <OrdersListScopeProvider scope={ordersListScope}>
+                  <OrderScreensScopeProvider scope={orderScreensScope}>{children}</OrderScreensScopeProvider>
+                </OrdersListScopeProvider>
               </SharedOrdersScopeProvider>
             </OrderFormScopeProvider>
           </ShareOrdersScopeProvider>

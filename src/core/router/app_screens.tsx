@@ -16,6 +16,8 @@ import { JoinCompanyScreen } from '../../features/company/presentation/join_comp
 import { HomeShell } from '../../features/home/presentation/home_shell';
 import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
 import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
+import { InvoicePreviewScreen } from '../../features/orders/presentation/invoice_preview_screen';
+import { OrderDetailScreen } from '../../features/orders/presentation/order_detail_screen';
 import { OrderFormScreen } from '../../features/orders/presentation/order_form_screen';
 import { UpdateGate } from '../../features/update/presentation/update_gate';
 import type { AsyncValue } from '../../utils/async_value';
@@ -52,7 +54,9 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     home: (selection) => (
       <UpdateGate sources={updateGateSources}>
         {records(
-          <SessionDrawerScope session={sources}>{company(<HomeShell clientId={selection.clientId} />)}</SessionDrawerScope>,
+          <SessionDrawerScope session={sources}>
+            {company(<HomeShell clientId={selection.clientId} orderId={selection.orderId} />)}
+          </SessionDrawerScope>,
         )}
       </UpdateGate>
     ),
@@ -62,9 +66,10 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     clientEdit: (clientId) => records(<ClientFormScreen key={clientId} clientId={clientId} />),
     // A new id is a new form: the values typed for another client or order do not carry over.
     orderNew: (clientId) => records(<OrderFormScreen key={clientId} clientId={clientId} />),
-    orderDetail: nothing,
+    // A new order id is a new page: nothing of another order's page carries over.
+    orderDetail: (orderId) => records(<OrderDetailScreen key={orderId} orderId={orderId} />),
     orderEdit: (orderId) => records(<OrderFormScreen key={orderId} orderId={orderId} />),
-    orderInvoice: nothing,
+    orderInvoice: (orderId) => records(<InvoicePreviewScreen key={orderId} orderId={orderId} />),
     garmentTypes: () => records(<GarmentTypesScreen />),
     garmentTypeDetail: (typeId) => records(<GarmentTypeDetailScreen key={typeId} typeId={typeId} />),
     // A new copy id is a new screen: its busy flag does not carry over.

@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openDB, type IDBPDatabase } from 'idb';
+import { fromBase64, toBase64 } from '../../utils/base64';
 
 export interface ImageFiles {
   /** The file's bytes, or none when there is no such file. */
@@ -43,19 +44,6 @@ export class IndexedDbImageFiles implements ImageFiles {
   async remove(name: string): Promise<void> {
     await (await this.db()).delete(FILES, name);
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 /** Files written without an encoding are base64 text, the plugin's only form for bytes. */

@@ -23,6 +23,7 @@ import { ClientsListScreen } from '../../clients/presentation/clients_list_scree
 import type { MembershipStatus } from '../../company/domain/membership_status';
 import { CompanyTeamScreen } from '../../company/presentation/company_team_screen';
 import { JoinCompanyScreen } from '../../company/presentation/join_company_screen';
+import { OrderDetailScreen } from '../../orders/presentation/order_detail_screen';
 import { OrdersListScreen } from '../../orders/presentation/orders_list_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
@@ -79,9 +80,11 @@ const tabOfRequest: Record<HomeTabRequest, HomeTab> = { clients: 'clients', sett
 export interface HomeShellProps {
   /** The client whose address is the current one, shown in place of the tabs. */
   clientId?: string;
+  /** The order whose address is the current one, shown in place of the tabs. */
+  orderId?: string;
 }
 
-function OwnerHomeShell({ clientId }: HomeShellProps) {
+function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   const texts = useL10n();
   const scope = useHomeScope();
   const profile = useAtomValue(scope.companyProfile);
@@ -113,6 +116,9 @@ function OwnerHomeShell({ clientId }: HomeShellProps) {
 
   if (clientId !== undefined) {
     return <ClientDetailScreen clientId={clientId} leaveAction={() => navigator.go(AppPaths.clients)} />;
+  }
+  if (orderId !== undefined) {
+    return <OrderDetailScreen key={orderId} orderId={orderId} leaveAction={() => navigator.go(AppPaths.clients)} />;
   }
 
   // A tab the membership hides shows the clients; the current tab is kept for when it comes back.
