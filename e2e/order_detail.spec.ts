@@ -133,7 +133,8 @@ async function seedOrder(backend: SupabaseClient, fabricPhotoUrl: string | null)
 /** Opens the order from its client's page, as the tailor does. */
 async function openOrder(page: Page): Promise<void> {
   await page.getByTestId('client-card').filter({ hasText: 'Awa Traoré' }).click();
-  await page.getByText('Boubou × 2').click();
+  // The order card of the client's page, pushed above the home shell (whose orders tab lists it too).
+  await page.locator('[data-page-layer="pushed"]').last().getByText('Boubou × 2').click();
   await expect(page).toHaveURL(/\/orders\/[0-9a-f-]{36}$/);
 }
 
