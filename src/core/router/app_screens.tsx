@@ -1,5 +1,4 @@
-// The screens of the application's pages. A page whose screen has not joined
-// yet shows nothing of its own.
+// The screens of the application's pages.
 import type { ReactNode } from 'react';
 import { useAtomValue, type Atom } from 'jotai';
 import type { AccountScreenSources } from '../../features/auth/presentation/account_screen_sources';
@@ -36,8 +35,6 @@ export interface ScreenSources extends DrawerSession {
 function SplashPage({ sources }: { sources: ScreenSources }) {
   return <SplashScreen bootstrap={useAtomValue(sources.bootstrapProvider)} onRetry={sources.retryBootstrap} />;
 }
-
-const nothing = () => null;
 
 export function appRouteScreens(sources: ScreenSources, account: AccountScreenSources): RouteScreens {
   const records = (screen: ReactNode) => <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>{screen}</RecordScopes>;

@@ -24,7 +24,7 @@ export interface CompanyScope {
   readonly qrCamera: Atom<QrCamera>;
   /** Starts the shared photo work without waiting; never fails. */
   startSharedPhotoWork(): void;
-  readonly shareSheet: ShareSheet;
+  readonly shareSheet: Pick<ShareSheet, 'shareText'>;
   readonly clipboard: ClipboardService;
   /** The product's web address quoted in the invitation text. */
   readonly productWebAddress: string;
