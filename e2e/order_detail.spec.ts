@@ -3,7 +3,7 @@
 // payment; the measurements and the invoice shared through the system sheet
 // (recorded in place of the device's); the invoice French and left to right
 // in Arabic; a deletion confirmed, then seen on the backend.
-import { confirmedAccount, PASSWORD } from './accounts.ts';
+import { confirmedAccount, signIn } from './accounts.ts';
 import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
@@ -46,16 +46,7 @@ async function signedInPage(browser: Browser, email: string, options: { locale?:
   await context.addInitScript(recordShares);
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => 'quilvaneTest' in window);
-  await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
-      if (error) throw error;
-    },
-    [email, PASSWORD],
-  );
-  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  await signIn(page, email);
   return page;
 }
 
