@@ -278,6 +278,26 @@ export interface AppLocalizations {
 
   // Settings
   readonly photoUploadFailed: string;
+  readonly settingsCompanyProfile: string;
+  readonly settingsMyBusiness: string;
+  readonly settingsWorkshop: string;
+  readonly settingsCompanyName: string;
+  readonly settingsLogo: string;
+  readonly settingsPhone: string;
+  readonly settingsReadOnlyNote: string;
+  readonly settingsMyMeasurements: string;
+  readonly settingsMeasurementsByType: string;
+  readonly settingsCustomizeMeasurements: string;
+  readonly settingsApplication: string;
+  readonly settingsLanguage: string;
+  readonly settingsDarkMode: string;
+  readonly settingsSeeGuideAgain: string;
+  readonly settingsGuideBack: string;
+  readonly settingsSlogan: string;
+  readonly settingsProfileSaved: string;
+  readonly settingsCamera: string;
+  readonly settingsGallery: string;
+  readonly settingsRemove: string;
 
   // Shared actions of the record screens
   readonly delete: string;
@@ -293,6 +313,7 @@ export interface AppLocalizations {
 
   // Home shell
   readonly homeTabClients: string;
+  readonly homeTabSettings: string;
   readonly homeOffline: string;
   readonly homeTabOrders: string;
   readonly homeTabJoin: string;

@@ -293,6 +293,26 @@ export const appLocalizationsAr = {
 
   // Settings
   photoUploadFailed: 'تعذر رفع الصورة الآن. حاول مرة أخرى لاحقًا.',
+  settingsCompanyProfile: 'ملف المؤسسة',
+  settingsMyBusiness: 'مؤسستي',
+  settingsWorkshop: 'الورشة',
+  settingsCompanyName: 'اسم المؤسسة',
+  settingsLogo: 'الشعار',
+  settingsPhone: 'الهاتف',
+  settingsReadOnlyNote: 'ملف الورشة، لا يعدّله إلا مسؤولوها.',
+  settingsMyMeasurements: 'مقاساتي',
+  settingsMeasurementsByType: 'المقاسات حسب نوع اللباس',
+  settingsCustomizeMeasurements: 'خصّص حقول المقاسات لكل نوع من الملابس.',
+  settingsApplication: 'التطبيق',
+  settingsLanguage: 'اللغة',
+  settingsDarkMode: 'الوضع الداكن',
+  settingsSeeGuideAgain: 'عرض الدليل مجددًا',
+  settingsGuideBack: 'عاد الدليل إلى الشاشة الرئيسية.',
+  settingsSlogan: 'الشعار النصي',
+  settingsProfileSaved: 'تم حفظ الملف.',
+  settingsCamera: 'الكاميرا',
+  settingsGallery: 'المعرض',
+  settingsRemove: 'إزالة',
 
   // Shared actions of the record screens
   delete: 'حذف',
@@ -308,6 +328,7 @@ export const appLocalizationsAr = {
 
   // Home shell
   homeTabClients: 'الزبائن',
+  homeTabSettings: 'الإعدادات',
   homeOffline: 'بدون اتصال — ستتم مزامنة كل شيء لاحقًا',
   homeTabOrders: 'الطلبيات',
   homeTabJoin: 'انضمام',

@@ -283,6 +283,26 @@ export const appLocalizationsEn = {
 
   // Settings
   photoUploadFailed: 'Could not upload the photo right now. Please try again later.',
+  settingsCompanyProfile: 'Company profile',
+  settingsMyBusiness: 'My business',
+  settingsWorkshop: 'Workshop',
+  settingsCompanyName: 'Company name',
+  settingsLogo: 'Logo',
+  settingsPhone: 'Phone',
+  settingsReadOnlyNote: 'Workshop profile, editable only by its administrators.',
+  settingsMyMeasurements: 'My measurements',
+  settingsMeasurementsByType: 'Measurements by garment type',
+  settingsCustomizeMeasurements: 'Customize the measurement fields for each garment type.',
+  settingsApplication: 'Application',
+  settingsLanguage: 'Language',
+  settingsDarkMode: 'Dark mode',
+  settingsSeeGuideAgain: 'See the guide again',
+  settingsGuideBack: 'The guide is back on the home screen.',
+  settingsSlogan: 'Slogan',
+  settingsProfileSaved: 'Profile saved.',
+  settingsCamera: 'Camera',
+  settingsGallery: 'Gallery',
+  settingsRemove: 'Remove',
 
   // Shared actions of the record screens
   delete: 'Delete',
@@ -298,6 +318,7 @@ export const appLocalizationsEn = {
 
   // Home shell
   homeTabClients: 'Clients',
+  homeTabSettings: 'Settings',
   homeOffline: 'Offline — everything will be synced',
   homeTabOrders: 'Orders',
   homeTabJoin: 'Join',

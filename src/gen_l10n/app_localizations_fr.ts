@@ -292,6 +292,26 @@ export const appLocalizationsFr = {
 
   // Settings
   photoUploadFailed: "Impossible d'envoyer la photo pour le moment. Réessayez plus tard.",
+  settingsCompanyProfile: "Profil de l'entreprise",
+  settingsMyBusiness: 'Mon entreprise',
+  settingsWorkshop: 'Atelier',
+  settingsCompanyName: "Nom de l'entreprise",
+  settingsLogo: 'Logo',
+  settingsPhone: 'Téléphone',
+  settingsReadOnlyNote: "Profil de l'atelier, modifiable seulement par ses administrateurs.",
+  settingsMyMeasurements: 'Mes mesures',
+  settingsMeasurementsByType: 'Mesures par type de vêtement',
+  settingsCustomizeMeasurements: 'Personnalisez les champs de mesure de chaque type de vêtement.',
+  settingsApplication: 'Application',
+  settingsLanguage: 'Langue',
+  settingsDarkMode: 'Mode sombre',
+  settingsSeeGuideAgain: 'Revoir le guide',
+  settingsGuideBack: "Le guide est de retour sur l'accueil.",
+  settingsSlogan: 'Slogan',
+  settingsProfileSaved: 'Profil enregistré.',
+  settingsCamera: 'Appareil photo',
+  settingsGallery: 'Galerie',
+  settingsRemove: 'Retirer',
 
   // Shared actions of the record screens
   delete: 'Supprimer',
@@ -307,6 +327,7 @@ export const appLocalizationsFr = {
 
   // Home shell
   homeTabClients: 'Clients',
+  homeTabSettings: 'Réglages',
   homeOffline: 'Hors-ligne — tout sera synchronisé',
   homeTabOrders: 'Commandes',
   homeTabJoin: 'Rejoindre',
