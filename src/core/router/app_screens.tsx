@@ -24,6 +24,7 @@ import { updateGateSources } from '../providers/app_providers';
 import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
 import { CompanyScopes } from '../providers/company_scopes';
 import { RecordScopes } from '../providers/record_scopes';
+import { SessionSettingsScope } from '../providers/settings_scopes';
 import type { RouteScreens } from './route_table';
 
 export interface ScreenSources extends DrawerSession {
@@ -52,7 +53,9 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
       <UpdateGate sources={updateGateSources}>
         {records(
           <SessionDrawerScope session={sources}>
-            {company(<HomeShell clientId={selection.clientId} orderId={selection.orderId} />)}
+            <SessionSettingsScope>
+              {company(<HomeShell clientId={selection.clientId} orderId={selection.orderId} />)}
+            </SessionSettingsScope>
           </SessionDrawerScope>,
         )}
       </UpdateGate>

@@ -22,6 +22,8 @@ import { SharedOrdersController } from '../../company/presentation/shared_orders
 import { SharedOrdersScopeProvider } from '../../company/presentation/shared_orders_scope';
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../company/presentation/share_orders_scope';
 import { OrdersListScopeProvider } from '../../orders/presentation/orders_list_scope';
+import { CompanyProfile } from '../../settings/domain/company_profile';
+import { SettingsScopeProvider, type SettingsScope } from '../../settings/presentation/settings_scope';
 import { HomeScopeProvider } from './home_scope';
 import { HomeShell } from './home_shell';
 import { homeTabRequestProvider } from './home_tab_request';
@@ -36,6 +38,22 @@ const awa = new Client({
   updatedAt: new Date(0),
   isDeleted: false,
 });
+
+/** The settings tab's scope: read, never written, by these tests. */
+const settingsScope: SettingsScope = {
+  companyProfile: atom(CompanyProfile.empty),
+  profileController: { save: vi.fn(), setLogo: vi.fn(), uploadPendingLogo: vi.fn() },
+  activeSpace: atom(null),
+  garmentTypes: atom([]),
+  locale: atom<'en'>('en'),
+  setLocale: vi.fn(),
+  themeMode: atom<'light'>('light'),
+  setThemeMode: vi.fn(),
+  imageCache: { put: vi.fn(), evict: vi.fn() },
+  deleteStoredPhoto: vi.fn(),
+  pickImage: vi.fn(),
+  guide: { ready: atom(false), restart: vi.fn(), markCustomizeMeasurementsDone: vi.fn() },
+};
 
 function start(path = '/clients') {
   const store = createStore();
@@ -112,23 +130,25 @@ function start(path = '/clients') {
             <ClientsScopeProvider
               scope={{ clients: controller, orders: atom([]), clientRepository, searchOpen, pickContact: vi.fn() }}
             >
-              <SharedOrdersScopeProvider
-                scope={{ controller: sharedOrders, searchOpen: ordersSearchOpen, isOnline, sharedPhotoBytes: vi.fn() }}
-              >
-                <ShareOrdersScopeProvider sources={shareSources}>
-                  <OrdersListScopeProvider
-                    scope={{
-                      orders: { state: atom([]), deleteMany: vi.fn() },
-                      clients: controller.state,
-                      searchOpen: ordersSearchOpen,
-                    }}
-                  >
-                    <CompanyScopeProvider scope={companyScope}>
-                      <RouterProvider router={router} />
-                    </CompanyScopeProvider>
-                  </OrdersListScopeProvider>
-                </ShareOrdersScopeProvider>
-              </SharedOrdersScopeProvider>
+              <SettingsScopeProvider scope={settingsScope}>
+                <SharedOrdersScopeProvider
+                  scope={{ controller: sharedOrders, searchOpen: ordersSearchOpen, isOnline, sharedPhotoBytes: vi.fn() }}
+                >
+                  <ShareOrdersScopeProvider sources={shareSources}>
+                    <OrdersListScopeProvider
+                      scope={{
+                        orders: { state: atom([]), deleteMany: vi.fn() },
+                        clients: controller.state,
+                        searchOpen: ordersSearchOpen,
+                      }}
+                    >
+                      <CompanyScopeProvider scope={companyScope}>
+                        <RouterProvider router={router} />
+                      </CompanyScopeProvider>
+                    </OrdersListScopeProvider>
+                  </ShareOrdersScopeProvider>
+                </SharedOrdersScopeProvider>
+              </SettingsScopeProvider>
             </ClientsScopeProvider>
           </HomeScopeProvider>
         </L10nProvider>
@@ -142,14 +162,18 @@ const tabLabels = () => [...document.querySelectorAll('.MuiBottomNavigationActio
 
 describe('HomeShell', () => {
   it.each([
-    ['a user without company', MembershipStatus.none, ['Clients', 'Orders', 'Join']],
-    ['the owner of a company', MembershipStatus.of({ ownsCompany: true }), ['Clients', 'Orders', 'Team']],
-    ['an employee', MembershipStatus.of({ memberOfCompany: true }), ['Clients', 'Orders']],
-    ['the Admin 2', MembershipStatus.of({ memberOfCompany: true, companyAdmin: true }), ['Clients', 'Orders', 'Team']],
+    ['a user without company', MembershipStatus.none, ['Clients', 'Orders', 'Join', 'Settings']],
+    ['the owner of a company', MembershipStatus.of({ ownsCompany: true }), ['Clients', 'Orders', 'Team', 'Settings']],
+    ['an employee', MembershipStatus.of({ memberOfCompany: true }), ['Clients', 'Orders', 'Settings']],
+    [
+      'the Admin 2',
+      MembershipStatus.of({ memberOfCompany: true, companyAdmin: true }),
+      ['Clients', 'Orders', 'Team', 'Settings'],
+    ],
     [
       'an owner who is a member elsewhere',
       MembershipStatus.of({ ownsCompany: true, memberOfCompany: true }),
-      ['Clients', 'Orders'],
+      ['Clients', 'Orders', 'Settings'],
     ],
   ])('shows %s the tabs the membership calls for', (_name, status, labels) => {
     const app = start();
@@ -219,6 +243,10 @@ describe('HomeShell', () => {
       expect(app.store.get(homeTabRequestProvider)).toBeNull();
       expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
     }
+    await userEvent.click(screen.getByRole('button', { name: 'Orders' }));
+    act(() => app.store.set(homeTabRequestProvider, 'settings'));
+    expect(app.store.get(homeTabRequestProvider)).toBeNull();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Settings');
   });
 
   it('shows a client opened as the address in place of the tabs, whose back goes to the list', async () => {

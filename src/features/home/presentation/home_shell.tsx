@@ -14,6 +14,8 @@ import GroupAddOutlinedIcon from '@mui/icons-material/GroupAddOutlined';
 import GroupOutlinedIcon from '@mui/icons-material/GroupOutlined';
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { AppPaths } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -25,6 +27,7 @@ import { CompanyTeamScreen } from '../../company/presentation/company_team_scree
 import { JoinCompanyScreen } from '../../company/presentation/join_company_screen';
 import { OrderDetailScreen } from '../../orders/presentation/order_detail_screen';
 import { OrdersListScreen } from '../../orders/presentation/orders_list_screen';
+import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
 import { HomeMenuButton } from './home_drawer_frame';
@@ -72,6 +75,11 @@ const tabPages: readonly TabPage[] = [
     page: () => <CompanyTeamScreen embedded />,
     visible: (m) => m.companyAdmin || (!m.memberOfCompany && m.ownsCompany),
     builtWhenVisited: true,
+  },
+  {
+    tab: 'settings',
+    destination: (texts) => ({ icon: SettingsOutlinedIcon, selectedIcon: SettingsIcon, label: texts.homeTabSettings }),
+    page: () => <SettingsScreen embedded />,
   },
 ];
 

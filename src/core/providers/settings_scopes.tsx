@@ -1,0 +1,47 @@
+// The settings screen's scope over the composition root.
+import type { ReactNode } from 'react';
+import { atom } from 'jotai';
+import { SettingsScopeProvider, type SettingsScope } from '../../features/settings/presentation/settings_scope';
+import { localeProvider, setLocaleAction } from '../preferences/locale_provider';
+import { setThemeModeAction, themeModeProvider } from '../preferences/theme_mode_provider';
+import {
+  activeSpaceProvider,
+  companyProfileController,
+  companyProfileProvider,
+  imageCacheServiceProvider,
+  imagePickerProvider,
+  photoStorageServiceProvider,
+} from './app_providers';
+import { appStore } from './app_store';
+import { garmentTypesControllerProvider } from './record_scopes';
+
+/** Until the onboarding guide joins: its state never ready, so its restart is not offered. */
+const guideNotReady: SettingsScope['guide'] = {
+  ready: atom(false),
+  restart: async () => undefined,
+  markCustomizeMeasurementsDone: async () => undefined,
+};
+
+const settingsScope: SettingsScope = {
+  companyProfile: companyProfileProvider,
+  profileController: companyProfileController,
+  activeSpace: activeSpaceProvider,
+  garmentTypes: garmentTypesControllerProvider,
+  locale: localeProvider,
+  setLocale: (locale) => appStore.set(setLocaleAction, locale),
+  themeMode: themeModeProvider,
+  setThemeMode: (mode) => appStore.set(setThemeModeAction, mode),
+  get imageCache() {
+    return appStore.get(imageCacheServiceProvider);
+  },
+  async deleteStoredPhoto(url) {
+    const ownerId = appStore.get(activeSpaceProvider)?.ownerUid;
+    if (ownerId) await appStore.get(photoStorageServiceProvider).deleteByPublicUrl(url, ownerId);
+  },
+  pickImage: (source, options) => appStore.get(imagePickerProvider).pick(source, options),
+  guide: guideNotReady,
+};
+
+export function SessionSettingsScope({ children }: { children: ReactNode }) {
+  return <SettingsScopeProvider scope={settingsScope}>{children}</SettingsScopeProvider>;
+}
