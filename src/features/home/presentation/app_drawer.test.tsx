@@ -292,7 +292,8 @@ describe('AppDrawer synchronisation', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Restore my data' });
     expect(dialog).toHaveTextContent('Nothing will be deleted from this phone.');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
-    await userEvent.click(screen.getByRole('button', { name: /^Restore/ }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Restore my data' })).not.toBeInTheDocument());
+    await userEvent.click(await screen.findByRole('button', { name: /^Restore/ }));
     await screen.findByRole('dialog', { name: 'Restore my data' });
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Restore my data' })).not.toBeInTheDocument());
