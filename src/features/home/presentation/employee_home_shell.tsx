@@ -6,9 +6,12 @@ import { useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import ReceiptIcon from '@mui/icons-material/ReceiptLong';
 import ReceiptOutlinedIcon from '@mui/icons-material/ReceiptLongOutlined';
+import SettingsIcon from '@mui/icons-material/Settings';
+import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { SharedOrdersListScreen } from '../../company/presentation/shared_orders_list_screen';
+import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
 import { HomeMenuButton } from './home_drawer_frame';
 import { useHomeScope } from './home_scope';
@@ -28,6 +31,11 @@ const tabPages: readonly TabPage[] = [
     searchable: true,
     destination: (texts) => ({ icon: ReceiptOutlinedIcon, selectedIcon: ReceiptIcon, label: texts.homeTabOrders }),
     page: () => <SharedOrdersListScreen />,
+  },
+  {
+    searchable: false,
+    destination: (texts) => ({ icon: SettingsOutlinedIcon, selectedIcon: SettingsIcon, label: texts.homeTabSettings }),
+    page: () => <SettingsScreen embedded />,
   },
 ];
 

@@ -262,11 +262,21 @@ describe('HomeShell', () => {
     const app = start();
     act(() => app.store.set(app.employeeSpace, true));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Orders');
-    expect(screen.getAllByRole('button', { name: /Orders|Clients/ }).map((tab) => tab.textContent)).toEqual(['Orders']);
+    expect(screen.getAllByRole('button', { name: /^(Orders|Clients|Settings)$/ }).map((tab) => tab.textContent)).toEqual([
+      'Orders',
+      'Settings',
+    ]);
     expect(screen.getByTestId('shared-order-card')).toHaveTextContent('Boubou· Binta');
     await userEvent.click(screen.getByRole('button', { name: 'Search a client or garment' }));
     expect(app.store.get(app.ordersSearchOpen)).toBe(true);
     expect(app.store.get(app.searchOpen)).toBe(false);
+    expect(screen.getByRole('textbox', { name: 'Search a client or garment' })).toBeInTheDocument();
+    // The Settings tab has no search switch; the open search waits in its provider for the Orders tab.
+    await userEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Settings');
+    expect(screen.queryByRole('button', { name: /Search a client or garment|Clear search/ })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Orders' }));
+    expect(app.store.get(app.ordersSearchOpen)).toBe(true);
     expect(screen.getByRole('textbox', { name: 'Search a client or garment' })).toBeInTheDocument();
     act(() => app.store.set(app.isOnline, AsyncValue.data(false)));
     expect(screen.getByRole('img', { name: 'Offline — everything will be synced' })).toBeInTheDocument();
