@@ -149,7 +149,8 @@ test('each return of the connection starts one full synchronisation', async ({ p
   await expect.poll(() => pulls.length).toBe(1);
   for (const expected of [2, 3]) {
     await context.setOffline(true);
-    await page.waitForFunction(() => !navigator.onLine);
+    // The shell has seen the connection go: its reconnection watch is running.
+    await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
     await context.setOffline(false);
     await expect.poll(() => pulls.length).toBe(expected);
   }
