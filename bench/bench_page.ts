@@ -380,6 +380,8 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
           orders: liveOrders,
           clientRepository: atom(clients),
           searchOpen: atom(false),
+          companyName: atom(''),
+          inCompanyAdminSpace: atom(false),
           pickContact: () => Promise.resolve(null),
         });
         shownClients = store.get(controller.state);

@@ -1,12 +1,14 @@
 // The clients list screen mounted as the home shell shows it, for timing how
 // long the list takes to reach the screen.
 import { createRoot } from 'react-dom/client';
-import { Provider, type createStore } from 'jotai';
+import { atom, Provider, type createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { ClientsListScreen } from '../src/features/clients/presentation/clients_list_screen';
 import { ClientsScopeProvider, type ClientsScope } from '../src/features/clients/presentation/clients_scope';
+import { OnboardingNotifier } from '../src/features/onboarding/presentation/onboarding_notifier';
+import { OnboardingScopeProvider } from '../src/features/onboarding/presentation/onboarding_scope';
 import { appLocalizationsEn } from '../src/gen_l10n/app_localizations_en';
 import { L10nProvider } from '../src/gen_l10n/l10n_context';
 
@@ -36,13 +38,17 @@ export async function showClientsList(store: ReturnType<typeof createStore>, sco
   document.body.append(container);
   const root = createRoot(container);
   const committed = firstCard(container);
+  // A workshop past its guide: no checklist, no tip.
+  const guide = new OnboardingNotifier(store, { currentUid: atom<string | null>(null), preferencesBox: () => null });
   const router = createMemoryRouter([{ path: '/clients', element: <ClientsListScreen /> }], { initialEntries: ['/clients'] });
   root.render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <ClientsScopeProvider scope={scope}>
-            <RouterProvider router={router} />
+            <OnboardingScopeProvider notifier={guide}>
+              <RouterProvider router={router} />
+            </OnboardingScopeProvider>
           </ClientsScopeProvider>
         </L10nProvider>
       </ThemeProvider>

@@ -486,4 +486,28 @@ export interface AppLocalizations {
   readonly fillCompanyProfileForInvoice: string;
   readonly shareInvoice: string;
   readonly invoiceShareFailed: string;
+  // Onboarding guide: the getting-started card, the guide tips and the measurements guide card
+  readonly gettingStarted: string;
+  readonly foldSteps: string;
+  readonly showSteps: string;
+  readonly stepAddClient: string;
+  readonly stepCreateOrder: string;
+  readonly stepCompanyProfile: string;
+  readonly stepShareInvoice: string;
+  readonly stepCustomizeMeasurements: string;
+  readonly stepDone: string;
+  readonly hideGuide: string;
+  readonly tipMenu: string;
+  readonly tipClientsMultiSelect: string;
+  readonly tipOrdersMultiSelect: string;
+  readonly tipMeasurementsIntro: string;
+  readonly tipMeasurementsAddField: string;
+  readonly gotIt: string;
+  readonly measurementsHintOpen: string;
+  readonly measurementsHintAddField: string;
+  readonly measurementsHintEditField: string;
+  readonly measurementsHintNewType: string;
+  readonly measurementsGuideNote: string;
+  readonly guideHidden: string;
+  readonly guideStartOrderHint: string;
 }

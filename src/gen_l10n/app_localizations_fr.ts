@@ -520,4 +520,31 @@ export const appLocalizationsFr = {
     "Renseignez le profil de votre entreprise dans les paramètres pour qu'il apparaisse sur la facture.",
   shareInvoice: 'Partager la facture',
   invoiceShareFailed: 'Le partage de la facture a échoué. Réessayez.',
+  // Onboarding guide
+  gettingStarted: 'Premiers pas',
+  foldSteps: 'Replier les étapes',
+  showSteps: 'Afficher les étapes',
+  stepAddClient: 'Ajouter votre premier client',
+  stepCreateOrder: 'Créer une commande et prendre les mesures',
+  stepCompanyProfile: 'Ajouter le nom et le logo de votre atelier',
+  stepShareInvoice: 'Envoyer une facture sur WhatsApp',
+  stepCustomizeMeasurements: 'Adapter les mesures à votre façon de travailler',
+  stepDone: 'fait',
+  hideGuide: 'Masquer le guide',
+  tipMenu: 'Touchez le logo pour ouvrir le menu : synchronisation, aide sur WhatsApp…',
+  tipClientsMultiSelect:
+    "Astuce : gardez le doigt appuyé sur un client pour en sélectionner plusieurs et les supprimer d'un coup.",
+  tipOrdersMultiSelect: 'Astuce : gardez le doigt appuyé sur une commande pour en sélectionner plusieurs.',
+  tipMeasurementsIntro: 'Comment personnaliser vos mesures',
+  tipMeasurementsAddField: 'Touchez ici pour ajouter une mesure à ce vêtement, par exemple « Tour de bras ».',
+  gotIt: 'Compris',
+  measurementsHintOpen: 'Touchez un vêtement (Chemise, Pantalon…) pour voir ses mesures.',
+  measurementsHintAddField: 'Dans un vêtement, le bouton « + Champ » ajoute une mesure, par exemple « Tour de bras » en cm.',
+  measurementsHintEditField:
+    "Touchez une mesure pour changer son nom ou son unité. Les flèches ▲▼ changent l'ordre dans lequel vous les prenez.",
+  measurementsHintNewType: 'Ici, le bouton « + Type » crée un nouveau vêtement, par exemple « Kaba », avec ses propres mesures.',
+  measurementsGuideNote:
+    'Vos changements apparaissent dans les prochaines commandes de ce vêtement. Renommer une mesure ne perd aucune valeur déjà notée.',
+  guideHidden: 'Guide masqué. Vous pouvez le revoir dans les Réglages.',
+  guideStartOrderHint: 'Touchez un client de la liste, puis « Nouvelle commande ».',
 } satisfies AppLocalizations;

@@ -1,7 +1,7 @@
 // The state holders of the clients and garment types over the composition
 // root, and the scopes through which the home shells, the client screens, the
-// garment type screens, the orders list, the share action and the employee's
-// shared order screens reach the session.
+// garment type screens, the orders list, the share action, the employee's
+// shared order screens and the guide reach the session.
 import { atom, type Atom } from 'jotai';
 import { useMemo, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
@@ -15,6 +15,7 @@ import { SharedOrdersScopeProvider, type SharedOrdersScope } from '../../feature
 import { OrdersListScopeProvider, type OrdersListScope } from '../../features/orders/presentation/orders_list_scope';
 import { OrderScreensScopeProvider, type OrderScreensScope } from '../../features/orders/presentation/order_screens_scope';
 import { platformShareSheet } from '../../utils/share_sheet';
+import { OnboardingScopeProvider } from '../../features/onboarding/presentation/onboarding_scope';
 import {
   activeSpaceProvider,
   clientMeasurementsRepositoryProvider,
@@ -41,6 +42,7 @@ import {
 } from './app_providers';
 import { SpaceKind } from '../space/app_space';
 import { appStore } from './app_store';
+import { onboardingNotifier } from './onboarding_provider';
 import { sharedPhotoWorkProvider } from './session_providers';
 import { syncTickProvider } from './sync_tick_notifier';
 
@@ -66,6 +68,8 @@ const clientsScope: ClientsScope = {
   orders: ordersControllerProvider,
   clientRepository: clientRepositoryProvider,
   searchOpen: clientsSearchOpenProvider,
+  companyName: atom((get) => get(companyProfileProvider).companyName),
+  inCompanyAdminSpace: inCompanyAdminSpaceProvider,
   pickContact: () => appStore.get(contactPickerServiceProvider).pickPhone(),
 };
 
@@ -148,7 +152,9 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
             <OrderFormScopeProvider scope={orderFormScope}>
               <SharedOrdersScopeProvider scope={sharedOrdersScope}>
                 <OrdersListScopeProvider scope={ordersListScope}>
-                  <OrderScreensScopeProvider scope={orderScreensScope}>{children}</OrderScreensScopeProvider>
+                  <OrderScreensScopeProvider scope={orderScreensScope}>
+                    <OnboardingScopeProvider notifier={onboardingNotifier}>{children}</OnboardingScopeProvider>
+                  </OrderScreensScopeProvider>
                 </OrdersListScopeProvider>
               </SharedOrdersScopeProvider>
             </OrderFormScopeProvider>

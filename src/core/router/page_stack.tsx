@@ -6,6 +6,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useLocation, useNavigate, useRoutes, type Location, type RouteObject } from 'react-router';
+import { LiveRegion } from '../../widgets/live_region';
 import { AppPaths } from './app_routes';
 
 interface PageStackState {
@@ -60,7 +61,7 @@ interface PageLayerProps {
   routes: RouteObject[];
   location: Location;
   pushed: boolean;
-  /** A page above it hides it: it stays mounted, out of reach of focus and screen readers. */
+  /** A page above it hides it: it stays mounted, out of reach of focus and screen readers, and is not live. */
   covered: boolean;
 }
 
@@ -69,26 +70,28 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
   const hidden = { inert: covered, 'aria-hidden': covered || undefined };
   return (
     <AddressMatchContext.Provider value={!pushed}>
-      {pushed ? (
-        <Box
-          data-page-layer="pushed"
-          {...hidden}
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            overflow: 'auto',
-            bgcolor: 'background.default',
-            // Above the app bars and buttons of the pages below, under drawers, dialogs and snack bars.
-            zIndex: (theme) => theme.zIndex.appBar + 1,
-          }}
-        >
-          {page}
-        </Box>
-      ) : (
-        <div data-page-layer="address" {...hidden} style={{ height: '100%' }}>
-          {page}
-        </div>
-      )}
+      <LiveRegion live={!covered}>
+        {pushed ? (
+          <Box
+            data-page-layer="pushed"
+            {...hidden}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              overflow: 'auto',
+              bgcolor: 'background.default',
+              // Above the app bars and buttons of the pages below, under drawers, dialogs and snack bars.
+              zIndex: (theme) => theme.zIndex.appBar + 1,
+            }}
+          >
+            {page}
+          </Box>
+        ) : (
+          <div data-page-layer="address" {...hidden} style={{ height: '100%' }}>
+            {page}
+          </div>
+        )}
+      </LiveRegion>
     </AddressMatchContext.Provider>
   );
 }

@@ -1,9 +1,10 @@
 // The clients tab of the home shell: every live client as a card with its
 // phone, its number of orders and a payment chip; a search field opened by the
 // shell's search switch; a multi-selection from which clients are deleted
-// together with their orders.
+// together with their orders; and at the top, while the workshop is being
+// set up, the getting-started checklist of the guide.
 import { useMemo, useState, type ReactNode } from 'react';
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -23,6 +24,7 @@ import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { formatAmount } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
+import { unawaited } from '../../../utils/unawaited';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
@@ -35,6 +37,18 @@ import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
+import {
+  GettingStartedStep,
+  GuideTip,
+  gettingStartedProgress,
+  shouldShowGettingStarted,
+  type GettingStartedProgress,
+} from '../../onboarding/domain/onboarding_state';
+import { GettingStartedCard } from '../../onboarding/presentation/getting_started_card';
+import { GuideTipAnchor } from '../../onboarding/presentation/guide_tip_anchor';
+import { useOnboarding } from '../../onboarding/presentation/onboarding_scope';
+import type { Order } from '../../orders/domain/order';
 import type { Client } from '../domain/client';
 import { clientOrderSummaries, type ClientOrderSummary } from './client_payment';
 import { useClientsScope } from './clients_scope';
@@ -139,6 +153,27 @@ function ClientCard({ client, summary, selecting, selected, onTap, onLongPress }
   );
 }
 
+/** The list's first row while the guide's checklist is due. */
+const GUIDE_ROW = 'getting-started';
+
+/** The order created last; on a tie, the earlier in the list. */
+function latestOrder(orders: readonly Order[]): Order | undefined {
+  let latest: Order | undefined;
+  for (const order of orders) if (!latest || order.createdAt > latest.createdAt) latest = order;
+  return latest;
+}
+
+/** The guide's progress while its checklist is due in this space, else none. */
+function useGuideProgress(clients: readonly Client[], orders: readonly Order[]): GettingStartedProgress | null {
+  const scope = useClientsScope();
+  const guide = useAtomValue(useOnboarding().state);
+  const companyName = useAtomValue(scope.companyName);
+  const inCompanyAdminSpace = useAtomValue(scope.inCompanyAdminSpace);
+  if (!guide.ready || guide.uid === null || guide.checklistHidden || inCompanyAdminSpace) return null;
+  const progress = gettingStartedProgress(clients.length, companyName, guide.markedSteps, orders.length);
+  return shouldShowGettingStarted(guide.ready, guide.checklistHidden, orders.length, progress) ? progress : null;
+}
+
 function EmptyState({ searching, onAdd }: { searching: boolean; onAdd: () => void }) {
   const texts = useL10n();
   return (
@@ -172,6 +207,9 @@ export function ClientsListScreen() {
   const deletion = useBusyGuard();
   const [query, setQuery] = useState('');
   const [storedSelection, setSelection] = useState<ReadonlySet<string> | null>(null);
+  const onboarding = useOnboarding();
+  const requestTab = useSetAtom(homeTabRequestProvider);
+  const guideProgress = useGuideProgress(clients, orders);
 
   // Closing the search brings the full list back.
   const [searchWasOpen, setSearchWasOpen] = useState(searchOpen);
@@ -184,6 +222,8 @@ export function ClientsListScreen() {
   const shown = useMemo(() => _filter(clients, query), [clients, query]);
   const selection = prunedSelection(storedSelection, shown);
   const selecting = selection !== null;
+  const guideDue = guideProgress !== null && !selecting && query === '';
+  const rows: readonly (Client | typeof GUIDE_ROW)[] = guideDue ? [GUIDE_ROW, ...shown] : shown;
 
   const openNewClient = () => navigator.push(AppPaths.clientNew);
   const _open = (id: string) => navigator.push(AppRoutes.clientDetailPath(id));
@@ -195,6 +235,35 @@ export function ClientsListScreen() {
   };
   const _selectAll = () => setSelection(new Set(shown.map((client) => client.id)));
   const _exitSelection = () => setSelection(null);
+
+  const _startOrder = () => {
+    if (clients.length === 0) openNewClient();
+    else if (clients.length === 1) navigator.push(AppRoutes.orderNewPath(clients[0]!.id));
+    else showSnackBar(texts.guideStartOrderHint);
+  };
+
+  const _onGuideStep = (step: GettingStartedStep) => {
+    switch (step) {
+      case GettingStartedStep.addClient:
+        return openNewClient();
+      case GettingStartedStep.createOrder:
+        return _startOrder();
+      case GettingStartedStep.companyProfile:
+        return requestTab('settings');
+      case GettingStartedStep.shareInvoice: {
+        const latest = latestOrder(orders);
+        return latest ? navigator.push(AppRoutes.orderInvoicePath(latest.id)) : _startOrder();
+      }
+      case GettingStartedStep.customizeMeasurements:
+        unawaited(onboarding.markStepDone(step), 'onboarding', 'étape du guide');
+        return navigator.push(AppPaths.garmentTypes);
+    }
+  };
+
+  const _hideGuide = () => {
+    unawaited(onboarding.hideChecklist(), 'onboarding', 'masquage du guide');
+    showSnackBar(texts.guideHidden);
+  };
 
   const _confirmDeleteSelection = (ids: ReadonlySet<string>) =>
     deletion.run(async () => {
@@ -230,23 +299,35 @@ export function ClientsListScreen() {
           </Box>
         )
       )}
-      {shown.length > 0 ? (
+      {rows.length > 0 ? (
         <AppVirtualList
-          items={shown}
-          keyOf={(client) => client.id}
+          items={rows}
+          keyOf={(row) => (row === GUIDE_ROW ? GUIDE_ROW : row.id)}
           estimatedRowHeight={70}
           gap={10}
           inset={{ top: 12, bottom: 96, inline: 16 }}
-          renderItem={(client) => (
-            <ClientCard
-              client={client}
-              summary={summaries.get(client.id)}
-              selecting={selecting}
-              selected={selection?.has(client.id) ?? false}
-              onTap={() => (selecting ? _toggle(client.id) : _open(client.id))}
-              onLongPress={() => (selecting ? _toggle(client.id) : _enterSelection(client.id))}
-            />
-          )}
+          renderItem={(row) => {
+            if (row === GUIDE_ROW) {
+              return <GettingStartedCard progress={guideProgress!} onStep={_onGuideStep} onHide={_hideGuide} />;
+            }
+            const card = (
+              <ClientCard
+                client={row}
+                summary={summaries.get(row.id)}
+                selecting={selecting}
+                selected={selection?.has(row.id) ?? false}
+                onTap={() => (selecting ? _toggle(row.id) : _open(row.id))}
+                onLongPress={() => (selecting ? _toggle(row.id) : _enterSelection(row.id))}
+              />
+            );
+            return row === shown[0] ? (
+              <GuideTipAnchor tip={GuideTip.clientsMultiSelect} enabled={shown.length >= 2 && !selecting}>
+                {card}
+              </GuideTipAnchor>
+            ) : (
+              card
+            );
+          }}
         />
       ) : (
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

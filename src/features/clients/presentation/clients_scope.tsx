@@ -1,7 +1,8 @@
 // What the client screens read from the session, handed down by the
 // composition root: the clients state holder, the orders state, the active
-// space's client repository, the device's contact picker and the home shell's
-// search switch of the list.
+// space's client repository, the device's contact picker, the home shell's
+// search switch of the list, and what the guide's checklist reads: the
+// workshop's name and whether the space is the company-admin space.
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, PrimitiveAtom } from 'jotai';
 import type { Order } from '../../orders/domain/order';
@@ -20,6 +21,9 @@ export interface ClientsScope {
   readonly clientRepository: Atom<ClientRepository>;
   /** Whether the list's search field is open. */
   readonly searchOpen: PrimitiveAtom<boolean>;
+  /** The workshop's name in the company profile. */
+  readonly companyName: Atom<string>;
+  readonly inCompanyAdminSpace: Atom<boolean>;
   /** The chosen contact, or none; a rejection means the platform could not open its picker. */
   pickContact(): Promise<PickedContact | null>;
 }

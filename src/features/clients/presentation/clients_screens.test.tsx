@@ -2,6 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { showSnackBar } from '../../../widgets/snack_bar';
+import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
+import { preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
 import { order, startClientsApp } from './clients_test_harness';
 
 const cardNames = () => screen.queryAllByTestId('client-card').map((card) => within(card).getAllByText(/./)[1]!.textContent);
@@ -116,6 +118,99 @@ describe('the clients list', () => {
     expect(screen.getByText('2 selected')).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: 'Deselect all' }));
     expect(screen.queryByText(/selected/)).not.toBeInTheDocument();
+  });
+});
+
+describe('the guide on the clients list', () => {
+  const guideCard = () => screen.queryByTestId('getting-started-card');
+  const step = (name: string) => within(guideCard()!).getByRole('button', { name });
+
+  it('leads a new workshop from its first client on, in place of the empty list', async () => {
+    const app = await startClientsApp('/clients', { guideBox: await preferencesBoxForTest() });
+    expect(guideCard()).toHaveTextContent('0/5');
+    expect(screen.queryByText('No client yet')).not.toBeInTheDocument();
+    await user().click(step('Add your first client'));
+    expect(app.router.state.location.pathname).toBe('/clients/new');
+  });
+
+  it.each<[string, string, [string, string][], ReturnType<typeof order>[], string | null]>([
+    ['an order for the only client', 'Create an order and take the measurements', [['Awa', '']], [], '/clients/0/orders/new'],
+    [
+      'a hint to pick a client among several',
+      'Create an order and take the measurements',
+      [
+        ['Awa', ''],
+        ['Binta', ''],
+      ],
+      [],
+      null,
+    ],
+    [
+      'the invoice of the latest order',
+      'Send an invoice on WhatsApp',
+      [['Awa', '']],
+      [order('o1', '0', 1, 0), order('o2', '0', 1, 0).copyWith({ createdAt: new Date(Date.UTC(2025, 5, 1)) })],
+      '/orders/o2/invoice',
+    ],
+    ['a new order while there is none to invoice', 'Send an invoice on WhatsApp', [['Awa', '']], [], '/clients/0/orders/new'],
+    ['the garment types, the step marked done', 'Adapt the measurements to the way you work', [], [], '/garment-types'],
+  ])('opens %s', async (_name, stepName, clients, orders, path) => {
+    const box = await preferencesBoxForTest();
+    const app = await startClientsApp('/clients', { guideBox: box, clients, orders });
+    await user().click(step(stepName));
+    if (path === null) {
+      expect(showSnackBar).toHaveBeenCalledWith('Tap a client in the list, then "New order".');
+      expect(app.router.state.location.pathname).toBe('/clients');
+    } else {
+      expect(app.router.state.location.pathname).toBe(path.replace('/0/', `/${app.ids[0]}/`));
+    }
+    expect(box.get('guide_step_customizeMeasurements_u1')).toBe(path === '/garment-types' ? true : undefined);
+  });
+
+  it('asks the shell for the settings tab for the workshop step', async () => {
+    const app = await startClientsApp('/clients', { guideBox: await preferencesBoxForTest() });
+    await user().click(step("Add your workshop's name and logo"));
+    expect(app.store.get(homeTabRequestProvider)).toBe('settings');
+  });
+
+  it('hides for good when the user hides it', async () => {
+    const box = await preferencesBoxForTest();
+    await startClientsApp('/clients', { guideBox: box, clients: [['Awa', '']] });
+    await user().click(within(guideCard()!).getByRole('button', { name: 'Hide the guide' }));
+    expect(guideCard()).not.toBeInTheDocument();
+    expect(showSnackBar).toHaveBeenCalledWith('Guide hidden. You can see it again in Settings.');
+    await waitFor(() => expect(box.get('guide_checklist_hidden_u1')).toBe(true));
+  });
+
+  it.each<[string, Parameters<typeof startClientsApp>[1]]>([
+    ['in the company-admin space', { clients: [['Awa', '']], inCompanyAdminSpace: true }],
+    [
+      'past the second order',
+      { clients: [['Awa', '']], orders: [order('o1', '0', 1, 0), order('o2', '0', 1, 0), order('o3', '0', 1, 0)] },
+    ],
+  ])('does not show %s', async (_name, options) => {
+    await startClientsApp('/clients', { ...options, guideBox: await preferencesBoxForTest() });
+    expect(screen.getAllByTestId('client-card')).toHaveLength(1);
+    expect(guideCard()).not.toBeInTheDocument();
+  });
+
+  it('gives way to the selection and to a search with a query', async () => {
+    const app = await startClientsApp('/clients', {
+      guideBox: await preferencesBoxForTest(),
+      clients: [
+        ['Awa', ''],
+        ['Binta', ''],
+      ],
+    });
+    expect(guideCard()).toBeInTheDocument();
+    await user().pointer({ keys: '[MouseRight]', target: screen.getAllByTestId('client-card')[0]!.querySelector('button')! });
+    expect(guideCard()).not.toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Exit selection' }));
+    act(() => app.store.set(app.searchOpen, true));
+    expect(guideCard()).toBeInTheDocument();
+    await user().click(screen.getByLabelText('Search a client (name, phone)'));
+    await user().paste('aw');
+    expect(guideCard()).not.toBeInTheDocument();
   });
 });
 

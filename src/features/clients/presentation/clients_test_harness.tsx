@@ -16,6 +16,9 @@ import { LocalStore } from '../../../services/local_storage/local_store';
 import { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { SnackBarHost } from '../../../widgets/snack_bar';
+import type { Box } from '../../../services/local_storage/box';
+import { guideOver } from '../../onboarding/presentation/onboarding_fixture';
+import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
 import { Order } from '../../orders/domain/order';
 import { ClientRepositoryImpl } from '../data/client_repository_impl';
 import { Client } from '../domain/client';
@@ -60,7 +63,15 @@ function Home() {
 
 export async function startClientsApp(
   path: string,
-  options: { clients?: [string, string][]; orders?: Order[]; pickContact?: () => Promise<PickedContact | null> } = {},
+  options: {
+    clients?: [string, string][];
+    orders?: Order[];
+    pickContact?: () => Promise<PickedContact | null>;
+    /** The preferences box of the guide; without one the guide does not show. */
+    guideBox?: Box;
+    companyName?: string;
+    inCompanyAdminSpace?: boolean;
+  } = {},
 ) {
   const box = await new BoxRegistry(`clients-screens-${++databases}`).open('clients_u1');
   const local = new LocalStore(
@@ -91,6 +102,9 @@ export async function startClientsApp(
     deleteOrdersForClients,
   });
   const searchOpen = atom(false);
+  const companyName = atom(options.companyName ?? '');
+  const inCompanyAdminSpace = atom(options.inCompanyAdminSpace ?? false);
+  const onboarding = guideOver(store, options.guideBox ?? null);
   const pickContact = vi.fn(options.pickContact ?? (async () => null));
   const routes = [
     { path: '/clients', element: <Home /> },
@@ -98,6 +112,8 @@ export async function startClientsApp(
     { path: '/clients/:clientId', element: <RouteParam render={(id) => <ClientDetailScreen clientId={id} />} /> },
     { path: '/clients/:clientId/edit', element: <RouteParam render={(id) => <ClientFormScreen clientId={id} />} /> },
     { path: '/clients/:clientId/orders/new', element: <RouteParam render={(id) => <p>order form of {id}</p>} /> },
+    { path: '/orders/:orderId/invoice', element: <p>invoice</p> },
+    { path: '/garment-types', element: <p>garment types</p> },
   ];
   const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   render(
@@ -105,15 +121,25 @@ export async function startClientsApp(
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <ClientsScopeProvider
-            scope={{ clients: controller, orders, clientRepository: atom(() => repository), searchOpen, pickContact }}
+            scope={{
+              clients: controller,
+              orders,
+              clientRepository: atom(() => repository),
+              searchOpen,
+              companyName,
+              inCompanyAdminSpace,
+              pickContact,
+            }}
           >
-            <RouterProvider router={router} />
-            <ConfirmDialogHost />
-            <SnackBarHost />
+            <OnboardingScopeProvider notifier={onboarding}>
+              <RouterProvider router={router} />
+              <ConfirmDialogHost />
+              <SnackBarHost />
+            </OnboardingScopeProvider>
           </ClientsScopeProvider>
         </L10nProvider>
       </ThemeProvider>
     </Provider>,
   );
-  return { router, repository, ids, store, orders, deleteOrdersForClients, pickContact, controller, searchOpen };
+  return { router, repository, ids, store, orders, deleteOrdersForClients, pickContact, controller, searchOpen, onboarding };
 }

@@ -24,6 +24,8 @@ import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../company
 import { OrdersListScopeProvider } from '../../orders/presentation/orders_list_scope';
 import { CompanyProfile } from '../../settings/domain/company_profile';
 import { SettingsScopeProvider, type SettingsScope } from '../../settings/presentation/settings_scope';
+import { guideOver } from '../../onboarding/presentation/onboarding_fixture';
+import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
 import { HomeScopeProvider } from './home_scope';
 import { HomeShell } from './home_shell';
 import { homeTabRequestProvider } from './home_tab_request';
@@ -128,7 +130,15 @@ function start(path = '/clients') {
             }}
           >
             <ClientsScopeProvider
-              scope={{ clients: controller, orders: atom([]), clientRepository, searchOpen, pickContact: vi.fn() }}
+              scope={{
+                clients: controller,
+                orders: atom([]),
+                clientRepository,
+                searchOpen,
+                companyName: atom(''),
+                inCompanyAdminSpace: atom(false),
+                pickContact: vi.fn(),
+              }}
             >
               <SettingsScopeProvider scope={settingsScope}>
                 <SharedOrdersScopeProvider
@@ -143,7 +153,9 @@ function start(path = '/clients') {
                       }}
                     >
                       <CompanyScopeProvider scope={companyScope}>
-                        <RouterProvider router={router} />
+                        <OnboardingScopeProvider notifier={guideOver(store, null)}>
+                          <RouterProvider router={router} />
+                        </OnboardingScopeProvider>
                       </CompanyScopeProvider>
                     </OrdersListScopeProvider>
                   </ShareOrdersScopeProvider>

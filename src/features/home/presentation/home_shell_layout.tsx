@@ -1,13 +1,15 @@
 // The tabbed frame of the home shells: the app bar, the side drawer, the pages
 // of the tabs and the bottom navigation. Every page stays mounted while another
 // tab is shown, so lists keep their scroll position, search and selection; a
-// hidden page is out of sight and out of reach of focus and screen readers.
+// hidden page is out of sight, out of reach of focus and screen readers, and
+// not live.
 import type { ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { AppScreen } from '../../../widgets/app_screen';
+import { LiveRegion } from '../../../widgets/live_region';
 import { safeAreaInset } from '../../../widgets/safe_area';
 import { HomeDrawerFrame } from './home_drawer_frame';
 
@@ -59,7 +61,7 @@ export function HomeShellLayout({
                   aria-hidden={hidden || undefined}
                   sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
                 >
-                  {page}
+                  <LiveRegion live={!hidden}>{page}</LiveRegion>
                 </Box>
               );
             })}

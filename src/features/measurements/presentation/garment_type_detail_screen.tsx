@@ -48,6 +48,8 @@ import { AppInlineError } from '../../../widgets/app_inline_note';
 import { AppScreen } from '../../../widgets/app_screen';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { GuideTip } from '../../onboarding/domain/onboarding_state';
+import { GuideTipAnchor } from '../../onboarding/presentation/guide_tip_anchor';
 import type { MeasurementFieldDef } from '../domain/measurement_field_def';
 import { useGarmentTypesController } from './garment_types_scope';
 
@@ -430,10 +432,12 @@ export function GarmentTypeDetailScreen({ typeId }: { typeId: string }) {
   const fab = selection ? (
     <AppDeleteFab label={texts.deleteCount(selection.size)} onPressed={() => void _confirmDeleteSelection(selection)} />
   ) : editingId === null ? (
-    <Fab variant="extended" color="primary" onClick={_startAdd}>
-      <AddIcon sx={{ mr: 1 }} />
-      {texts.fieldFab}
-    </Fab>
+    <GuideTipAnchor tip={GuideTip.measurementsAddField} enabled>
+      <Fab variant="extended" color="primary" onClick={_startAdd}>
+        <AddIcon sx={{ mr: 1 }} />
+        {texts.fieldFab}
+      </Fab>
+    </GuideTipAnchor>
   ) : undefined;
 
   return <AppScreen leading={leading} title={type.name} padded={false} body={body} floatingActionButton={fab} />;

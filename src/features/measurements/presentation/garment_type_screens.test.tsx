@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
@@ -8,11 +8,14 @@ import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
+import type { Box } from '../../../services/local_storage/box';
 import { BoxRegistry } from '../../../services/local_storage/box_registry';
 import { LocalStore } from '../../../services/local_storage/local_store';
 import { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
+import { guideOver, preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
+import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
 import { Order } from '../../orders/domain/order';
 import { GarmentTypeRepositoryImpl } from '../data/garment_type_repository_impl';
 import { GarmentType } from '../domain/garment_type';
@@ -36,7 +39,7 @@ function Detail() {
   return <GarmentTypeDetailScreen typeId={useParams().typeId ?? ''} />;
 }
 
-async function start(fieldLabels: string[] | null, orders: Order[] = []) {
+async function start(fieldLabels: string[] | null, orders: Order[] = [], guideBox: Box | null = null) {
   const box = await new BoxRegistry(`garment-type-screens-${++databases}`).open('garment_types_u1');
   const local = new LocalStore(
     box,
@@ -68,8 +71,10 @@ async function start(fieldLabels: string[] | null, orders: Order[] = []) {
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <GarmentTypesScopeProvider controller={controller}>
-            <RouterProvider router={router} />
-            <ConfirmDialogHost />
+            <OnboardingScopeProvider notifier={guideOver(store, guideBox)}>
+              <RouterProvider router={router} />
+              <ConfirmDialogHost />
+            </OnboardingScopeProvider>
           </GarmentTypesScopeProvider>
         </L10nProvider>
       </ThemeProvider>
@@ -117,6 +122,29 @@ describe('the garment types screen', () => {
     expect(showSnackBar).toHaveBeenCalledWith('Cannot delete "Boubou": some orders still use this garment type.');
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(repository.getAll()).toHaveLength(1);
+  });
+
+  it('shows the how-to card of the measurements until "Got it", on every later visit too', async () => {
+    const box = await preferencesBoxForTest();
+    await start(null, [], box);
+    const card = screen.getByTestId('measurements-guide-card');
+    expect(
+      within(card)
+        .getAllByRole('listitem')
+        .map((hint) => hint.textContent),
+    ).toEqual([
+      '1Tap a garment (Shirt, Trousers…) to see its measurements.',
+      '2Inside a garment, the "+ Field" button adds a measurement, for example "Arm round" in cm.',
+      '3Tap a measurement to change its name or unit. The ▲▼ arrows change the order in which you take them.',
+      '4Here, the "+ Type" button creates a new garment, for example "Kaba", with its own measurements.',
+    ]);
+    await user().click(within(card).getByRole('button', { name: 'Got it' }));
+    expect(screen.queryByTestId('measurements-guide-card')).not.toBeInTheDocument();
+    await waitFor(() => expect(box.get('guide_tip_measurementsIntro')).toBe(true));
+    cleanup();
+    await start(null, [], box);
+    expect(screen.getByText('Boubou')).toBeInTheDocument();
+    expect(screen.queryByTestId('measurements-guide-card')).not.toBeInTheDocument();
   });
 
   it('deletes an unused type once confirmed', async () => {

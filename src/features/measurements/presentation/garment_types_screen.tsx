@@ -1,6 +1,7 @@
 // The garment types of the active space, each with its number of measurement
 // fields: created by name, opened to edit their fields, deleted when no order
-// uses them.
+// uses them. A new workshop finds the guide's how-to card on top until it is
+// dismissed.
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
 import CheckroomIcon from '@mui/icons-material/CheckroomOutlined';
@@ -20,6 +21,9 @@ import { AppCard } from '../../../widgets/app_card';
 import { AppScreen } from '../../../widgets/app_screen';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
+import { GuideTip, canShowTip } from '../../onboarding/domain/onboarding_state';
+import { MeasurementsGuideCard } from '../../onboarding/presentation/measurements_guide_card';
+import { useOnboarding } from '../../onboarding/presentation/onboarding_scope';
 import type { GarmentType } from '../domain/garment_type';
 import { useCreateGarmentTypeDialog } from './create_garment_type_dialog';
 import { useGarmentTypesController } from './garment_types_scope';
@@ -75,6 +79,9 @@ export function GarmentTypesScreen() {
   const types = useAtomValue(controller.state);
   const navigator = useAppNavigator();
   const createDialog = useCreateGarmentTypeDialog();
+  const onboarding = useOnboarding();
+  const guide = useAtomValue(onboarding.state);
+  const guideShown = guide.ready && canShowTip(GuideTip.measurementsIntro, guide.seenTips);
 
   const _showCreateTypeDialog = async () => {
     const name = await createDialog.show();
@@ -103,6 +110,15 @@ export function GarmentTypesScreen() {
       body={
         <>
           <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: '96px', display: 'grid', gap: '10px' }}>
+            {guideShown && (
+              <li>
+                <MeasurementsGuideCard
+                  onGotIt={() =>
+                    unawaited(onboarding.markTipSeen(GuideTip.measurementsIntro), 'onboarding', 'astuce des mesures vue')
+                  }
+                />
+              </li>
+            )}
             {types.map((type) => (
               <li key={type.id}>
                 <GarmentTypeTile
