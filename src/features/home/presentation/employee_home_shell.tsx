@@ -13,7 +13,7 @@ import { useL10n } from '../../../gen_l10n/l10n_context';
 import { SharedOrdersListScreen } from '../../company/presentation/shared_orders_list_screen';
 import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
-import { HomeMenuButton } from './home_drawer_frame';
+import { GuidedMenuButton } from './guided_menu_button';
 import { useHomeScope } from './home_scope';
 import { OfflineIndicator, SearchSwitch } from './home_shell_actions';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
@@ -50,7 +50,7 @@ export function EmployeeHomeShell() {
     <HomeShellLayout
       selectedIndex={currentIndex}
       onSelected={setCurrentIndex}
-      leading={<HomeMenuButton />}
+      leading={<GuidedMenuButton />}
       drawer={<AppDrawer />}
       title={<HomeShellTitle profile={profile} tabTitle={shown.destination(texts).label} />}
       actions={

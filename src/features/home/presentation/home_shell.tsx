@@ -30,7 +30,7 @@ import { OrdersListScreen } from '../../orders/presentation/orders_list_screen';
 import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
-import { HomeMenuButton } from './home_drawer_frame';
+import { GuidedMenuButton } from './guided_menu_button';
 import { useHomeScope } from './home_scope';
 import { OfflineIndicator, SearchSwitch } from './home_shell_actions';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
@@ -145,7 +145,7 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
     <HomeShellLayout
       selectedIndex={shownIndex}
       onSelected={select}
-      leading={<HomeMenuButton />}
+      leading={<GuidedMenuButton />}
       drawer={<AppDrawer />}
       title={<HomeShellTitle profile={profile} tabTitle={shown.destination(texts).label} />}
       actions={
