@@ -32,25 +32,51 @@ export async function confirmedAccount(label: string): Promise<{ email: string; 
   return { email, backend };
 }
 
-/** A new page of the app, at 360 × 740 in the given language, signed in as the account and on its home page (or `landing`). */
-export async function signedInPage(browser: Browser, email: string, locale = 'en-US', landing = /\/clients$/): Promise<Page> {
+/** The guide's tips, as their keys in the preferences box name them. */
+const GUIDE_TIPS = ['menu', 'clientsMultiSelect', 'ordersMultiSelect', 'measurementsIntro', 'measurementsAddField'];
+
+/** What the browser tests reach in the page of an e2e build. */
+interface TestHooks {
+  backend: SupabaseClient;
+  HiveService: { box(name: string): { put(key: string, value: unknown): Promise<void> } };
+}
+
+export interface SignInOptions {
+  /** The page the app lands on once signed in; the home page unless told. */
+  landing?: RegExp;
+  /** Whether the device has seen every guide tip, so that none covers what a test taps; the guide's own tests see them. */
+  guideTips?: 'seen' | 'unseen';
+}
+
+/** A new page of the app, at 360 × 740 in the given language, signed in as the account. */
+export async function signedInPage(
+  browser: Browser,
+  email: string,
+  locale = 'en-US',
+  options: SignInOptions = {},
+): Promise<Page> {
   const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
-  await signIn(page, email, landing);
+  await signIn(page, email, options);
   return page;
 }
 
-/** Signs the app open in the page in as the account, through its own backend client, and waits for its home page (or `landing`). */
-export async function signIn(page: Page, email: string, landing = /\/clients$/): Promise<void> {
+/** Signs the app open in the page in as the account, through its own backend client, and waits for its landing page. */
+export async function signIn(
+  page: Page,
+  email: string,
+  { landing = /\/clients$/, guideTips = 'seen' }: SignInOptions = {},
+): Promise<void> {
   await page.waitForFunction(() => 'quilvaneTest' in window);
   await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
+    async ([address, password, seen]) => {
+      const { backend, HiveService } = (window as unknown as { quilvaneTest: TestHooks }).quilvaneTest;
+      for (const tip of seen) await HiveService.box('app_preferences').put(`guide_tip_${tip}`, true);
+      const { error } = await backend.auth.signInWithPassword({ email: address, password });
       if (error) throw error;
     },
-    [email, PASSWORD],
+    [email, PASSWORD, guideTips === 'seen' ? GUIDE_TIPS : []] as const,
   );
   await expect(page).toHaveURL(landing, { timeout: 20_000 });
 }

@@ -81,7 +81,7 @@ test('an account made only to join leaves the lobby for its own personal space o
   const lobby = await confirmedAccount('lobby-create');
   const marked = await lobby.backend.auth.updateUser({ data: { employee_only: true } });
   if (marked.error) throw marked.error;
-  const page = await signedInPage(browser, lobby.email, 'en-US', /\/join-company$/);
+  const page = await signedInPage(browser, lobby.email, 'en-US', { landing: /\/join-company$/ });
 
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('menuitem', { name: 'Create my personal space' }).click();
