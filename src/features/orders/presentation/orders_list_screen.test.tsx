@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
@@ -16,6 +16,9 @@ import { CompanyMember, CompanyTeam } from '../../company/domain/company_team';
 import { ShareOrdersResult, ShareOrdersStatus } from '../../company/domain/share_orders';
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../company/presentation/share_orders_scope';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
+import { guideOver, preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
+import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
+import type { Box } from '../../../services/local_storage/box';
 import { Order } from '../domain/order';
 import { OrdersListScopeProvider } from './orders_list_scope';
 import { OrdersListScreen, type OrdersListScreenProps } from './orders_list_screen';
@@ -86,6 +89,8 @@ interface Options extends OrdersListScreenProps {
   orders?: readonly Order[];
   clients?: readonly Client[];
   canShare?: boolean;
+  /** The preferences box of the guide; without one no tip shows. */
+  guideBox?: Box;
 }
 
 function start(options: Options = {}) {
@@ -129,10 +134,12 @@ function start(options: Options = {}) {
         <L10nProvider texts={texts}>
           <ShareOrdersScopeProvider sources={shareSources}>
             <OrdersListScopeProvider scope={{ orders: { state: orders, deleteMany }, clients, searchOpen }}>
-              <RouterProvider router={router} />
-              <BottomSheetHost />
-              <ConfirmDialogHost />
-              <SnackBarHost />
+              <OnboardingScopeProvider notifier={guideOver(store, options.guideBox ?? null)}>
+                <RouterProvider router={router} />
+                <BottomSheetHost />
+                <ConfirmDialogHost />
+                <SnackBarHost />
+              </OnboardingScopeProvider>
             </OrdersListScopeProvider>
           </ShareOrdersScopeProvider>
         </L10nProvider>
@@ -223,6 +230,27 @@ describe('the orders list', () => {
 });
 
 describe('selecting orders', () => {
+  it('explains the long press once on the first card, when two orders or more are shown', async () => {
+    // jsdom lays nothing out: every control stands at the top of the screen.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(() => [new DOMRect()] as unknown as DOMRectList);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(16, 80, 300, 72));
+    const tip = () => screen.queryByTestId('guide-tip-layer');
+    try {
+      const box = await preferencesBoxForTest({ guide_tip_menu: true });
+      start({ orders: workshop.slice(0, 1), guideBox: box });
+      await new Promise((resolve) => setTimeout(resolve, 1000));
+      expect(tip()).not.toBeInTheDocument();
+      cleanup();
+
+      start({ guideBox: box });
+      await waitFor(() => expect(tip()).toHaveTextContent('Tip: keep your finger pressed on an order to select several.'));
+      await userEvent.click(screen.getByRole('button', { name: 'Got it' }));
+      expect(box.get('guide_tip_ordersMultiSelect')).toBe(true);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('starts with a long press, toggles with taps, selects all and deselects all', async () => {
     start();
     expect(screen.queryByRole('button', { name: /^Delete/ })).not.toBeInTheDocument();

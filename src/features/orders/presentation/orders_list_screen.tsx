@@ -36,6 +36,8 @@ import type { Client } from '../../clients/domain/client';
 import { useCanShareOrders, useShareOrdersScope } from '../../company/presentation/share_orders_scope';
 import { showShareOrdersSheet } from '../../company/presentation/share_orders_sheet';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
+import { GuideTip } from '../../onboarding/domain/onboarding_state';
+import { GuideTipAnchor } from '../../onboarding/presentation/guide_tip_anchor';
 import type { Order } from '../domain/order';
 import { useOrdersListScope } from './orders_list_scope';
 
@@ -260,17 +262,26 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
           estimatedRowHeight={roomy ? 76 : 68}
           gap={roomy ? 12 : 10}
           inset={{ top: 12, bottom: 12, inline: 16 }}
-          renderItem={(item) => (
-            <OrderCard
-              shown={item}
-              roomy={roomy}
-              selecting={selecting}
-              checked={selection?.has(item.order.id) ?? false}
-              current={item.order.id === selectedId}
-              onTap={() => (selecting ? _toggle(item.order.id) : _open(item.order.id))}
-              onLongPress={() => (selecting ? _toggle(item.order.id) : _enterSelection(item.order.id))}
-            />
-          )}
+          renderItem={(item) => {
+            const card = (
+              <OrderCard
+                shown={item}
+                roomy={roomy}
+                selecting={selecting}
+                checked={selection?.has(item.order.id) ?? false}
+                current={item.order.id === selectedId}
+                onTap={() => (selecting ? _toggle(item.order.id) : _open(item.order.id))}
+                onLongPress={() => (selecting ? _toggle(item.order.id) : _enterSelection(item.order.id))}
+              />
+            );
+            return item === shown[0] ? (
+              <GuideTipAnchor tip={GuideTip.ordersMultiSelect} enabled={shown.length >= 2 && !selecting}>
+                {card}
+              </GuideTipAnchor>
+            ) : (
+              card
+            );
+          }}
           footer={
             // Room below the count for the floating buttons of a selection.
             <Typography
