@@ -8,8 +8,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import { chromium, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { confirmedAccount, PASSWORD } from './accounts.ts';
+import { confirmedAccount, signIn } from './accounts.ts';
 import { chromiumPath } from './chromium.ts';
 
 /** Creates the owner's company with the operator's admin command; answers the code as it prints it. */
@@ -45,16 +44,7 @@ async function signedInPage(browser: Browser, email: string, { locale = 'en-US',
   });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => 'quilvaneTest' in window);
-  await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
-      if (error) throw error;
-    },
-    [email, PASSWORD],
-  );
-  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  await signIn(page, email);
   return page;
 }
 
@@ -227,16 +217,7 @@ test('an account made only to join lands on the join page, with its two ways out
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => 'quilvaneTest' in window);
-  await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
-      if (error) throw error;
-    },
-    [lobby.email, PASSWORD],
-  );
-  await expect(page).toHaveURL(/\/join-company$/, { timeout: 20_000 });
+  await signIn(page, lobby.email, { landing: /\/join-company$/ });
   await expect(page.getByText('Your account is used to join a workshop. Ask your boss for the invitation code.')).toBeVisible();
   await page.getByRole('button', { name: 'More options' }).click();
   await expect(page.getByRole('menuitem')).toHaveText(['Create my personal space', 'Sign out']);

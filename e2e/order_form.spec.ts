@@ -2,7 +2,7 @@
 // client starts from the client's saved measurements, takes a photo from the
 // file chooser, is saved offline and reaches the backend with its photo once
 // the connection is back; editing it shows what was saved; the leave guard.
-import { confirmedAccount, PASSWORD } from './accounts.ts';
+import { confirmedAccount, signIn } from './accounts.ts';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { addDays, format } from 'date-fns';
@@ -19,16 +19,7 @@ async function signedInPage(browser: Browser, email: string): Promise<Page> {
   const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
-  await page.waitForFunction(() => 'quilvaneTest' in window);
-  await page.evaluate(
-    async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
-      const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
-      if (error) throw error;
-    },
-    [email, PASSWORD],
-  );
-  await expect(page).toHaveURL(/\/clients$/, { timeout: 20_000 });
+  await signIn(page, email);
   return page;
 }
 
