@@ -15,6 +15,8 @@ import { SharedOrdersScopeProvider, type SharedOrdersScope } from '../../feature
 import { OrdersListScopeProvider, type OrdersListScope } from '../../features/orders/presentation/orders_list_scope';
 import { OrderScreensScopeProvider, type OrderScreensScope } from '../../features/orders/presentation/order_screens_scope';
 import { platformShareSheet } from '../../utils/share_sheet';
+import { unawaited } from '../../utils/unawaited';
+import { GettingStartedStep } from '../../features/onboarding/domain/onboarding_state';
 import { OnboardingScopeProvider } from '../../features/onboarding/presentation/onboarding_scope';
 import {
   activeSpaceProvider,
@@ -126,8 +128,8 @@ const orderScreensScope: OrderScreensScope = {
   companyProfile: companyProfileProvider,
   images: { load: (key) => appStore.get(imageCacheServiceProvider).load(key) },
   shareSheet: platformShareSheet(),
-  // The guide's step joins with the onboarding state.
-  markInvoiceShared: () => undefined,
+  markInvoiceShared: () =>
+    unawaited(onboardingNotifier.markStepDone(GettingStartedStep.shareInvoice), 'onboarding', 'étape de la facture'),
 };
 
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
