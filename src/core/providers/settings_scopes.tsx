@@ -1,6 +1,7 @@
 // The settings screen's scope over the composition root.
 import type { ReactNode } from 'react';
 import { atom } from 'jotai';
+import { GettingStartedStep } from '../../features/onboarding/domain/onboarding_state';
 import { SettingsScopeProvider, type SettingsScope } from '../../features/settings/presentation/settings_scope';
 import { localeProvider, setLocaleAction } from '../preferences/locale_provider';
 import { setThemeModeAction, themeModeProvider } from '../preferences/theme_mode_provider';
@@ -13,13 +14,14 @@ import {
   photoStorageServiceProvider,
 } from './app_providers';
 import { appStore } from './app_store';
+import { onboardingNotifier, onboardingProvider } from './onboarding_provider';
 import { garmentTypesControllerProvider } from './record_scopes';
 
-/** Until the onboarding guide joins: its state never ready, so its restart is not offered. */
-const guideNotReady: SettingsScope['guide'] = {
-  ready: atom(false),
-  restart: async () => undefined,
-  markCustomizeMeasurementsDone: async () => undefined,
+/** The onboarding guide as the settings offer its restart and mark its measurements step. */
+const guide: SettingsScope['guide'] = {
+  ready: atom((get) => get(onboardingProvider).ready),
+  restart: () => onboardingNotifier.restart(),
+  markCustomizeMeasurementsDone: () => onboardingNotifier.markStepDone(GettingStartedStep.customizeMeasurements),
 };
 
 const settingsScope: SettingsScope = {
@@ -39,7 +41,7 @@ const settingsScope: SettingsScope = {
     if (ownerId) await appStore.get(photoStorageServiceProvider).deleteByPublicUrl(url, ownerId);
   },
   pickImage: (source, options) => appStore.get(imagePickerProvider).pick(source, options),
-  guide: guideNotReady,
+  guide,
 };
 
 export function SessionSettingsScope({ children }: { children: ReactNode }) {
