@@ -3,7 +3,7 @@
 // shell's search switch; a multi-selection from which clients are deleted
 // together with their orders; and at the top, while the workshop is being
 // set up, the getting-started checklist of the guide.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -37,6 +37,8 @@ import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { useListSelection } from '../../../widgets/use_list_selection';
+import { useSearchQuery } from '../../../widgets/use_search_query';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
 import {
   GettingStartedStep,
@@ -58,13 +60,6 @@ export function _filter(clients: readonly Client[], query: string): readonly Cli
   const key = normalize(query);
   if (key === '') return clients;
   return clients.filter((client) => normalize(client.fullName).includes(key) || normalize(client.phoneNumber).includes(key));
-}
-
-/** The selection kept to the clients shown; none when nothing of it is left. */
-function prunedSelection(selection: ReadonlySet<string> | null, shown: readonly Client[]): ReadonlySet<string> | null {
-  if (selection === null) return null;
-  const kept = new Set(shown.filter((client) => selection.has(client.id)).map((client) => client.id));
-  return kept.size === 0 ? null : kept;
 }
 
 /** The phone and the number of orders; the phone stays left to right in Arabic. */
@@ -205,36 +200,27 @@ export function ClientsListScreen() {
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const deletion = useBusyGuard();
-  const [query, setQuery] = useState('');
-  const [storedSelection, setSelection] = useState<ReadonlySet<string> | null>(null);
+  const [query, setQuery] = useSearchQuery(searchOpen);
   const onboarding = useOnboarding();
   const requestTab = useSetAtom(homeTabRequestProvider);
   const guideProgress = useGuideProgress(clients, orders);
 
-  // Closing the search brings the full list back.
-  const [searchWasOpen, setSearchWasOpen] = useState(searchOpen);
-  if (searchOpen !== searchWasOpen) {
-    setSearchWasOpen(searchOpen);
-    if (!searchOpen) setQuery('');
-  }
-
   const summaries = useMemo(() => clientOrderSummaries(orders), [orders]);
   const shown = useMemo(() => _filter(clients, query), [clients, query]);
-  const selection = prunedSelection(storedSelection, shown);
+  const shownIds = useMemo(() => shown.map((client) => client.id), [shown]);
+  const {
+    ids: selection,
+    enter: _enterSelection,
+    toggle: _toggle,
+    selectAll: _selectAll,
+    exit: _exitSelection,
+  } = useListSelection(shownIds);
   const selecting = selection !== null;
   const guideDue = guideProgress !== null && !selecting && query === '';
   const rows: readonly (Client | typeof GUIDE_ROW)[] = guideDue ? [GUIDE_ROW, ...shown] : shown;
 
   const openNewClient = () => navigator.push(AppPaths.clientNew);
   const _open = (id: string) => navigator.push(AppRoutes.clientDetailPath(id));
-  const _enterSelection = (id: string) => setSelection(new Set([id]));
-  const _toggle = (id: string) => {
-    const next = new Set(selection ?? []);
-    if (!next.delete(id)) next.add(id);
-    setSelection(next.size === 0 ? null : next);
-  };
-  const _selectAll = () => setSelection(new Set(shown.map((client) => client.id)));
-  const _exitSelection = () => setSelection(null);
 
   const _startOrder = () => {
     if (clients.length === 0) openNewClient();
@@ -277,7 +263,7 @@ export function ClientsListScreen() {
       if (!yes) return;
       await scope.clients.deleteMany([...ids]);
       if (!isMounted()) return;
-      setSelection(null);
+      _exitSelection();
       showSnackBar(texts.clientsDeleted(count));
     });
 

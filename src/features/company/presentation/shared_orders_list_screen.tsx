@@ -1,7 +1,7 @@
 // The orders tab of the employee's home shell: the copies of the orders the
 // workshop shared with them, soonest delivery first, with a search field
 // opened by the shell's search switch and the count of the copies shown.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useAtomValue } from 'jotai';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
@@ -16,6 +16,7 @@ import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
+import { useSearchQuery } from '../../../widgets/use_search_query';
 import type { SharedOrder } from '../domain/shared_order';
 import { useSharedOrdersScope } from './shared_orders_scope';
 
@@ -58,14 +59,7 @@ export function SharedOrdersListScreen() {
   const copies = useAtomValue(scope.controller.state);
   const searchOpen = useAtomValue(scope.searchOpen);
   const navigator = useAppNavigator();
-  const [query, setQuery] = useState('');
-
-  // Closing the search brings every copy back.
-  const [searchWasOpen, setSearchWasOpen] = useState(searchOpen);
-  if (searchOpen !== searchWasOpen) {
-    setSearchWasOpen(searchOpen);
-    if (!searchOpen) setQuery('');
-  }
+  const [query, setQuery] = useSearchQuery(searchOpen);
 
   const shown = useMemo(() => _filter(copies, query), [copies, query]);
 

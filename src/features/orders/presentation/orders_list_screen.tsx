@@ -3,7 +3,7 @@
 // by the shell's search switch; empty states that lead to the clients; a
 // multi-selection from which orders are deleted together or shared with
 // employees.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import GroupAddIcon from '@mui/icons-material/GroupAddOutlined';
@@ -32,6 +32,8 @@ import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { useListSelection } from '../../../widgets/use_list_selection';
+import { useSearchQuery } from '../../../widgets/use_search_query';
 import type { Client } from '../../clients/domain/client';
 import { useCanShareOrders, useShareOrdersScope } from '../../company/presentation/share_orders_scope';
 import { showShareOrdersSheet } from '../../company/presentation/share_orders_sheet';
@@ -57,13 +59,6 @@ export function _shownOrders(orders: readonly Order[], clients: readonly Client[
   return shown.filter(
     ({ order, clientName }) => normalize(order.garmentTypeName).includes(key) || normalize(clientName ?? '').includes(key),
   );
-}
-
-/** The selection kept to the orders shown; none when nothing of it is left. */
-function prunedSelection(selection: ReadonlySet<string> | null, shown: readonly ShownOrder[]): ReadonlySet<string> | null {
-  if (selection === null) return null;
-  const kept = new Set(shown.filter(({ order }) => selection.has(order.id)).map(({ order }) => order.id));
-  return kept.size === 0 ? null : kept;
 }
 
 function PaymentChip({ order }: { order: Order }) {
@@ -186,28 +181,19 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const actions = useBusyGuard();
-  const [query, setQuery] = useState('');
-  const [storedSelection, setSelection] = useState<ReadonlySet<string> | null>(null);
-
-  // Closing the search brings every order back.
-  const [searchWasOpen, setSearchWasOpen] = useState(searchOpen);
-  if (searchOpen !== searchWasOpen) {
-    setSearchWasOpen(searchOpen);
-    if (!searchOpen) setQuery('');
-  }
+  const [query, setQuery] = useSearchQuery(searchOpen);
 
   const shown = useMemo(() => _shownOrders(orders, clients, query), [orders, clients, query]);
-  const selection = prunedSelection(storedSelection, shown);
+  const shownIds = useMemo(() => shown.map(({ order }) => order.id), [shown]);
+  const {
+    ids: selection,
+    enter: _enterSelection,
+    toggle: _toggle,
+    selectAll: _selectAll,
+    exit: _exitSelection,
+  } = useListSelection(shownIds);
   const selecting = selection !== null;
 
-  const _enterSelection = (id: string) => setSelection(new Set([id]));
-  const _exitSelection = () => setSelection(null);
-  const _toggle = (id: string) => {
-    const next = new Set(selection ?? []);
-    if (!next.delete(id)) next.add(id);
-    setSelection(next.size === 0 ? null : next);
-  };
-  const _selectAll = () => setSelection(new Set(shown.map(({ order }) => order.id)));
   const _open = (id: string) => {
     const path = AppRoutes.orderDetailPath(id);
     if (inPane) navigator.go(path);
@@ -226,7 +212,7 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
       if (!yes) return;
       await scope.orders.deleteMany(ids);
       if (!isMounted()) return;
-      setSelection(null);
+      _exitSelection();
       if (inPane && selectedId !== undefined && ids.has(selectedId)) navigator.go(AppPaths.clients);
       showSnackBar(texts.ordersDeleted(count));
     });
@@ -234,7 +220,7 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
   const _shareSelection = (ids: ReadonlySet<string>) =>
     actions.run(async () => {
       const shared = await showShareOrdersSheet(shareSources, [...ids]);
-      if (shared && isMounted()) setSelection(null);
+      if (shared && isMounted()) _exitSelection();
     });
 
   return (
