@@ -46,7 +46,7 @@ export async function showClientsList(store: ReturnType<typeof createStore>, sco
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <ClientsScopeProvider scope={scope}>
-            <OnboardingScopeProvider notifier={guide}>
+            <OnboardingScopeProvider scope={guide}>
               <RouterProvider router={router} />
             </OnboardingScopeProvider>
           </ClientsScopeProvider>

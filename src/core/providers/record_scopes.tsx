@@ -149,13 +149,13 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
   return (
     <HomeScopeProvider scope={homeScope}>
       <ClientsScopeProvider scope={clientsScope}>
-        <GarmentTypesScopeProvider controller={garmentTypesController}>
-          <ShareOrdersScopeProvider sources={shareOrdersSources}>
+        <GarmentTypesScopeProvider scope={garmentTypesController}>
+          <ShareOrdersScopeProvider scope={shareOrdersSources}>
             <OrderFormScopeProvider scope={orderFormScope}>
               <SharedOrdersScopeProvider scope={sharedOrdersScope}>
                 <OrdersListScopeProvider scope={ordersListScope}>
                   <OrderScreensScopeProvider scope={orderScreensScope}>
-                    <OnboardingScopeProvider notifier={onboardingNotifier}>{children}</OnboardingScopeProvider>
+                    <OnboardingScopeProvider scope={onboardingNotifier}>{children}</OnboardingScopeProvider>
                   </OrderScreensScopeProvider>
                 </OrdersListScopeProvider>
               </SharedOrdersScopeProvider>

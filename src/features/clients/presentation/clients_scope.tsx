@@ -3,11 +3,11 @@
 // space's client repository, the device's contact picker, the home shell's
 // search switch of the list, and what the guide's checklist reads: the
 // workshop's name and whether the space is the company-admin space.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, PrimitiveAtom } from 'jotai';
 import type { Order } from '../../orders/domain/order';
 import type { ClientRepository } from '../domain/client_repository';
 import type { ClientsController } from './clients_controller';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface PickedContact {
   readonly phone: string;
@@ -28,14 +28,7 @@ export interface ClientsScope {
   pickContact(): Promise<PickedContact | null>;
 }
 
-const ClientsScopeContext = createContext<ClientsScope | null>(null);
+const ClientsScopeContext = scopeContext<ClientsScope>('ClientsScope');
 
-export function ClientsScopeProvider({ scope, children }: { scope: ClientsScope; children: ReactNode }) {
-  return <ClientsScopeContext.Provider value={scope}>{children}</ClientsScopeContext.Provider>;
-}
-
-export function useClientsScope(): ClientsScope {
-  const scope = useContext(ClientsScopeContext);
-  if (scope === null) throw new Error('useClientsScope called outside ClientsScopeProvider.');
-  return scope;
-}
+export const ClientsScopeProvider = ClientsScopeContext.Provider;
+export const useClientsScope = ClientsScopeContext.use;

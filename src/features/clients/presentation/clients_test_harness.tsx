@@ -131,7 +131,7 @@ export async function startClientsApp(
               pickContact,
             }}
           >
-            <OnboardingScopeProvider notifier={onboarding}>
+            <OnboardingScopeProvider scope={onboarding}>
               <RouterProvider router={router} />
               <ConfirmDialogHost />
               <SnackBarHost />

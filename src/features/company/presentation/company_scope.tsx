@@ -1,6 +1,5 @@
 // What the join, scanner and team screens read of the session, handed down by
 // the composition root.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, WritableAtom } from 'jotai';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { ClipboardService } from '../../../services/clipboard/clipboard';
@@ -9,6 +8,7 @@ import type { ShareSheet } from '../../../utils/share_sheet';
 import type { CompanyJoinRepository } from '../domain/company_join_repository';
 import type { CompanyTeamRepository } from '../domain/company_team_repository';
 import type { MembershipStatus } from '../domain/membership_status';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface CompanyScope {
   readonly companyJoinRepository: Atom<CompanyJoinRepository>;
@@ -33,14 +33,7 @@ export interface CompanyScope {
   confirmLobbySignOut(texts: AppLocalizations): Promise<void>;
 }
 
-const CompanyScopeContext = createContext<CompanyScope | null>(null);
+const CompanyScopeContext = scopeContext<CompanyScope>('CompanyScope');
 
-export function CompanyScopeProvider({ scope, children }: { scope: CompanyScope; children: ReactNode }) {
-  return <CompanyScopeContext.Provider value={scope}>{children}</CompanyScopeContext.Provider>;
-}
-
-export function useCompanyScope(): CompanyScope {
-  const scope = useContext(CompanyScopeContext);
-  if (scope === null) throw new Error('useCompanyScope called outside CompanyScopeProvider.');
-  return scope;
-}
+export const CompanyScopeProvider = CompanyScopeContext.Provider;
+export const useCompanyScope = CompanyScopeContext.use;

@@ -2,11 +2,11 @@
 // root to the screens that offer the share action: who may share, the team,
 // the connectivity, the synchronisation of the active space and the share
 // procedure.
-import { createContext, useContext, type ReactNode } from 'react';
 import { useAtomValue, type Atom } from 'jotai';
 import type { AsyncValue } from '../../../utils/async_value';
 import type { CompanyTeam } from '../domain/company_team';
 import { canShareOrdersInSpace, type ShareMembership, type ShareOrdersResult } from '../domain/share_orders';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface ShareOrdersSources {
   readonly membership: Atom<ShareMembership>;
@@ -22,17 +22,10 @@ export interface ShareOrdersSources {
   startSharedPhotoWork(): void;
 }
 
-const ShareOrdersScopeContext = createContext<ShareOrdersSources | null>(null);
+const ShareOrdersScopeContext = scopeContext<ShareOrdersSources>('ShareOrdersScope');
 
-export function ShareOrdersScopeProvider({ sources, children }: { sources: ShareOrdersSources; children: ReactNode }) {
-  return <ShareOrdersScopeContext.Provider value={sources}>{children}</ShareOrdersScopeContext.Provider>;
-}
-
-export function useShareOrdersScope(): ShareOrdersSources {
-  const sources = useContext(ShareOrdersScopeContext);
-  if (sources === null) throw new Error('useShareOrdersScope called outside ShareOrdersScopeProvider.');
-  return sources;
-}
+export const ShareOrdersScopeProvider = ShareOrdersScopeContext.Provider;
+export const useShareOrdersScope = ShareOrdersScopeContext.use;
 
 /** Whether the screens offer their share action in the active space. */
 export function useCanShareOrders(): boolean {

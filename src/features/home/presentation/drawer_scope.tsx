@@ -1,7 +1,6 @@
 // What the side drawer reads from the session, handed down by the composition
 // root: the workshop and the spaces, the records it counts, the last
 // synchronisation, the account, and the actions it starts.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, PrimitiveAtom } from 'jotai';
 import type { AppSpace, SpaceKind } from '../../../core/space/app_space';
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
@@ -9,6 +8,7 @@ import type { AsyncValue } from '../../../utils/async_value';
 import type { SignInMethod } from '../../auth/domain/sign_in_method';
 import type { WorkshopIdentity } from './home_shell_title';
 import type { SupportChat } from './support_link';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface DrawerScope extends SupportChat {
   readonly companyProfile: Atom<WorkshopIdentity>;
@@ -41,14 +41,7 @@ export interface DrawerScope extends SupportChat {
   readonly supportWhatsAppNumbers: readonly string[];
 }
 
-const DrawerScopeContext = createContext<DrawerScope | null>(null);
+const DrawerScopeContext = scopeContext<DrawerScope>('DrawerScope');
 
-export function DrawerScopeProvider({ scope, children }: { scope: DrawerScope; children: ReactNode }) {
-  return <DrawerScopeContext.Provider value={scope}>{children}</DrawerScopeContext.Provider>;
-}
-
-export function useDrawerScope(): DrawerScope {
-  const scope = useContext(DrawerScopeContext);
-  if (scope === null) throw new Error('useDrawerScope called outside DrawerScopeProvider.');
-  return scope;
-}
+export const DrawerScopeProvider = DrawerScopeContext.Provider;
+export const useDrawerScope = DrawerScopeContext.use;

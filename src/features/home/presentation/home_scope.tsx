@@ -3,11 +3,11 @@
 // the reconnection synchronisation, kept running while a shell watches it,
 // whether the active space is an employee space, and the search switches of
 // the lists.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom, PrimitiveAtom } from 'jotai';
 import type { AsyncValue } from '../../../utils/async_value';
 import type { MembershipStatus } from '../../company/domain/membership_status';
 import type { WorkshopIdentity } from './home_shell_title';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface HomeScope {
   readonly isOnline: Atom<AsyncValue<boolean>>;
@@ -21,14 +21,7 @@ export interface HomeScope {
   readonly membership: Atom<MembershipStatus>;
 }
 
-const HomeScopeContext = createContext<HomeScope | null>(null);
+const HomeScopeContext = scopeContext<HomeScope>('HomeScope');
 
-export function HomeScopeProvider({ scope, children }: { scope: HomeScope; children: ReactNode }) {
-  return <HomeScopeContext.Provider value={scope}>{children}</HomeScopeContext.Provider>;
-}
-
-export function useHomeScope(): HomeScope {
-  const scope = useContext(HomeScopeContext);
-  if (scope === null) throw new Error('useHomeScope called outside HomeScopeProvider.');
-  return scope;
-}
+export const HomeScopeProvider = HomeScopeContext.Provider;
+export const useHomeScope = HomeScopeContext.use;

@@ -144,7 +144,7 @@ function start(path = '/clients') {
                 <SharedOrdersScopeProvider
                   scope={{ controller: sharedOrders, searchOpen: ordersSearchOpen, isOnline, sharedPhotoBytes: vi.fn() }}
                 >
-                  <ShareOrdersScopeProvider sources={shareSources}>
+                  <ShareOrdersScopeProvider scope={shareSources}>
                     <OrdersListScopeProvider
                       scope={{
                         orders: { state: atom([]), deleteMany: vi.fn() },
@@ -153,7 +153,7 @@ function start(path = '/clients') {
                       }}
                     >
                       <CompanyScopeProvider scope={companyScope}>
-                        <OnboardingScopeProvider notifier={guideOver(store, null)}>
+                        <OnboardingScopeProvider scope={guideOver(store, null)}>
                           <RouterProvider router={router} />
                         </OnboardingScopeProvider>
                       </CompanyScopeProvider>

@@ -70,8 +70,8 @@ async function start(fieldLabels: string[] | null, orders: Order[] = [], guideBo
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
-          <GarmentTypesScopeProvider controller={controller}>
-            <OnboardingScopeProvider notifier={guideOver(store, guideBox)}>
+          <GarmentTypesScopeProvider scope={controller}>
+            <OnboardingScopeProvider scope={guideOver(store, guideBox)}>
               <RouterProvider router={router} />
               <ConfirmDialogHost />
             </OnboardingScopeProvider>

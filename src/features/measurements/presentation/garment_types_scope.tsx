@@ -1,16 +1,9 @@
 // The garment types state holder of the session, handed down by the
 // composition root to the garment type screens.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { GarmentTypesController } from './garment_types_controller';
+import { scopeContext } from '../../../widgets/scope_context';
 
-const GarmentTypesScopeContext = createContext<GarmentTypesController | null>(null);
+const GarmentTypesScopeContext = scopeContext<GarmentTypesController>('GarmentTypesScope');
 
-export function GarmentTypesScopeProvider({ controller, children }: { controller: GarmentTypesController; children: ReactNode }) {
-  return <GarmentTypesScopeContext.Provider value={controller}>{children}</GarmentTypesScopeContext.Provider>;
-}
-
-export function useGarmentTypesController(): GarmentTypesController {
-  const controller = useContext(GarmentTypesScopeContext);
-  if (controller === null) throw new Error('useGarmentTypesController called outside GarmentTypesScopeProvider.');
-  return controller;
-}
+export const GarmentTypesScopeProvider = GarmentTypesScopeContext.Provider;
+export const useGarmentTypesController = GarmentTypesScopeContext.use;

@@ -63,7 +63,7 @@ async function start(anchors: Anchors, box?: Box) {
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
-          <OnboardingScopeProvider notifier={notifier}>{view(content)}</OnboardingScopeProvider>
+          <OnboardingScopeProvider scope={notifier}>{view(content)}</OnboardingScopeProvider>
         </L10nProvider>
       </ThemeProvider>
     </Provider>

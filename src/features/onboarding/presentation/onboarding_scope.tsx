@@ -1,16 +1,9 @@
 // The guide's state holder of the session, handed down by the composition root
 // to the screens that show the guide.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { OnboardingNotifier } from './onboarding_notifier';
+import { scopeContext } from '../../../widgets/scope_context';
 
-const OnboardingScopeContext = createContext<OnboardingNotifier | null>(null);
+const OnboardingScopeContext = scopeContext<OnboardingNotifier>('OnboardingScope');
 
-export function OnboardingScopeProvider({ notifier, children }: { notifier: OnboardingNotifier; children: ReactNode }) {
-  return <OnboardingScopeContext.Provider value={notifier}>{children}</OnboardingScopeContext.Provider>;
-}
-
-export function useOnboarding(): OnboardingNotifier {
-  const notifier = useContext(OnboardingScopeContext);
-  if (notifier === null) throw new Error('useOnboarding called outside OnboardingScopeProvider.');
-  return notifier;
-}
+export const OnboardingScopeProvider = OnboardingScopeContext.Provider;
+export const useOnboarding = OnboardingScopeContext.use;

@@ -2,7 +2,6 @@
 // root: the orders and garment types state holders, the active space's
 // repositories it reads, the photo storage and image cache, and the device's
 // image picker.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
 import type { ImagePicker } from '../../../services/image_picker/image_picker';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
@@ -12,6 +11,7 @@ import type { ClientMeasurementsRepository } from '../../measurements/domain/cli
 import type { GarmentTypesController } from '../../measurements/presentation/garment_types_controller';
 import type { OrderRepository } from '../domain/order_repository';
 import type { OrdersController } from './orders_controller';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface OrderFormScope {
   readonly orders: Pick<OrdersController, 'create' | 'update'>;
@@ -24,14 +24,7 @@ export interface OrderFormScope {
   readonly imagePicker: Atom<ImagePicker>;
 }
 
-const OrderFormScopeContext = createContext<OrderFormScope | null>(null);
+const OrderFormScopeContext = scopeContext<OrderFormScope>('OrderFormScope');
 
-export function OrderFormScopeProvider({ scope, children }: { scope: OrderFormScope; children: ReactNode }) {
-  return <OrderFormScopeContext.Provider value={scope}>{children}</OrderFormScopeContext.Provider>;
-}
-
-export function useOrderFormScope(): OrderFormScope {
-  const scope = useContext(OrderFormScopeContext);
-  if (scope === null) throw new Error('useOrderFormScope called outside OrderFormScopeProvider.');
-  return scope;
-}
+export const OrderFormScopeProvider = OrderFormScopeContext.Provider;
+export const useOrderFormScope = OrderFormScopeContext.use;

@@ -174,7 +174,7 @@ function startOrderScreens(path: string, options: Options = {}) {
             }}
           >
             <ShareOrdersScopeProvider
-              sources={{
+              scope={{
                 membership: atom({ memberOfCompany: false, ownsCompany: options.owner ?? false }),
                 inCompanyAdminSpace: atom(false),
                 isOnline: atom(AsyncValue.data(true)),

@@ -2,7 +2,6 @@
 // down by the composition root: the orders state holder, the active space's
 // repositories, the company profile, the image cache for the logo and the
 // share sheet.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
 import type { ShareSheet } from '../../../utils/share_sheet';
@@ -11,6 +10,7 @@ import type { GarmentTypeRepository } from '../../measurements/domain/garment_ty
 import type { CompanyProfile } from '../../settings/domain/company_profile';
 import type { OrderRepository } from '../domain/order_repository';
 import type { OrdersController } from './orders_controller';
+import { scopeContext } from '../../../widgets/scope_context';
 
 export interface OrderScreensScope {
   /** Its state is watched so that a save or a synchronisation shows at once. */
@@ -25,14 +25,7 @@ export interface OrderScreensScope {
   markInvoiceShared(): void;
 }
 
-const OrderScreensScopeContext = createContext<OrderScreensScope | null>(null);
+const OrderScreensScopeContext = scopeContext<OrderScreensScope>('OrderScreensScope');
 
-export function OrderScreensScopeProvider({ scope, children }: { scope: OrderScreensScope; children: ReactNode }) {
-  return <OrderScreensScopeContext.Provider value={scope}>{children}</OrderScreensScopeContext.Provider>;
-}
-
-export function useOrderScreensScope(): OrderScreensScope {
-  const scope = useContext(OrderScreensScopeContext);
-  if (scope === null) throw new Error('useOrderScreensScope called outside OrderScreensScopeProvider.');
-  return scope;
-}
+export const OrderScreensScopeProvider = OrderScreensScopeContext.Provider;
+export const useOrderScreensScope = OrderScreensScopeContext.use;

@@ -132,9 +132,9 @@ function start(options: Options = {}) {
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={texts}>
-          <ShareOrdersScopeProvider sources={shareSources}>
+          <ShareOrdersScopeProvider scope={shareSources}>
             <OrdersListScopeProvider scope={{ orders: { state: orders, deleteMany }, clients, searchOpen }}>
-              <OnboardingScopeProvider notifier={guideOver(store, options.guideBox ?? null)}>
+              <OnboardingScopeProvider scope={guideOver(store, options.guideBox ?? null)}>
                 <RouterProvider router={router} />
                 <BottomSheetHost />
                 <ConfirmDialogHost />

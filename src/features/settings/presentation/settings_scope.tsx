@@ -2,7 +2,6 @@
 // composition root: the workshop's profile and its state holder, the active
 // space, the garment types, the preferences, the image cache, the stored
 // photos, the device's image picker and the guide.
-import { createContext, useContext, type ReactNode } from 'react';
 import type { Atom } from 'jotai';
 import type { AppLocaleName } from '../../../gen_l10n/app_localizations';
 import type { ThemeMode } from '../../../core/preferences/theme_mode_provider';
@@ -12,6 +11,7 @@ import type { ImageByteStore } from '../../../services/storage/image_byte_store'
 import type { GarmentType } from '../../measurements/domain/garment_type';
 import type { CompanyProfile } from '../domain/company_profile';
 import type { CompanyProfileController } from './company_profile_controller';
+import { scopeContext } from '../../../widgets/scope_context';
 
 /** The onboarding guide as the settings screen uses it. */
 export interface SettingsGuide {
@@ -39,14 +39,7 @@ export interface SettingsScope {
   readonly guide: SettingsGuide;
 }
 
-const SettingsScopeContext = createContext<SettingsScope | null>(null);
+const SettingsScopeContext = scopeContext<SettingsScope>('SettingsScope');
 
-export function SettingsScopeProvider({ scope, children }: { scope: SettingsScope; children: ReactNode }) {
-  return <SettingsScopeContext.Provider value={scope}>{children}</SettingsScopeContext.Provider>;
-}
-
-export function useSettingsScope(): SettingsScope {
-  const scope = useContext(SettingsScopeContext);
-  if (scope === null) throw new Error('useSettingsScope called outside SettingsScopeProvider.');
-  return scope;
-}
+export const SettingsScopeProvider = SettingsScopeContext.Provider;
+export const useSettingsScope = SettingsScopeContext.use;
