@@ -29,12 +29,17 @@ interface TabPage {
 const tabPages: readonly TabPage[] = [
   {
     searchable: true,
-    destination: (texts) => ({ icon: ReceiptOutlinedIcon, selectedIcon: ReceiptIcon, label: texts.homeTabOrders }),
+    destination: (texts) => ({ id: 'orders', icon: ReceiptOutlinedIcon, selectedIcon: ReceiptIcon, label: texts.homeTabOrders }),
     page: () => <SharedOrdersListScreen />,
   },
   {
     searchable: false,
-    destination: (texts) => ({ icon: SettingsOutlinedIcon, selectedIcon: SettingsIcon, label: texts.homeTabSettings }),
+    destination: (texts) => ({
+      id: 'settings',
+      icon: SettingsOutlinedIcon,
+      selectedIcon: SettingsIcon,
+      label: texts.homeTabSettings,
+    }),
     page: () => <SettingsScreen embedded />,
   },
 ];

@@ -1,13 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore, Provider, useAtomValue, type Atom } from 'jotai';
+import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppSpace, SpaceKind } from '../../../core/space/app_space';
 import { AppTheme } from '../../../core/theme/app_theme';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
+import { appLocalizationsFr } from '../../../gen_l10n/app_localizations_fr';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { AsyncValue } from '../../../utils/async_value';
 import { Client } from '../../clients/domain/client';
@@ -21,6 +24,7 @@ import { CompanyScopeProvider, type CompanyScope } from '../../company/presentat
 import { SharedOrdersController } from '../../company/presentation/shared_orders_controller';
 import { SharedOrdersScopeProvider } from '../../company/presentation/shared_orders_scope';
 import { ShareOrdersScopeProvider, type ShareOrdersSources } from '../../company/presentation/share_orders_scope';
+import { OrderScreensScopeProvider, type OrderScreensScope } from '../../orders/presentation/order_screens_scope';
 import { OrdersListScopeProvider } from '../../orders/presentation/orders_list_scope';
 import { CompanyProfile } from '../../settings/domain/company_profile';
 import { SettingsScopeProvider, type SettingsScope } from '../../settings/presentation/settings_scope';
@@ -56,6 +60,11 @@ const settingsScope: SettingsScope = {
   pickImage: vi.fn(),
   guide: { ready: atom(false), restart: vi.fn(), markCustomizeMeasurementsDone: vi.fn() },
 };
+
+/** The texts of the language the test switches to. */
+function LiveTexts({ texts, children }: { texts: Atom<AppLocalizations>; children: ReactNode }) {
+  return <L10nProvider texts={useAtomValue(texts)}>{children}</L10nProvider>;
+}
 
 function start(path = '/clients') {
   const store = createStore();
@@ -106,18 +115,34 @@ function start(path = '/clients') {
     share: vi.fn(),
     startSharedPhotoWork: vi.fn(),
   };
+  // No order is stored: an order's address shows its empty state.
+  const orderScreens: OrderScreensScope = {
+    orders: { state: atom([]), delete: vi.fn() },
+    orderRepository: atom(() => ({ getById: () => null })),
+    clientRepository,
+    garmentTypeRepository: atom(() => ({ getById: () => null })),
+    companyProfile: atom(CompanyProfile.empty),
+    images: { load: vi.fn() },
+    shareSheet: { shareText: vi.fn() } as never,
+    markInvoiceShared: vi.fn(),
+  };
   const reconnection = vi.fn(() => 0);
   const syncOnReconnect = atom(() => reconnection());
-  const Home = () => <HomeShell clientId={useParams().clientId} />;
+  const texts = atom<AppLocalizations>(appLocalizationsEn);
+  const Home = () => {
+    const { clientId, orderId } = useParams();
+    return <HomeShell clientId={clientId} orderId={orderId} />;
+  };
   const routes = [
     { path: '/clients', element: <Home /> },
     { path: '/clients/:clientId', element: <Home /> },
+    { path: '/orders/:orderId', element: <Home /> },
   ];
   const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
-        <L10nProvider texts={appLocalizationsEn}>
+        <LiveTexts texts={texts}>
           <HomeScopeProvider
             scope={{
               isOnline,
@@ -152,23 +177,39 @@ function start(path = '/clients') {
                         searchOpen: ordersSearchOpen,
                       }}
                     >
-                      <CompanyScopeProvider scope={companyScope}>
-                        <OnboardingScopeProvider scope={guideOver(store, null)}>
-                          <RouterProvider router={router} />
-                        </OnboardingScopeProvider>
-                      </CompanyScopeProvider>
+                      <OrderScreensScopeProvider scope={orderScreens}>
+                        <CompanyScopeProvider scope={companyScope}>
+                          <OnboardingScopeProvider scope={guideOver(store, null)}>
+                            <RouterProvider router={router} />
+                          </OnboardingScopeProvider>
+                        </CompanyScopeProvider>
+                      </OrderScreensScopeProvider>
                     </OrdersListScopeProvider>
                   </ShareOrdersScopeProvider>
                 </SharedOrdersScopeProvider>
               </SettingsScopeProvider>
             </ClientsScopeProvider>
           </HomeScopeProvider>
-        </L10nProvider>
+        </LiveTexts>
       </ThemeProvider>
     </Provider>,
   );
-  return { store, isOnline, profile, searchOpen, ordersSearchOpen, employeeSpace, membership, loadTeam, reconnection, router };
+  return {
+    store,
+    texts,
+    isOnline,
+    profile,
+    searchOpen,
+    ordersSearchOpen,
+    employeeSpace,
+    membership,
+    loadTeam,
+    reconnection,
+    router,
+  };
 }
+
+const title = () => screen.getByRole('heading', { level: 1 });
 
 const tabLabels = () => [...document.querySelectorAll('.MuiBottomNavigationAction-label')].map((label) => label.textContent);
 
@@ -268,6 +309,43 @@ describe('HomeShell', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.router.state.location.pathname).toBe('/clients');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
+  });
+
+  it('opens an order address on the orders tab, where its back leads', async () => {
+    const app = start('/orders/o1');
+    expect(screen.getByText('Order not found')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(app.router.state.location.pathname).toBe('/clients');
+    expect(title()).toHaveTextContent('Quilvane · Orders');
+  });
+
+  it.each([
+    ['an order', 'Settings', '/orders/o1', 'Order not found', 'Quilvane · Orders'],
+    ['a client', 'Orders', '/clients/c1', 'Awa', 'Quilvane · Clients'],
+  ])('makes the tab of %s opened by address current', async (_name, tabBefore, address, shown, titleAfter) => {
+    const app = start();
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole('button', { name: tabBefore }));
+      await act(() => app.router.navigate(address));
+      expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+      await act(() => app.router.navigate('/clients'));
+      expect(title()).toHaveTextContent(titleAfter);
+    }
+  });
+
+  it('keeps every page and its state through a change of language', async () => {
+    const app = start();
+    act(() => app.store.set(app.membership, MembershipStatus.of({ ownsCompany: true })));
+    await userEvent.click(screen.getByRole('button', { name: 'Search a client (name, phone)' }));
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search a client (name, phone)' }), 'Aw');
+    await userEvent.click(screen.getByRole('button', { name: 'Team' }));
+    await waitFor(() => expect(app.loadTeam).toHaveBeenCalledTimes(1));
+    act(() => app.store.set(app.texts, appLocalizationsFr));
+    expect(title()).toHaveTextContent('Quilvane · Équipe');
+    expect(await screen.findByText('ABCDE-FGHJK')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Clients' }));
+    expect(screen.getByRole('textbox', { name: 'Rechercher un client (nom, téléphone)' })).toHaveValue('Aw');
+    expect(app.loadTeam).toHaveBeenCalledTimes(1);
   });
 
   it('in an employee space shows only the shared orders, searched from its switch, and the owner tabs once the space is left', async () => {

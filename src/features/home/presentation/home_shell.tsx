@@ -42,7 +42,7 @@ type HomeTab = 'clients' | 'orders' | 'join' | 'team' | 'settings';
 
 interface TabPage {
   readonly tab: HomeTab;
-  destination(texts: AppLocalizations): HomeDestination;
+  destination(texts: AppLocalizations): Omit<HomeDestination, 'id'>;
   page(): ReactNode;
   /** Whether the membership shows the tab; always shown without. */
   visible?(membership: MembershipStatus): boolean;
@@ -98,15 +98,21 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   const profile = useAtomValue(scope.companyProfile);
   useAtomValue(scope.syncOnReconnect);
   const navigator = useAppNavigator();
-  const [currentTab, setCurrentTab] = useState<HomeTab>('clients');
+  // An order's address opened directly makes the orders tab current, so its back leads there.
+  const [currentTab, setCurrentTab] = useState<HomeTab>(clientId === undefined && orderId !== undefined ? 'orders' : 'clients');
   const membership = useAtomValue(scope.membership);
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());
 
-  // A newly opened client's address brings the clients tab back.
+  // A newly opened client's address brings the clients tab back, an order's the orders tab.
   const [previousClientId, setPreviousClientId] = useState(clientId);
   if (clientId !== previousClientId) {
     setPreviousClientId(clientId);
     if (clientId !== undefined) setCurrentTab('clients');
+  }
+  const [previousOrderId, setPreviousOrderId] = useState(orderId);
+  if (orderId !== previousOrderId) {
+    setPreviousOrderId(orderId);
+    if (orderId !== undefined) setCurrentTab('orders');
   }
 
   // Each tab request is taken once: the provider goes back to none first.
@@ -155,7 +161,7 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
           <OfflineIndicator />
         </>
       }
-      destinations={visibleTabs.map((tab) => tab.destination(texts))}
+      destinations={visibleTabs.map((tab) => ({ id: tab.tab, ...tab.destination(texts) }))}
       pages={visibleTabs.map((tab) => (tab.builtWhenVisited && !visited.has(tab.tab) ? null : tab.page()))}
     />
   );

@@ -15,6 +15,8 @@ import { HomeDrawerFrame } from './home_drawer_frame';
 
 /** One tab of the navigation. */
 export interface HomeDestination {
+  /** The tab's name: it keys the tab's page, so a change of language keeps the page and its state. */
+  readonly id: string;
   readonly icon: SvgIconComponent;
   readonly selectedIcon: SvgIconComponent;
   readonly label: string;
@@ -56,7 +58,7 @@ export function HomeShellLayout({
               const hidden = index !== selectedIndex;
               return (
                 <Box
-                  key={destinations[index]!.label}
+                  key={destinations[index]!.id}
                   inert={hidden}
                   aria-hidden={hidden || undefined}
                   sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
@@ -81,7 +83,7 @@ export function HomeShellLayout({
         >
           {destinations.map((destination, index) => {
             const Icon = index === selectedIndex ? destination.selectedIcon : destination.icon;
-            return <BottomNavigationAction key={destination.label} label={destination.label} icon={<Icon />} />;
+            return <BottomNavigationAction key={destination.id} label={destination.label} icon={<Icon />} />;
           })}
         </BottomNavigation>
       </Box>
