@@ -6,6 +6,7 @@ const steps: Array<[string, string[], Record<string, string>?]> = [
   ['lint', ['eslint', '.', '--max-warnings=0']],
   ['format', ['prettier', '--check', '.']],
   ['type check', ['tsc', '-b']],
+  ['Android project', ['node', 'scripts/android_check.ts']],
   ['unit, component and backend contract tests', ['vitest', 'run']],
   [
     'backend contract tests on PostgreSQL 17',
