@@ -80,7 +80,9 @@ describe('merge precedence of a push onto a stored row', () => {
   const cases: Array<[string, [boolean, string], [boolean, string], 'stored' | 'incoming']> = [
     ['a later live push replaces a live row', [false, earlier], [false, later], 'incoming'],
     ['a stale live push is ignored', [false, later], [false, earlier], 'stored'],
-    ['an equally old live push is ignored', [false, earlier], [false, earlier], 'stored'],
+    // Equal stamps: the larger text of "data" wins ("stored" > "incoming").
+    ['an equally old live push with a smaller text is ignored', [false, earlier], [false, earlier], 'stored'],
+    ['an equally old tombstone with a smaller text is ignored', [true, earlier], [true, earlier], 'stored'],
     ['a later live push never revives a tombstone', [true, earlier], [false, later], 'stored'],
     ['an older tombstone still deletes a live row', [false, later], [true, earlier], 'incoming'],
     ['a later tombstone replaces a tombstone', [true, earlier], [true, later], 'incoming'],

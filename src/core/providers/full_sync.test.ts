@@ -123,6 +123,27 @@ describe('runFullSync', () => {
     expect(log.slice(-2)).toEqual(['push u1_ent_c1 start', 'push u1_ent_c1 end']);
   });
 
+  it('employee space: a failed profile is reported only once the copies have ended, after the other pushes', async () => {
+    const failure = new Error('profile offline');
+    const { log, sources: s } = sources(employee, employee);
+    let release!: () => void;
+    const copiesHeld = new Promise<void>((resolve) => (release = resolve));
+    s.employeeSpace = () => ({
+      syncCompanyProfile: () => Promise.reject(failure),
+      syncSharedCopies: async () => {
+        await copiesHeld;
+        log.push('shared copies end');
+      },
+    });
+    let settled = false;
+    const running = runFullSync(s).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect([settled, log]).toEqual([false, []]);
+    release();
+    await expect(running).rejects.toBe(failure);
+    expect(log).toEqual(['shared copies end', 'open u1 start', 'open u1 end', 'push u1 start', 'push u1 end']);
+  });
+
   it('failed photo uploads never fail the synchronisation', async () => {
     const { sources: s } = sources(personal, null, { photos: new Error('offline') });
     expect(await runFullSync(s)).toEqual(new SyncPushResult(7));
@@ -142,6 +163,27 @@ describe('runFullSync', () => {
 });
 
 describe('pushPendingSpace', () => {
+  it('a collection whose pass fails as a whole is reported once the other pushes have ended', async () => {
+    const { log, op } = callLog();
+    const failure = new Error('box closed');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let settled = false;
+    const running = pushPendingSpace({
+      pendingPhotos: { uploadAll: op('photos') },
+      syncServices: [
+        { pushPending: () => Promise.reject(failure) },
+        { pushPending: () => held.then(() => (log.push('orders end'), SyncPushResult.empty)) },
+      ],
+      companyProfile: { pushPending: op('profile') },
+    }).finally(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(settled).toBe(false);
+    release();
+    await expect(running).rejects.toBe(failure);
+    expect(log).toEqual(['photos start', 'photos end', 'orders end']);
+  });
+
   it('uploads the photos, pushes the four collections together, then the profile; the sum of their failures', async () => {
     const { log, op } = callLog();
     const result = await pushPendingSpace({

@@ -49,28 +49,35 @@ async function ignoringFailure(work: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/**
+ * Waits until every task has ended, then fails with the first failure in the
+ * order the tasks were started; so no failure is reported while other work
+ * of the same step still runs.
+ */
+async function allEnded<T>(tasks: ReadonlyArray<Promise<T>>): Promise<T[]> {
+  const settled = await Promise.allSettled(tasks);
+  const failure = settled.find((outcome) => outcome.status === 'rejected');
+  if (failure) throw failure.reason;
+  return (settled as PromiseFulfilledResult<T>[]).map((outcome) => outcome.value);
+}
+
+const sum = (results: readonly SyncPushResult[]) => results.reduce((total, one) => total.merge(one), SyncPushResult.empty);
+
 async function syncDataSpace(sync: DataSpaceSync): Promise<SyncPushResult> {
   await ignoringFailure(() => sync.uploadPendingPhotos());
   await sync.uploadPendingLogo();
-  const profile = sync.syncCompanyProfile();
-  const collections = [
+  const [, ...collections] = await allEnded<unknown>([
+    sync.syncCompanyProfile(),
     sync.clients.syncNow(),
     sync.orders.syncNow(),
     sync.garmentTypes.syncNow(),
     sync.clientMeasurements.syncNow(),
-  ];
-  const settled = await Promise.allSettled([profile, ...collections]);
-  // The first failure in the order the work was started.
-  const failure = settled.find((outcome) => outcome.status === 'rejected');
-  if (failure) throw failure.reason;
-  return (settled.slice(1) as PromiseFulfilledResult<SyncPushResult>[]).reduce(
-    (sum, outcome) => sum.merge(outcome.value),
-    SyncPushResult.empty,
-  );
+  ]);
+  return sum(collections as SyncPushResult[]);
 }
 
 async function syncEmployeeSpace(sync: EmployeeSpaceSync): Promise<SyncPushResult> {
-  await Promise.all([sync.syncCompanyProfile(), sync.syncSharedCopies()]);
+  await allEnded([sync.syncCompanyProfile(), sync.syncSharedCopies()]);
   return SyncPushResult.empty;
 }
 
@@ -109,7 +116,7 @@ export interface PushableSpaceData {
 /** `SpaceData::pushPending`: the push without pull of an inactive space; the sum of its failed pushes. */
 export async function pushPendingSpace(data: PushableSpaceData): Promise<SyncPushResult> {
   await ignoringFailure(() => data.pendingPhotos.uploadAll());
-  const pushed = await Promise.all(data.syncServices.map((service) => service.pushPending()));
+  const pushed = await allEnded(data.syncServices.map((service) => service.pushPending()));
   await data.companyProfile.pushPending();
-  return pushed.reduce((sum, one) => sum.merge(one), SyncPushResult.empty);
+  return sum(pushed);
 }

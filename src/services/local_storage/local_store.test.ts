@@ -58,6 +58,11 @@ describe('LocalStore', () => {
       async (s) => (await s.put(note('n', 't1')), await s.put(note('n', 't2')), s.markSynced('n', note('n', 't1'))),
       true,
     ],
+    [
+      'markSynced after an edit stamped with the same instant',
+      async (s) => (await s.put(note('n', 't1')), await s.put(note('n', 't1', 'edited')), s.markSynced('n', note('n', 't1'))),
+      true,
+    ],
   ])('%s leaves the record dirty: %s', async (_, act, dirty) => {
     const { database, store } = await openStore();
     await act(store);
@@ -87,6 +92,16 @@ describe('LocalStore', () => {
     ]);
     expect(() => store.getById('b')).toThrow('champ obligatoire manquant');
     expect(store.getById('missing')).toBeUndefined();
+    expect(box.get('b')).toEqual({ id: 'b', _dirty: true });
+
+    logs.length = 0;
+    expect(store.unreadableIds()).toEqual(['b', 'c']);
+    expect([store.getReadableById('a'), store.getReadableById('b'), store.getReadableById('missing')]).toEqual([
+      note('a'),
+      undefined,
+      undefined,
+    ]);
+    expect(logs).toEqual(['local_store: entrée illisible ignorée : TypeError: champ obligatoire manquant']);
     expect(box.get('b')).toEqual({ id: 'b', _dirty: true });
   });
 

@@ -41,6 +41,18 @@ function holdsMap(value: unknown): boolean {
   return false;
 }
 
+/** Whether two JSON values are equal, whatever the order of their keys. */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((item, i) => sameJson(item, b[i]));
+  }
+  const keys = Object.keys(a).filter((key) => (a as JsonMap)[key] !== undefined);
+  const otherKeys = Object.keys(b).filter((key) => (b as JsonMap)[key] !== undefined);
+  return keys.length === otherKeys.length && keys.every((key) => sameJson((a as JsonMap)[key], (b as JsonMap)[key]));
+}
+
 function entryOf(map: StoredMap, key: string): unknown {
   return map instanceof Map ? map.get(key) : map[key];
 }
@@ -62,12 +74,19 @@ export class LocalStore<T> {
     return this.put(record, false);
   }
 
-  /** Clears the dirty mark after a confirmed push, unless the record was written again since. */
+  /**
+   * Clears the dirty mark after a confirmed push, unless the record was written
+   * again since: its "updatedAt" changed or, written within the same instant,
+   * any other field.
+   */
   async markSynced(id: string, pushed: T): Promise<void> {
     const stored = this.box.get(id);
     if (!isMap(stored)) return;
-    if (entryOf(stored, 'updatedAt') !== this.toJson(pushed).updatedAt) return;
-    await this.box.put(id, { ...copyToTextKeys(stored), [DIRTY]: false });
+    const json = this.toJson(pushed);
+    if (entryOf(stored, 'updatedAt') !== json.updatedAt) return;
+    const { [DIRTY]: _, ...storedJson } = copyToTextKeys(stored);
+    if (!sameJson(storedJson, json)) return;
+    await this.box.put(id, { ...storedJson, [DIRTY]: false });
   }
 
   /** Every readable record, in ascending id order; an unreadable one is logged and skipped. */
@@ -84,6 +103,34 @@ export class LocalStore<T> {
   getById(id: string): T | undefined {
     const value = this.box.get(id);
     return value === undefined ? undefined : this.decode(value);
+  }
+
+  /**
+   * The record stored under id, or undefined when nothing readable is stored
+   * there: an unreadable value is logged and reads as absent, so a record the
+   * backend still holds can replace it.
+   */
+  getReadableById(id: string): T | undefined {
+    const value = this.box.get(id);
+    if (value === undefined) return undefined;
+    try {
+      return this.decode(value);
+    } catch (error) {
+      devLog('local_store', `entrée illisible ignorée : ${String(error)}`, error);
+      return undefined;
+    }
+  }
+
+  /** The ids whose stored value cannot be read, in ascending order. */
+  unreadableIds(): string[] {
+    return this.box.keys().filter((key) => {
+      try {
+        this.decode(this.box.get(key));
+        return false;
+      } catch {
+        return true;
+      }
+    });
   }
 
   private decodeAll(keep: (value: unknown) => boolean): T[] {

@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { BoxRegistry } from '../local_storage/box_registry';
 import { LocalStore } from '../local_storage/local_store';
 import { CollectionSyncService } from './collection_sync_service';
+import { storedJsonText } from './stored_json_text';
 import { supabaseSyncBackend } from './sync_backend';
 import { noteFields, type Note } from './sync_fixtures';
 
@@ -118,6 +119,39 @@ describe('synchronisation against the backend', () => {
     expect(phone.store.getDirty()).toEqual([]);
     const { data } = await user.client.from('garment_types').select('id').eq('owner_id', user.userId).order('id');
     expect(data).toEqual([{ id: 'g1' }, { id: 'g2' }]);
+  });
+
+  it('writes the same text of a record as the backend prints it, so ties are decided alike', async () => {
+    const data = {
+      id: 'tie-text',
+      updatedAt: '2025-01-01T00:00:00.000Z',
+      isDeleted: false,
+      notes: 'Robe « longue »\n\t"col" \\ rond \u0007 ~ 😀',
+      totalPrice: 25000,
+      ratio: 1.5e-7,
+      big: 1e21,
+      measurementValues: { 'é-long': '98', b: '140' },
+      photos: [null, true, { z: [], a: {} }],
+    };
+    expect(
+      (await user.client.from('orders').upsert({ owner_id: user.userId, id: data.id, data, updated_at: data.updatedAt })).error,
+    ).toBeNull();
+    const { data: read } = await user.client.from('orders').select('text:data::text').eq('id', data.id).single();
+    expect(read?.text).toBe(storedJsonText(data));
+  });
+
+  it.each(['A', 'B'])('two devices writing one record at the same instant converge, %s pushing first', async (first) => {
+    const id = `tie-${first}`;
+    const devices = { A: await device('orders'), B: await device('orders') };
+    await devices.A.store.put(note(id, 30, 'from A'));
+    await devices.B.store.put(note(id, 30, 'from B 😀'));
+    const order = first === 'A' ? (['A', 'B'] as const) : (['B', 'A'] as const);
+    for (const name of order) await devices[name].sync.syncNow();
+    for (const name of order) await devices[name].sync.pullChanges();
+    for (const d of Object.values(devices)) {
+      expect(d.store.getAll().filter((n) => n.id === id)).toEqual([note(id, 30, 'from B 😀')]);
+      expect(d.store.getDirty()).toEqual([]);
+    }
   });
 
   type Change = 'edit' | 'delete';

@@ -87,7 +87,15 @@ describe('pull', () => {
     ['nothing stored: a remote tombstone too', null, false, note('r', 5, 'remote', true), note('r', 5, 'remote', true)],
     ['a later remote row replaces a clean record', note('r', 4, 'local'), false, note('r', 5, 'remote'), note('r', 5, 'remote')],
     ['a later remote row replaces a dirty record', note('r', 4, 'local'), true, note('r', 5, 'remote'), note('r', 5, 'remote')],
-    ['equal times keep the local record', note('r', 5, 'local'), false, note('r', 5, 'remote'), note('r', 5, 'local')],
+    ['equal times: the larger stored text, here the remote row', note('r', 5, 'a'), true, note('r', 5, 'b'), note('r', 5, 'b')],
+    ['equal times: the larger stored text, here the local record', note('r', 5, 'b'), true, note('r', 5, 'a'), note('r', 5, 'b')],
+    [
+      'equal times and equal rows: the local record stays dirty',
+      note('r', 5, 'same'),
+      true,
+      note('r', 5, 'same'),
+      note('r', 5, 'same'),
+    ],
     ['an earlier remote row keeps the dirty record', note('r', 6, 'local'), true, note('r', 5, 'remote'), note('r', 6, 'local')],
     [
       'a newer live row never revives a tombstone',
@@ -123,14 +131,13 @@ describe('pull', () => {
     backend.seed(TABLE, OWNER, [remote]);
     await sync.pullChanges();
     expect(store.getAll()).toEqual([expected]);
-    const keptDirty = dirty && expected.text === 'local';
+    const keptDirty = dirty && (expected === local || expected.text === local?.text);
     expect(store.getDirty()).toEqual(keptDirty ? [expected] : []);
   });
 
   it('skips and logs rows it cannot read, and merges the others', async () => {
-    const { backend, box, store, sync } = await setUp();
-    await box.put('bad-local', { id: 'bad-local', _dirty: false });
-    backend.seed(TABLE, OWNER, [note('a', 1), note('bad-local', 2), note('c', 3)]);
+    const { backend, store, sync } = await setUp();
+    backend.seed(TABLE, OWNER, [note('a', 1), note('c', 3)]);
     backend.rows(TABLE).find((r) => r.id === 'c')!.data = { id: 'c' };
     backend.seed(TABLE, OWNER, [note('d', 4)]);
     backend.tables
@@ -140,10 +147,20 @@ describe('pull', () => {
     expect(store.getAll().map((n) => n.id)).toEqual(['a', 'd']);
     expect(logs).toEqual([
       'sync: ligne illisible ignorée sur clients : TypeError: champ obligatoire manquant',
-      'sync: ligne illisible ignorée sur clients : TypeError: champ obligatoire manquant',
       'sync: ligne illisible ignorée sur clients : TypeError: "data" n\'est pas un objet : [1]',
-      'local_store: entrée illisible ignorée : TypeError: champ obligatoire manquant',
     ]);
+  });
+
+  it("replaces an unreadable local value by the backend's row, and leaves one the backend lacks", async () => {
+    const { backend, box, store, sync } = await setUp();
+    await box.put('garbled', { id: 'garbled', _dirty: true });
+    await box.put('not-a-record', 'garbage');
+    await box.put('local-only', { text: 'x' });
+    backend.seed(TABLE, OWNER, [note('garbled', 2), note('not-a-record', 1, 'remote', true)]);
+    await sync.pullChanges();
+    expect(store.getAll()).toEqual([note('garbled', 2), note('not-a-record', 1, 'remote', true)]);
+    expect(store.getDirty()).toEqual([]);
+    expect(box.get('local-only')).toEqual({ text: 'x' });
   });
 });
 

@@ -3,7 +3,7 @@
 // every row of the space's owner, page by page, merged by the precedence rules.
 import { devLog } from '../../utils/dev_log';
 import type { JsonMap, LocalStore } from '../local_storage/local_store';
-import { incomingWins } from './merge_precedence';
+import { incomingWins, type RecordVersion } from './merge_precedence';
 import type { SyncBackend } from './sync_backend';
 import { SyncPushResult } from './sync_push_result';
 
@@ -113,16 +113,25 @@ export class CollectionSyncService<T> {
    * be read or stored is logged and skipped.
    */
   private async mergeRows(rows: ReadonlyArray<{ data: unknown }>): Promise<void> {
-    const { fromJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;
-    const version = (record: T) => ({ updatedAt: updatedAtOf(record), isDeleted: isDeletedOf(record) });
+    const { fromJson, toJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;
+    const version = (record: T): RecordVersion => ({
+      updatedAt: updatedAtOf(record),
+      isDeleted: isDeletedOf(record),
+      get data() {
+        return toJson(record);
+      },
+    });
     const skip = (error: unknown) => devLog('sync', `ligne illisible ignorée sur ${table} : ${String(error)}`, error);
     const writes: Array<Promise<void>> = [];
     for (const row of rows) {
       try {
         if (!isJsonMap(row.data)) throw new TypeError(`"data" n'est pas un objet : ${JSON.stringify(row.data)}`);
-        const remote = fromJson(row.data);
-        const local = store.getById(idOf(remote));
-        if (incomingWins(local && version(local), version(remote))) writes.push(store.putFromRemote(remote).catch(skip));
+        const data = row.data;
+        const remote = fromJson(data);
+        // An unreadable local value reads as absent, so the backend's row repairs it.
+        const local = store.getReadableById(idOf(remote));
+        const incoming = { updatedAt: updatedAtOf(remote), isDeleted: isDeletedOf(remote), data };
+        if (incomingWins(local && version(local), incoming)) writes.push(store.putFromRemote(remote).catch(skip));
       } catch (error) {
         skip(error);
       }

@@ -13,18 +13,20 @@ const TABLE = 'orders';
 const ids = ['r1', 'r2', 'r3'];
 
 type Action =
-  | { kind: 'edit'; device: number; id: string; text: string }
-  | { kind: 'delete'; device: number; id: string }
+  | { kind: 'edit'; device: number; id: string; text: string; sameStamp: boolean }
+  | { kind: 'delete'; device: number; id: string; sameStamp: boolean }
   | { kind: 'push' | 'pull'; device: number }
   | { kind: 'deliver' };
 
 function actions(devices: number): fc.Arbitrary<Action[]> {
   const device = fc.integer({ min: 0, max: devices - 1 });
   const id = fc.constantFrom(...ids);
+  // Devices' clocks collide: a write may carry the very instant of the write before it.
+  const sameStamp = fc.boolean();
   return fc.array(
     fc.oneof(
-      fc.record({ kind: fc.constant('edit' as const), device, id, text: fc.string({ maxLength: 3 }) }),
-      fc.record({ kind: fc.constant('delete' as const), device, id }),
+      fc.record({ kind: fc.constant('edit' as const), device, id, text: fc.string({ maxLength: 3 }), sameStamp }),
+      fc.record({ kind: fc.constant('delete' as const), device, id, sameStamp }),
       fc.record({ kind: fc.constantFrom('push' as const, 'pull' as const), device }),
       fc.constant({ kind: 'deliver' as const }),
     ),
@@ -61,14 +63,24 @@ async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): 
   }
 
   let clock = 0;
-  const stamp = () => new Date(Date.UTC(2025, 0, 1) + ++clock * 1000);
+  const stamp = (same: boolean) => new Date(Date.UTC(2025, 0, 1) + (same ? clock : ++clock) * 1000);
   const running: Array<Promise<unknown>> = [];
   for (const action of script) {
     if (action.kind === 'edit') {
-      await stores[action.device]!.put({ id: action.id, text: action.text, updatedAt: stamp(), isDeleted: false });
+      await stores[action.device]!.put({
+        id: action.id,
+        text: action.text,
+        updatedAt: stamp(action.sameStamp),
+        isDeleted: false,
+      });
     } else if (action.kind === 'delete') {
       const stored = stores[action.device]!.getById(action.id);
-      await stores[action.device]!.put({ id: action.id, text: stored?.text ?? '', updatedAt: stamp(), isDeleted: true });
+      await stores[action.device]!.put({
+        id: action.id,
+        text: stored?.text ?? '',
+        updatedAt: stamp(action.sameStamp),
+        isDeleted: true,
+      });
     } else if (action.kind === 'push') {
       running.push(syncs[action.device]!.pushPending());
     } else if (action.kind === 'pull') {
@@ -114,13 +126,13 @@ describe('synchronisation of several devices', () => {
       await fc.assert(
         fc.asyncProperty(fc.scheduler(), (scheduler) =>
           run(scheduler, 2, [
-            { kind: 'edit', device: 0, id: 'r1', text: 'a' },
+            { kind: 'edit', device: 0, id: 'r1', text: 'a', sameStamp: false },
             { kind: 'push', device: 0 },
             { kind: 'pull', device: 1 },
             { kind: 'deliver' },
             { kind: 'deliver' },
-            { kind: 'delete', device: order[0]!, id: 'r1' },
-            { kind: 'edit', device: order[1]!, id: 'r1', text: 'b' },
+            { kind: 'delete', device: order[0]!, id: 'r1', sameStamp: false },
+            { kind: 'edit', device: order[1]!, id: 'r1', text: 'b', sameStamp: false },
             { kind: 'push', device: order[1]! },
             { kind: 'push', device: order[0]! },
           ]),

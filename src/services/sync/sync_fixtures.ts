@@ -34,7 +34,11 @@ export const noteFields = {
   isDeletedOf: (n: Note) => n.isDeleted,
 };
 
-const versionOf = (row: SyncRow) => ({ updatedAt: new Date(row.updated_at), isDeleted: row.data.isDeleted === true });
+const versionOf = (row: SyncRow) => ({
+  updatedAt: new Date(row.updated_at),
+  isDeleted: row.data.isDeleted === true,
+  data: row.data,
+});
 
 /** One table per name, rows keyed by owner and id; every call is recorded. */
 export class FakeSyncBackend implements SyncBackend {

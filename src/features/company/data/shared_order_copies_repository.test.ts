@@ -127,6 +127,18 @@ describe('SharedOrderCopiesRepository.syncNow', () => {
     ]);
   });
 
+  it("repairs a stored copy that no longer reads from the backend's row", async () => {
+    const t = await setUp();
+    await t.box.put('garbled', { id: 'garbled', measurements: 'x', notes: 12 });
+    await t.box.put('not-a-copy', 'garbage');
+    t.remote.rows = [row('garbled', { notes: 'from the workshop' }), row('not-a-copy')];
+    await t.repository.syncNow();
+    expect(t.repository.getAll().map((c) => [c.id, c.notes])).toEqual([
+      ['garbled', 'from the workshop'],
+      ['not-a-copy', ''],
+    ]);
+  });
+
   it('reads a row with its columns over its data', async () => {
     const t = await setUp();
     t.remote.rows = [
