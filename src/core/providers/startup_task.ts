@@ -43,17 +43,13 @@ export async function backfillClientMeasurements(data: StartupData): Promise<voi
     const kept = latest.get(key);
     if (!kept || kept.updatedAt.getTime() < order.updatedAt.getTime()) latest.set(key, order);
   }
-  let stored = false;
-  for (const order of latest.values()) {
-    const saved = await data.clientMeasurements.saveIfMissing(
-      order.clientId,
-      order.garmentTypeId,
-      order.updatedAt,
-      order.measurementValues,
-    );
-    stored ||= saved;
-  }
-  if (!stored) return;
+  // Started together (each pair is its own record), so the box writes them in one transaction.
+  const saved = await Promise.all(
+    [...latest.values()].map((order) =>
+      data.clientMeasurements.saveIfMissing(order.clientId, order.garmentTypeId, order.updatedAt, order.measurementValues),
+    ),
+  );
+  if (!saved.includes(true)) return;
   try {
     await data.clientMeasurements.syncNow();
   } catch {

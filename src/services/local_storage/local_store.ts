@@ -70,6 +70,11 @@ export class LocalStore<T> {
     return this.box.put(this.idOf(record), { ...this.toJson(record), [DIRTY]: dirty });
   }
 
+  /** Stores every record dirty; the box writes them in one transaction, so all are stored or none. */
+  async putAll(records: readonly T[]): Promise<void> {
+    await Promise.all(records.map((record) => this.put(record)));
+  }
+
   putFromRemote(record: T): Promise<void> {
     return this.put(record, false);
   }

@@ -110,15 +110,25 @@ describe('synchronisation against the backend', () => {
     expect(phone.store.getDirty()).toHaveLength(0);
   });
 
-  it('pushes dirty records once each and marks them clean', async () => {
+  it('pushes dirty records in one request and marks them clean', async () => {
     const phone = await device('garment_types');
     await phone.store.put(note('g1', 1));
     await phone.store.put(note('g2', 1));
     expect((await phone.sync.pushPending()).failed).toBe(0);
-    expect(phone.requests.filter((r) => r.startsWith('POST'))).toHaveLength(2);
+    expect(phone.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
     expect(phone.store.getDirty()).toEqual([]);
     const { data } = await user.client.from('garment_types').select('id').eq('owner_id', user.userId).order('id');
     expect(data).toEqual([{ id: 'g1' }, { id: 'g2' }]);
+  });
+
+  it('pushes the other records of a batch the backend refuses for one row, and keeps that one dirty', async () => {
+    const phone = await device('clients');
+    const refused = 'x'.repeat(201);
+    for (const id of ['refusal-a', refused, 'refusal-b']) await phone.store.put(note(id, 1));
+    expect((await phone.sync.pushPending()).failed).toBe(1);
+    expect(phone.store.getDirty().map((n) => n.id)).toEqual([refused]);
+    const { data } = await user.client.from('clients').select('id').like('id', 'refusal-%').order('id');
+    expect(data).toEqual([{ id: 'refusal-a' }, { id: 'refusal-b' }]);
   });
 
   it('writes the same text of a record as the backend prints it, so ties are decided alike', async () => {

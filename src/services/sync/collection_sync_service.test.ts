@@ -3,6 +3,7 @@ import { setDevLogSink } from '../../utils/dev_log';
 import { BoxRegistry } from '../local_storage/box_registry';
 import { LocalStore } from '../local_storage/local_store';
 import { CollectionSyncService } from './collection_sync_service';
+import { SyncRequestRefused } from './sync_backend';
 import { FakeSyncBackend, noteFields, type Note } from './sync_fixtures';
 
 const OWNER = 'owner-1';
@@ -165,30 +166,98 @@ describe('pull', () => {
 });
 
 describe('push', () => {
-  it('sends each dirty record once and marks it clean; a failed one is logged, counted and sent again next time', async () => {
+  const refused = (status: number) => new SyncRequestRefused(status, new Error('refused'));
+
+  it('sends the dirty records in one batch and marks them clean', async () => {
     const { backend, store, sync } = await setUp();
     for (const id of ['e', 'b', 'd', 'a', 'c']) await store.put(note(id, 1));
     await store.putFromRemote(note('clean', 1));
-    backend.beforeCall = (call) => {
-      if (call === 'upsert clients/c') throw new Error('permission denied');
-    };
-    const first = await sync.pushPending();
-    expect(first.failed).toBe(1);
-    expect(backend.calls).toEqual(['a', 'b', 'c', 'd', 'e'].map((id) => `upsert clients/${id}`));
-    expect(store.getDirty().map((n) => n.id)).toEqual(['c']);
-    expect(logs).toEqual(['sync: push échoué sur clients/c : Error: permission denied']);
+    expect((await sync.pushPending()).failed).toBe(0);
+    expect(backend.calls).toEqual(['upsert clients a,b,c,d,e']);
+    expect(store.getDirty()).toEqual([]);
     expect(backend.rows(TABLE).find((r) => r.id === 'e')).toEqual({
       owner_id: OWNER,
       id: 'e',
       data: noteFields.toJson(note('e', 1)),
       updated_at: '2025-01-01T10:01:00.000Z',
     });
+  });
+
+  it('sends a refused batch again in halves, so only the refused record fails: logged, counted, sent again next time', async () => {
+    const { backend, store, sync } = await setUp();
+    for (const id of ['a', 'b', 'c', 'd', 'e']) await store.put(note(id, 1));
+    backend.beforeCall = (call) => {
+      if (call.split(/[ ,]/).includes('c')) throw refused(400);
+    };
+    expect((await sync.pushPending()).failed).toBe(1);
+    expect(backend.calls).toEqual([
+      'upsert clients a,b,c,d,e',
+      'upsert clients a,b,c',
+      'upsert clients a,b',
+      'upsert clients c',
+      'upsert clients d,e',
+    ]);
+    expect(store.getDirty().map((n) => n.id)).toEqual(['c']);
+    expect(logs).toEqual(['sync: push échoué sur clients/c : SyncRequestRefused: requête refusée (400) : refused']);
 
     backend.beforeCall = () => {};
     backend.calls.length = 0;
     expect((await sync.pushPending()).failed).toBe(0);
-    expect(backend.calls).toEqual(['upsert clients/c']);
+    expect(backend.calls).toEqual(['upsert clients c']);
     expect(store.getDirty()).toEqual([]);
+  });
+
+  it('sends a batch refused as too large again in smaller batches', async () => {
+    const { backend, store, sync } = await setUp();
+    for (const id of ['a', 'b', 'c', 'd', 'e']) await store.put(note(id, 1));
+    backend.beforeCall = (call) => {
+      if (call.split(',').length > 2) throw refused(413);
+    };
+    expect((await sync.pushPending()).failed).toBe(0);
+    expect(backend.calls).toEqual([
+      'upsert clients a,b,c,d,e',
+      'upsert clients a,b,c',
+      'upsert clients a,b',
+      'upsert clients c',
+      'upsert clients d,e',
+    ]);
+    expect(store.getDirty()).toEqual([]);
+  });
+
+  it('fails a batch that got no answer as it is: every record counted and logged, nothing split', async () => {
+    const { backend, store, sync } = await setUp();
+    for (const id of ['a', 'b', 'c']) await store.put(note(id, 1));
+    backend.beforeCall = () => {
+      throw new TypeError('Failed to fetch');
+    };
+    expect((await sync.pushPending()).failed).toBe(3);
+    expect(backend.calls).toEqual(['upsert clients a,b,c']);
+    expect(logs).toEqual(['a', 'b', 'c'].map((id) => `sync: push échoué sur clients/${id} : TypeError: Failed to fetch`));
+    expect(store.getDirty()).toHaveLength(3);
+  });
+
+  it('counts and logs a record whose clean mark could not be stored', async () => {
+    const { store, sync } = await setUp();
+    for (const id of ['a', 'b']) await store.put(note(id, 1));
+    const markSynced = store.markSynced.bind(store);
+    store.markSynced = (id, pushed) => (id === 'b' ? Promise.reject(new Error('quota')) : markSynced(id, pushed));
+    expect((await sync.pushPending()).failed).toBe(1);
+    expect(logs).toEqual(['sync: push échoué sur clients/b : Error: quota']);
+    expect(store.getDirty().map((n) => n.id)).toEqual(['b']);
+  });
+
+  it.each<[string, number, number, number[]]>([
+    ['at most 500 rows a batch', 1200, 10, [500, 500, 200]],
+    ['at most 1 MiB of JSON a batch', 7, 300_000, [3, 3, 1]],
+    ['a row larger than 1 MiB alone', 3, 1_100_000, [1, 1, 1]],
+  ])('%s', async (_, count, textLength, sizes) => {
+    const { backend, store, sync } = await setUp();
+    await Promise.all(
+      Array.from({ length: count }, (_, i) => store.put(note(`n${String(i).padStart(4, '0')}`, 1, 'x'.repeat(textLength)))),
+    );
+    expect((await sync.pushPending()).failed).toBe(0);
+    expect(backend.calls.map((call) => call.split(',').length)).toEqual(sizes);
+    expect(backend.rows(TABLE)).toHaveLength(count);
   });
 
   it('keeps a record edited while its upsert is on the wire dirty, and sends the edit next', async () => {
@@ -215,10 +284,11 @@ describe('push', () => {
     backend.beforeCall = () => held.promise;
     const passes = [sync.pushPending(), sync.pushPending(), sync.pushPending()];
     await new Promise((r) => setTimeout(r, 10));
-    expect(backend.calls).toEqual(['upsert clients/a']);
+    expect(backend.calls).toEqual(['upsert clients a,b']);
+    await store.put(note('c', 2));
     held.release();
     expect((await Promise.all(passes)).map((r) => r.failed)).toEqual([0, 0, 0]);
-    expect(backend.calls).toEqual(['upsert clients/a', 'upsert clients/b']);
+    expect(backend.calls).toEqual(['upsert clients a,b', 'upsert clients c']);
   });
 
   it('reports a pass that fails as a whole to its caller only; the next pass runs', async () => {

@@ -4,10 +4,43 @@
 import { devLog } from '../../utils/dev_log';
 import type { JsonMap, LocalStore } from '../local_storage/local_store';
 import { incomingWins, type RecordVersion } from './merge_precedence';
-import type { SyncBackend } from './sync_backend';
+import { SyncRequestRefused, type SyncBackend, type SyncRow } from './sync_backend';
 import { SyncPushResult } from './sync_push_result';
 
 export const PULL_PAGE_SIZE = 1000;
+/** Bounds of one push request, well within what the backend accepts. */
+export const PUSH_BATCH_ROWS = 500;
+export const PUSH_BATCH_BYTES = 1024 * 1024;
+
+interface PendingRow<T> {
+  readonly record: T;
+  readonly row: SyncRow;
+  /** The row's JSON size in UTF-8 bytes. */
+  readonly bytes: number;
+}
+
+const utf8 = new TextEncoder();
+const jsonBytes = (value: unknown) => utf8.encode(JSON.stringify(value)).length;
+
+/** The rows in order, cut into batches of at most PUSH_BATCH_ROWS rows and PUSH_BATCH_BYTES of JSON (a larger row goes alone). */
+function batches<T>(rows: readonly PendingRow<T>[]): PendingRow<T>[][] {
+  const result: PendingRow<T>[][] = [];
+  let batch: PendingRow<T>[] = [];
+  // The list's closing bracket, then per row its opening bracket or comma and its JSON.
+  let bytes = 1;
+  for (const pending of rows) {
+    const full = batch.length === PUSH_BATCH_ROWS || bytes + 1 + pending.bytes > PUSH_BATCH_BYTES;
+    if (batch.length > 0 && full) {
+      result.push(batch);
+      batch = [];
+      bytes = 1;
+    }
+    bytes += 1 + pending.bytes;
+    batch.push(pending);
+  }
+  if (batch.length > 0) result.push(batch);
+  return result;
+}
 
 export interface CollectionSyncSettings<T> {
   ownerId: string;
@@ -86,25 +119,53 @@ export class CollectionSyncService<T> {
     await Promise.all(merged);
   }
 
+  /**
+   * Sends the dirty records in batches, one after another. A batch the backend
+   * refuses as a whole is sent again in halves, down to single rows, so one
+   * row it does not accept holds back no other; a batch that never got an
+   * answer fails as it is. Each record is marked clean once its own batch is
+   * confirmed, unless it was written again meanwhile.
+   */
   private async pushPendingOnce(): Promise<SyncPushResult> {
-    const { client, table, ownerId, toJson, idOf, updatedAtOf, store } = this.settings;
+    const { table, ownerId, toJson, idOf, updatedAtOf, store } = this.settings;
+    const pending = store.getDirty().map((record) => {
+      const row: SyncRow = {
+        owner_id: ownerId,
+        id: idOf(record),
+        data: toJson(record),
+        updated_at: updatedAtOf(record).toISOString(),
+      };
+      return { record, row, bytes: jsonBytes(row) };
+    });
     let failed = 0;
-    for (const record of store.getDirty()) {
-      const id = idOf(record);
-      try {
-        await client.upsert(table, {
-          owner_id: ownerId,
-          id,
-          data: toJson(record),
-          updated_at: updatedAtOf(record).toISOString(),
-        });
-        await store.markSynced(id, record);
-      } catch (error) {
-        failed++;
-        devLog('sync', `push échoué sur ${table}/${id} : ${String(error)}`, error);
-      }
-    }
+    for (const batch of batches(pending)) failed += await this.pushBatch(table, batch);
     return new SyncPushResult(failed);
+  }
+
+  /** Pushes one batch; the number of its records that failed, each logged. */
+  private async pushBatch(table: string, batch: readonly PendingRow<T>[]): Promise<number> {
+    const { client, store } = this.settings;
+    const fail = (rows: readonly PendingRow<T>[], error: unknown) => {
+      for (const { row } of rows) devLog('sync', `push échoué sur ${table}/${row.id} : ${String(error)}`, error);
+      return rows.length;
+    };
+    try {
+      await client.upsert(
+        table,
+        batch.map((pending) => pending.row),
+      );
+    } catch (error) {
+      if (!(error instanceof SyncRequestRefused) || batch.length === 1) return fail(batch, error);
+      const half = Math.ceil(batch.length / 2);
+      return (await this.pushBatch(table, batch.slice(0, half))) + (await this.pushBatch(table, batch.slice(half)));
+    }
+    // Marked in one turn, so the box writes them in one transaction.
+    const marks = await Promise.allSettled(batch.map(({ record, row }) => store.markSynced(row.id, record)));
+    let failed = 0;
+    marks.forEach((mark, i) => {
+      if (mark.status === 'rejected') failed += fail([batch[i]!], mark.reason);
+    });
+    return failed;
   }
 
   /**

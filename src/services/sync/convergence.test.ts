@@ -41,10 +41,11 @@ async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): 
   let onWire = true;
   // Each call waits on the scheduler before it reaches the backend and again before its answer returns.
   const wire: typeof backend = Object.assign(Object.create(backend) as FakeSyncBackend, {
-    upsert: async (table: string, row: Parameters<FakeSyncBackend['upsert']>[1]) => {
-      if (onWire) await scheduler.schedule(Promise.resolve(), `send ${row.id}`);
-      await backend.upsert(table, row);
-      if (onWire) await scheduler.schedule(Promise.resolve(), `answer ${row.id}`);
+    upsert: async (table: string, rows: Parameters<FakeSyncBackend['upsert']>[1]) => {
+      const ids = rows.map((row) => row.id).join(',');
+      if (onWire) await scheduler.schedule(Promise.resolve(), `send ${ids}`);
+      await backend.upsert(table, rows);
+      if (onWire) await scheduler.schedule(Promise.resolve(), `answer ${ids}`);
     },
     selectPage: async (table: string, owner: string, from: number, to: number) => {
       if (onWire) await scheduler.schedule(Promise.resolve(), 'select');

@@ -56,12 +56,15 @@ export class FakeSyncBackend implements SyncBackend {
       this.store(table, { owner_id: ownerId, id: note.id, data: noteToJson(note), updated_at: note.updatedAt.toISOString() });
   }
 
-  async upsert(table: string, row: SyncRow): Promise<void> {
-    const call = `upsert ${table}/${row.id}`;
+  /** Recorded as "upsert <table> <id>,<id>,..."; all the rows or none. */
+  async upsert(table: string, rows: readonly SyncRow[]): Promise<void> {
+    const call = `upsert ${table} ${rows.map((row) => row.id).join(',')}`;
     this.calls.push(call);
     await this.beforeCall(call);
-    const stored = this.tables.get(table)?.get(`${row.owner_id}/${row.id}`);
-    if (!stored || incomingWins(versionOf(stored), versionOf(row))) this.store(table, structuredClone(row));
+    for (const row of rows) {
+      const stored = this.tables.get(table)?.get(`${row.owner_id}/${row.id}`);
+      if (!stored || incomingWins(versionOf(stored), versionOf(row))) this.store(table, structuredClone(row));
+    }
   }
 
   async selectPage(table: string, ownerId: string, from: number, to: number): Promise<Array<{ data: unknown }>> {

@@ -59,13 +59,13 @@ export class ClientRepositoryImpl implements ClientRepository {
   async deleteMany(ids: ReadonlySet<string>): Promise<void> {
     if (ids.size === 0) return;
     const now = this.now();
-    let written = 0;
-    for (const client of this.store.getAll()) {
-      if (!ids.has(client.id) || client.isDeleted) continue;
-      await this.store.put(client.copyWith({ updatedAt: now, isDeleted: true }));
-      written++;
-    }
-    if (written > 0) this.startPush();
+    const deleted = this.store
+      .getAll()
+      .filter((client) => ids.has(client.id) && !client.isDeleted)
+      .map((client) => client.copyWith({ updatedAt: now, isDeleted: true }));
+    if (deleted.length === 0) return;
+    await this.store.putAll(deleted);
+    this.startPush();
   }
 
   deletedIds(): Set<string> {

@@ -64,14 +64,13 @@ export class ClientMeasurementsRepositoryImpl implements ClientMeasurementsRepos
   async deleteByClients(clientIds: ReadonlySet<string>): Promise<string[]> {
     if (clientIds.size === 0) return [];
     const now = this.now();
-    const deleted: string[] = [];
-    for (const record of this.getAll()) {
-      if (!clientIds.has(record.clientId)) continue;
-      await this.store.put(record.copyWith({ updatedAt: now, isDeleted: true }));
-      deleted.push(record.id);
-    }
-    if (deleted.length > 0) this.startPush();
-    return deleted;
+    const deleted = this.getAll()
+      .filter((record) => clientIds.has(record.clientId))
+      .map((record) => record.copyWith({ updatedAt: now, isDeleted: true }));
+    if (deleted.length === 0) return [];
+    await this.store.putAll(deleted);
+    this.startPush();
+    return deleted.map((record) => record.id);
   }
 
   syncNow(): Promise<SyncPushResult> {

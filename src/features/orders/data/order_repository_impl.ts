@@ -85,14 +85,13 @@ export class OrderRepositoryImpl implements OrderRepository {
   private async deleteWhere(keys: ReadonlySet<string>, keyOf: (order: Order) => string): Promise<string[]> {
     if (keys.size === 0) return [];
     const now = this.now();
-    const deleted: string[] = [];
-    for (const order of this.getAll()) {
-      if (!keys.has(keyOf(order))) continue;
-      await this.store.put(order.copyWith({ updatedAt: now, isDeleted: true }));
-      deleted.push(order.id);
-    }
-    if (deleted.length > 0) this.startPush();
-    return deleted;
+    const deleted = this.getAll()
+      .filter((order) => keys.has(keyOf(order)))
+      .map((order) => order.copyWith({ updatedAt: now, isDeleted: true }));
+    if (deleted.length === 0) return [];
+    await this.store.putAll(deleted);
+    this.startPush();
+    return deleted.map((order) => order.id);
   }
 
   /** The stored order, deleted or not; an unreadable one counts as none, so a screen shows "not found". */
