@@ -38,6 +38,13 @@ describe('the measurement merge', () => {
     ['only blanks over no record', null, { chest: '  ', neck: '' }, null],
     ['an empty value never clears', { chest: '98' }, { chest: '' }, null],
     ['a blank value never changes', { chest: '98' }, { chest: '   ' }, null],
+    ['a blank value beside others clears none', { chest: '98', neck: '38' }, { chest: ' ' }, null],
+    [
+      'a blank value beside a new one keeps its stored text',
+      { chest: '98', neck: '38', waist: '80' },
+      { chest: '', neck: '40', waist: '  ' },
+      { chest: '98', neck: '40', waist: '80' },
+    ],
     ['the same value, with blanks round it', { chest: '98' }, { chest: ' 98 ' }, null],
     ['another value replaces, others kept', { chest: '98', neck: '38' }, { chest: '100' }, { chest: '100', neck: '38' }],
     ['a new field is added at the end', { neck: '38' }, { waist: ' 80', chest: '' }, { neck: '38', waist: '80' }],
