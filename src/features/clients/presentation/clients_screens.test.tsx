@@ -97,6 +97,28 @@ describe('the clients list', () => {
     expect(screen.queryByText(/selected/)).not.toBeInTheDocument();
   });
 
+  it('selects all the clients the search shows, and deletes none of the hidden ones', async () => {
+    const app = await startClientsApp('/clients', {
+      clients: [
+        ['Awa Traoré', ''],
+        ['Awa Diop', ''],
+        ['Binta', ''],
+      ],
+    });
+    act(() => app.store.set(app.searchOpen, true));
+    await user().click(screen.getByLabelText('Search a client (name, phone)'));
+    await user().paste('awa');
+    await user().pointer({ keys: '[MouseRight]', target: screen.getByText('Awa Diop') });
+    await user().click(screen.getByRole('button', { name: 'Select all' }));
+    expect(screen.getByText('2 selected')).toBeInTheDocument();
+    await user().click(screen.getByRole('button', { name: 'Delete (2)' }));
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('2 clients deleted'));
+    expect(app.deleteOrdersForClients).toHaveBeenCalledWith(new Set([app.ids[0], app.ids[1]]));
+    act(() => app.store.set(app.searchOpen, false));
+    expect(cardNames()).toEqual(['Binta']);
+  });
+
   it('keeps the selection to the clients still shown', async () => {
     const app = await startClientsApp('/clients', {
       clients: [

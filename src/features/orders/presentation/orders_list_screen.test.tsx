@@ -327,6 +327,23 @@ describe('deleting and sharing the selection', () => {
     expect(screen.queryByText(/selected/)).not.toBeInTheDocument();
   });
 
+  it('deletes only the orders a search shows when all are selected', async () => {
+    const { store, searchOpen, deleteMany } = start({
+      orders: [...workshop, order('o-boubou', 'c-jean', { garment: 'Boubou', changed: 4 })],
+    });
+    act(() => store.set(searchOpen, true));
+    await userEvent.click(screen.getByRole('textbox', { name: texts.searchOrdersHint }));
+    await userEvent.paste('boubou');
+    await longPress(card('Grand boubou'));
+    await userEvent.click(screen.getByRole('button', { name: texts.selectAll }));
+    await userEvent.click(screen.getByRole('button', { name: 'Delete (2)' }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: texts.delete }));
+    expect(await screen.findByText('2 orders deleted')).toBeInTheDocument();
+    expect([...deleteMany.mock.calls[0]![0]].sort()).toEqual(['o-boubou', 'o-paid']);
+    act(() => store.set(searchOpen, false));
+    expect(cards()).toHaveLength(2);
+  });
+
   it('keeps everything when the deletion is cancelled', async () => {
     const { deleteMany } = start();
     await longPress(card('Chemise'));
