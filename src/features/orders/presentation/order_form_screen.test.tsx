@@ -180,6 +180,28 @@ describe('a new order', () => {
     expect(textbox('Cou (cm)')).toHaveValue('38');
   });
 
+  it('saves the text of a field removed from the type meanwhile, though it no longer shows', async () => {
+    const w = await workshop();
+    w.open(`/clients/${w.awa.id}/orders/new`);
+    await user().click(screen.getByRole('button', { name: 'Chemise' }));
+    await typeInto('Cou (cm)', '38');
+    await typeInto('Poitrine (cm)', '96');
+    await act(async () => {
+      await w.typeRepository.update(w.chemise.copyWith({ fields: [field('poitrine', 'Poitrine')] }));
+      w.garmentTypes.refresh();
+    });
+    expect(screen.queryByRole('textbox', { name: 'Cou (cm)' })).not.toBeInTheDocument();
+    await typeInto('Total price (FCFA)', '5000');
+    await user().click(saveButton());
+    await screen.findByText('client page');
+    expect(w.orderRepository.getAll()[0]!.measurementValues).toEqual(
+      new Map([
+        ['cou', '38'],
+        ['poitrine', '96'],
+      ]),
+    );
+  });
+
   it('is refused for a client that no longer exists', async () => {
     const w = await workshop();
     w.open(`/clients/${w.awa.id}/orders/new`);
@@ -277,6 +299,31 @@ describe('editing an order', () => {
     await waitFor(() => expect(w.deletedFromBucket).toEqual([bucketPhoto(1)]));
     expect(cached(w, bucketPhoto(1))).toBe(false);
   });
+
+  it.each([
+    ['before the order is stored', 'store'],
+    ['after the order is stored', 'reminder'],
+  ] as const)(
+    'removes the replaced photo from the bucket once the edit is stored, after a save that failed %s',
+    async (_case, failing) => {
+      const w = await workshop();
+      const order = await w.orderRepository.create(draft(w, { fabricPhotoUrl: bucketPhoto(1) }));
+      if (failing === 'store') vi.spyOn(w.orderRepository, 'update').mockRejectedValueOnce(new Error('disk full'));
+      w.reminders.fail = failing === 'reminder';
+      w.open(`/orders/${order.id}/edit`);
+      const fabric = screen.getByRole('button', { name: 'Fabric' }).parentElement!;
+      await user().click(within(fabric).getByRole('button', { name: 'Delete' }));
+      await user().click(saveButton('Save'));
+      // The form stays open with its values; the photo goes only once no stored order holds it.
+      await waitFor(() => expect(saveButton('Save')).toBeEnabled());
+      expect(w.deletedFromBucket).toEqual(failing === 'store' ? [] : [bucketPhoto(1)]);
+      w.reminders.fail = false;
+      await user().click(saveButton('Save'));
+      await screen.findByText('client page');
+      expect(w.orderRepository.getById(order.id)!.fabricPhotoUrl).toBeNull();
+      await waitFor(() => expect(w.deletedFromBucket).toEqual([bucketPhoto(1)]));
+    },
+  );
 
   it('shows that an order that no longer exists is gone', async () => {
     const w = await workshop();
@@ -400,6 +447,24 @@ describe('the photos', () => {
     await screen.findByText('client page');
     expect(w.orderRepository.getById(order.id)!.fabricPhotoUrl).toBe(pending);
     expect(cached(w, pending)).toBe(true);
+  });
+
+  it('keeps the bytes of a photo picked here once an edit stored it, though its follow-ups failed', async () => {
+    const w = await workshop();
+    const order = await w.orderRepository.create(draft(w));
+    w.picker.next.push(picture('wax'));
+    w.reminders.fail = true;
+    w.open(`/orders/${order.id}/edit`);
+    await pickInto('Fabric');
+    await waitFor(() => expect(w.files.files.size).toBe(1));
+    await user().click(saveButton('Save'));
+    const stored = () => w.orderRepository.getById(order.id)!.fabricPhotoUrl;
+    await waitFor(() => expect(PendingPhotos.isPending(stored())).toBe(true));
+    await waitFor(() => expect(saveButton('Save')).toBeEnabled());
+    await user().click(screen.getByRole('button', { name: 'Back' }));
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Leave' }));
+    await screen.findByText('client page');
+    expect(cached(w, stored()!)).toBe(true);
   });
 
   it.each([

@@ -199,8 +199,19 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
   };
   const guard = useLeaveGuard(opening.missing === null, _confirmLeave);
 
+  /**
+   * Removes the photos of the order as stored before the save that neither the
+   * saved values nor the order as stored now hold. An update may fail after it
+   * stored the order (in its follow-ups): the next save then starts from an
+   * order that no longer names the replaced photos, so they go now.
+   */
   const _cleanupReplacedPhotos = (stored: Order, saved: Order) => {
-    const kept = new Set([saved.fabricPhotoUrl, saved.modelPhotoUrl].filter((url): url is string => url !== null));
+    const now = orderRepository.getById(stored.id);
+    const kept = new Set(
+      [saved.fabricPhotoUrl, saved.modelPhotoUrl, now?.fabricPhotoUrl, now?.modelPhotoUrl].filter(
+        (url): url is string => typeof url === 'string',
+      ),
+    );
     for (const url of orphanPhotoUrls([stored.fabricPhotoUrl, stored.modelPhotoUrl], kept)) {
       unawaited(photoStorage.deleteByPublicUrl(url, orderRepository.ownerId), 'orders', 'suppression de photo');
       unawaited(imageCache.evict(url), 'orders', 'éviction de photo');
@@ -228,8 +239,11 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
     const stored = orderRepository.getById(opened.id);
     if (stored === null) return null;
     const saved = editedOrder(stored, opened, result);
-    await scope.orders.update(saved);
-    _cleanupReplacedPhotos(stored, saved);
+    try {
+      await scope.orders.update(saved);
+    } finally {
+      _cleanupReplacedPhotos(stored, saved);
+    }
     return saved;
   };
 

@@ -179,6 +179,8 @@ export async function orderFormWorld() {
   const imageCache = new ImageCacheService(files, () => null);
   const deletedFromBucket: string[] = [];
   const picker = fakePicker();
+  /** Set to make the reminder step of a save fail, after the order is stored. */
+  const reminders = { fail: false };
   const store = createStore();
   const syncTick = atom(0);
   const orders = new OrdersController(store, {
@@ -188,7 +190,12 @@ export async function orderFormWorld() {
     clientRepository: atom(() => clientRepository),
     clientMeasurementsRepository: atom(() => measurementsRepository),
     pendingPhotoUploader: atom(() => ({ uploadAll: async () => false })),
-    notificationService: atom(() => ({ scheduleOrderReminder: async () => {}, cancelOrderReminder: async () => {} })),
+    notificationService: atom(() => ({
+      scheduleOrderReminder: async () => {
+        if (reminders.fail) throw new Error('no alarm permission');
+      },
+      cancelOrderReminder: async () => {},
+    })),
     photoStorageService: atom(() => ({ deleteByPublicUrl: async () => {} })),
     imageCacheService: atom<Pick<ImageByteStore, 'evict'>>(() => imageCache),
     locale: atom('en'),
@@ -259,6 +266,7 @@ export async function orderFormWorld() {
     imageCache,
     deletedFromBucket,
     picker,
+    reminders,
     orders,
     garmentTypes,
     open,
