@@ -165,6 +165,31 @@ describe('e-mail accounts', () => {
   });
 });
 
+describe('creating the personal space', () => {
+  const signedIn = async (update: Answer) => {
+    const world = backend({
+      'POST /auth/v1/token?grant_type=password': () =>
+        Response.json(hostedSession({ ...emailUser(), user_metadata: { employee_only: true } })),
+      'PUT /auth/v1/user': update,
+    });
+    await world.repository.signIn('awa@example.test', 'secret1');
+    return world;
+  };
+
+  it('clears the employee-only mark of the signed-in account', async () => {
+    const { repository, requests } = await signedIn(() =>
+      Response.json({ ...emailUser(), user_metadata: { employee_only: false } }),
+    );
+    await repository.createPersonalSpace();
+    expect(requests.at(-1)).toMatchObject({ method: 'PUT', path: '/auth/v1/user', body: { data: { employee_only: false } } });
+  });
+
+  it('fails when the backend refuses the update', async () => {
+    const { repository } = await signedIn(() => apiError(401, 'bad_jwt', 'invalid JWT'));
+    await expect(repository.createPersonalSpace()).rejects.toMatchObject({ code: 'unknown' });
+  });
+});
+
 describe('password reset', () => {
   it('reports a password update that fails after the code check, signed out and with no session announced', async () => {
     const { repository, requests } = backend({
