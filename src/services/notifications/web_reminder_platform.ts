@@ -1,14 +1,14 @@
 // Delivery reminders in a browser: no web API shows a notification at a later
 // moment while the page is closed, so scheduling and cancelling do nothing and
-// never fail; the permission is still the browser's.
+// never fail. Since no reminder ever shows there, the browser's permission to
+// notify is never asked: the answer is false.
 import type { ReminderPlatform } from './reminder_platform';
 
 export const webReminderPlatform: ReminderPlatform = {
   async init() {},
 
   async requestPermission() {
-    if (typeof Notification === 'undefined') return false;
-    return (await Notification.requestPermission()) === 'granted';
+    return false;
   },
 
   async schedule() {},
