@@ -11,9 +11,19 @@ export function webWakeLockToggle(browser: Window = window): AwakeToggle {
   let sentinel: WakeLockSentinel | undefined;
   const wakeLock = (browser.navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinel> } })
     .wakeLock;
+  // Each request is numbered: only the latest one, granted while the lock is
+  // still wanted, is kept; a lock granted after it was switched off, or
+  // overtaken by a later request, goes at once.
+  let requests = 0;
   const take = async () => {
     if (!wakeLock) return;
-    sentinel = await wakeLock.request('screen');
+    const ticket = ++requests;
+    const taken = await wakeLock.request('screen');
+    if (!wanted || ticket !== requests) {
+      await taken.release();
+      return;
+    }
+    sentinel = taken;
   };
   browser.document.addEventListener('visibilitychange', () => {
     if (wanted && browser.document.visibilityState === 'visible') void take().catch(() => undefined);
