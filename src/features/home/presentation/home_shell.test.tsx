@@ -48,7 +48,7 @@ const awa = new Client({
 /** The settings tab's scope: read, never written, by these tests. */
 const settingsScope: SettingsScope = {
   companyProfile: atom(CompanyProfile.empty),
-  profileController: { save: vi.fn(), setLogo: vi.fn(), uploadPendingLogo: vi.fn() },
+  profileController: { saveTexts: vi.fn(), setLogo: vi.fn(), uploadPendingLogo: vi.fn() },
   activeSpace: atom(null),
   garmentTypes: atom([]),
   locale: atom<'en'>('en'),

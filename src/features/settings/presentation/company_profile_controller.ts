@@ -13,6 +13,9 @@ import { CompanyProfile } from '../domain/company_profile';
 
 type Store = ReturnType<typeof createStore>;
 
+/** The texts of the profile that the settings edit. */
+export type ProfileTexts = Partial<Pick<CompanyProfile, 'companyName' | 'slogan' | 'address' | 'phone'>>;
+
 /** The face of `CompanyProfileRepository` the controller uses. */
 export interface CompanyProfileStore {
   get(): CompanyProfile;
@@ -48,6 +51,15 @@ export class CompanyProfileController {
   /** Stores the profile, then synchronises it without waiting; the profile as stored. */
   save(profile: CompanyProfile): Promise<CompanyProfile> {
     return this.saveOn(this.repository(), profile);
+  }
+
+  /**
+   * Saves the current profile with these texts. The profile is read at the
+   * save, so a logo stored meanwhile (an upload ending during the edit) is kept.
+   */
+  saveTexts(texts: ProfileTexts): Promise<CompanyProfile> {
+    const repository = this.repository();
+    return this.saveOn(repository, repository.get().copyWith(texts));
   }
 
   /** Saves the current profile with this logo: a URL, a pending reference, or empty for none. */

@@ -23,7 +23,7 @@ export interface SettingsGuide {
 
 export interface SettingsScope {
   readonly companyProfile: Atom<CompanyProfile>;
-  readonly profileController: Pick<CompanyProfileController, 'save' | 'setLogo' | 'uploadPendingLogo'>;
+  readonly profileController: Pick<CompanyProfileController, 'saveTexts' | 'setLogo' | 'uploadPendingLogo'>;
   readonly activeSpace: Atom<AppSpace | null>;
   /** The garment types of a personal or company-admin space; read only in those. */
   readonly garmentTypes: Atom<readonly GarmentType[]>;

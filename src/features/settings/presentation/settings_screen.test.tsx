@@ -237,6 +237,22 @@ describe('SettingsScreen logo', () => {
     expect(showSnackBar).not.toHaveBeenCalled();
   });
 
+  it('lets the texts be edited while the logo uploads, and keeps the logo the upload stored', async () => {
+    let finish!: (url: string) => void;
+    const app = start({ upload: () => new Promise((resolve) => (finish = resolve)) });
+    await pickFromGallery();
+    await waitFor(() => expect(app.upload).toHaveBeenCalled());
+    expect(screen.getByTestId('logo-tile')).toBeDisabled();
+    await user().click(screen.getByRole('button', { name: 'Address' }));
+    const input = within(screen.getByRole('dialog', { name: 'Address' })).getByLabelText('Address');
+    await user().type(input, 'Rue 12');
+    act(() => finish(NEW_LOGO));
+    await waitFor(() => expect(app.profiles.profile.logoUrl).toBe(NEW_LOGO));
+    await user().type(input, '{Enter}');
+    await waitFor(() => expect(showSnackBar).toHaveBeenCalledWith('Profile saved.'));
+    expect(app.profiles.profile).toMatchObject({ address: 'Rue 12', logoUrl: NEW_LOGO });
+  });
+
   it.each<[string, () => Promise<PickedImage | null>, string | null]>([
     ['nothing picked', async () => null, null],
     ['the picker refused', async () => Promise.reject(new Error('permission refusée')), null],

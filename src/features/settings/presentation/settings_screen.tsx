@@ -47,6 +47,7 @@ import { useDialogAnswer } from '../../../widgets/use_dialog_answer';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import type { GarmentType } from '../../measurements/domain/garment_type';
 import type { CompanyProfile } from '../domain/company_profile';
+import type { ProfileTexts } from './company_profile_controller';
 import { EditFieldDialog, EditIdentityDialog, type EditedIdentity } from './settings_dialogs';
 import { showLogoSheet } from './logo_sheet';
 import { useSettingsScope } from './settings_scope';
@@ -292,8 +293,10 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
   const scope = useSettingsScope();
   const store = useStore();
   const isMounted = useIsMounted();
-  // One busy guard for the profile's edits and the logo: one of them at a time.
+  // The texts are edited one at a time, and the logo changed one at a time; a
+  // text may be edited while the logo uploads.
   const profileGuard = useBusyGuard();
+  const logoGuard = useBusyGuard();
   const [uploading, setUploading] = useState(false);
   const textDialog = useDialogAnswer<string>();
   const identityDialog = useDialogAnswer<EditedIdentity>();
@@ -302,8 +305,8 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
   const controller = scope.profileController;
   const currentProfile = () => store.get(scope.companyProfile);
 
-  const saveProfile = async (next: CompanyProfile) => {
-    await controller.save(next);
+  const saveProfile = async (edited: ProfileTexts) => {
+    await controller.saveTexts(edited);
     if (isMounted()) showSnackBar(texts.settingsProfileSaved);
   };
 
@@ -313,7 +316,7 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
       <EditFieldDialog title={title} initialValue={currentProfile()[field]} keyboard={field} onClose={close} />
     ));
     if (text === null) return;
-    await saveProfile(currentProfile().copyWith({ [field]: text.trim() }));
+    await saveProfile({ [field]: text.trim() });
   };
 
   const editIdentity = async () => {
@@ -322,7 +325,7 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
       <EditIdentityDialog initialName={initial.companyName} initialSlogan={initial.slogan} onClose={close} />
     ));
     if (edited === null) return;
-    await saveProfile(currentProfile().copyWith({ companyName: edited.name.trim(), slogan: edited.slogan.trim() }));
+    await saveProfile({ companyName: edited.name.trim(), slogan: edited.slogan.trim() });
   };
 
   /** `_discardOldLogo`: the replaced picture removed from storage, then from the cache. */
@@ -366,7 +369,7 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
   };
 
   const chooseLogo = () =>
-    profileGuard.run(async () => {
+    logoGuard.run(async () => {
       const action = await showLogoSheet(texts, currentProfile().logoUrl !== '');
       if (!isMounted()) return;
       if (action === 'remove') await removeLogo();
