@@ -45,6 +45,18 @@ describe('ApkDownloader checks', () => {
       'redirection non https',
     ],
     [
+      'more than 20 redirects',
+      { redirects: Array.from({ length: 21 }, (_, i) => `https://cdn.example.com/${i}.apk`) },
+      UpdateFailure.badUrl,
+      'trop de redirections',
+    ],
+    [
+      'redirects hidden by the engine that end at an http address',
+      { redirects: ['https://cdn.example.com/q.apk'], opaqueRedirects: true, url: 'http://cdn.example.com/q.apk' },
+      UpdateFailure.badUrl,
+      'redirection non https',
+    ],
+    [
       'fewer bytes than announced (the connection closed early)',
       { size: 1_999_000, headers: { 'content-length': '2000000' } },
       UpdateFailure.incompleteFile,
@@ -71,6 +83,20 @@ describe('ApkDownloader checks', () => {
     );
     expect(failure).toBe(UpdateFailure.badUrl);
     expect(requested).toEqual([]);
+  });
+
+  it('follows https redirects one at a time, and refuses an http address on the way before requesting it', async () => {
+    const hops = ['https://cdn.example.com/a', 'https://cdn2.example.com/quilvane.apk'];
+    const followed = downloaderFor({ redirects: hops });
+    expect(await followed.downloader.download(ADDRESS, () => {}, new DownloadCancelToken())).toBe('quilvane-2.0.apk');
+    expect(followed.requested).toEqual([ADDRESS, ...hops]);
+
+    const refused = downloaderFor({ redirects: ['https://cdn.example.com/a', 'http://mirror.example.com/q.apk', hops[1]!] });
+    expect(await failureOf(refused.downloader.download(ADDRESS, () => {}, new DownloadCancelToken()))).toEqual({
+      failure: UpdateFailure.badUrl,
+      detail: 'redirection non https',
+    });
+    expect(refused.requested).toEqual([ADDRESS, 'https://cdn.example.com/a']);
   });
 
   it('accepts exactly 1 MiB without an announced length, then checks the signature', async () => {

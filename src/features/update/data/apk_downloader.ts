@@ -7,12 +7,17 @@ import { devLog } from '../../../utils/dev_log';
 import { ApkDownloadException, UpdateFailure, type DownloadCancelToken } from '../domain/update_download_state';
 import type { FileSink, PackagePlatform } from './update_platform';
 
-export type PackageFetch = (url: string, init: { method: 'GET'; signal: AbortSignal }) => Promise<Response>;
+export type PackageFetch = (
+  url: string,
+  init: { method: 'GET'; signal: AbortSignal; redirect: 'manual' | 'follow' },
+) => Promise<Response>;
 
 export type DownloadProgress = (received: number, total: number | null) => void;
 
 export const DEFAULT_PACKAGE_NAME = 'quilvane-update.apk';
 const MIN_PACKAGE_BYTES = 1_048_576;
+/** The most redirects followed, as browsers do. */
+const MAX_REDIRECTS = 20;
 
 export interface ApkDownloaderTimeouts {
   /** The longest wait for the response to begin. */
@@ -85,6 +90,35 @@ async function as<T>(failure: UpdateFailure, step: () => Promise<T>): Promise<T>
   }
 }
 
+const isRedirect = (status: number) => [301, 302, 303, 307, 308].includes(status);
+
+/**
+ * The package's response, its redirects followed one at a time so that every
+ * address on the way is checked to be https before it is requested. Where the
+ * engine hides the redirects (a browser answers an opaque redirect), it
+ * follows them itself and refuses an http hop of an https page as mixed
+ * content; the address it ended at is checked by the caller.
+ */
+async function fetchOverHttps(fetch: PackageFetch, address: string, signal: AbortSignal): Promise<Response> {
+  let current = address;
+  for (let redirects = 0; ; redirects++) {
+    const response = await fetch(current, { method: 'GET', signal, redirect: 'manual' });
+    if (response.type === 'opaqueredirect') return fetch(current, { method: 'GET', signal, redirect: 'follow' });
+    const location = response.headers.get('location');
+    if (!isRedirect(response.status) || location === null) return response;
+    await response.body?.cancel();
+    if (redirects === MAX_REDIRECTS) throw new ApkDownloadException(UpdateFailure.badUrl, 'trop de redirections');
+    let next: string;
+    try {
+      next = new URL(location, current).href;
+    } catch {
+      throw new ApkDownloadException(UpdateFailure.badUrl, 'redirection illisible');
+    }
+    if (!isHttps(next)) throw new ApkDownloadException(UpdateFailure.badUrl, 'redirection non https');
+    current = next;
+  }
+}
+
 export class ApkDownloader {
   constructor(
     private readonly fetch: PackageFetch,
@@ -107,10 +141,10 @@ export class ApkDownloader {
     let partialOpened = false;
     try {
       const response = await as(UpdateFailure.network, () =>
-        within(this.fetch(address, { method: 'GET', signal: request.signal }), this.timeouts.responseMs, 'réponse', abort),
+        within(fetchOverHttps(this.fetch, address, request.signal), this.timeouts.responseMs, 'réponse', abort),
       );
       if (token.cancelled) return null;
-      // The address the request was redirected to, where the platform tells it.
+      // The address the engine's own redirects ended at, where the platform tells it.
       if (response.url !== '' && !isHttps(response.url)) {
         throw new ApkDownloadException(UpdateFailure.badUrl, 'redirection non https');
       }

@@ -14,14 +14,28 @@ export interface ServedPackage {
   breakAfter?: number;
   /** The body stops sending, without closing, after this many bytes, until the request is aborted. */
   stallAfter?: number;
-  /** The address the request ended at, after redirects. */
+  /** The address the request ended at, after redirects the engine followed itself. */
   url?: string;
+  /** Each request to the package's address, then to each of these in turn, answers 302 to the next one. */
+  redirects?: readonly string[];
+  /** Redirects are hidden from a manual request, as a browser does: it answers an opaque redirect. */
+  opaqueRedirects?: boolean;
 }
 
 export function servePackage(served: ServedPackage): { fetch: PackageFetch; requested: string[] } {
   const requested: string[] = [];
   const fetch: PackageFetch = async (url, init) => {
     requested.push(url);
+    const hops = served.redirects ?? [];
+    const hop = requested.length - 1;
+    if (hop < hops.length) {
+      if (served.opaqueRedirects && init.redirect === 'manual') {
+        const opaque = new Response(null, { status: 200 });
+        Object.defineProperty(opaque, 'type', { value: 'opaqueredirect' });
+        return opaque;
+      }
+      if (init.redirect === 'manual') return new Response(null, { status: 302, headers: { location: hops[hop]! } });
+    }
     const size = served.size ?? MiB;
     const chunk = served.chunk ?? 256 * 1024;
     let sent = 0;
