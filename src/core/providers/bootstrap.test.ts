@@ -177,6 +177,27 @@ describe('BootstrapController', () => {
     expect(store.get(controller.state)).toEqual(AsyncValue.data(null));
   });
 
+  it.each<[string, (controller: BootstrapController, session: BootstrapSession) => void]>([
+    ['the lobby flag read from the opened boxes', (c, session) => c.sessionChanged({ ...session, employeeOnlyLobby: true })],
+    ['a retry', (c) => c.retry()],
+  ])('a new run started by %s while the account boxes open does the work once', async (_case, restart) => {
+    const store = createStore();
+    const fake = fakeSteps(spaces.personal, 1, 'done');
+    const accountBoxes = deferred();
+    fake.steps.openBoxesFor = async () => {
+      fake.calls.push('open account');
+      await accountBoxes.promise;
+    };
+    const controller = new BootstrapController(store, fake.steps);
+    const session: BootstrapSession = { uid, space: null, employeeOnlyLobby: false };
+    controller.sessionChanged(session);
+    restart(controller, session);
+    accountBoxes.resolve();
+    await vi.waitFor(() => expect(store.get(controller.state)).toEqual(AsyncValue.data(uid)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const work of ['refresh', 'startup task', 'permission']) expect(fake.calls.filter((c) => c === work)).toHaveLength(1);
+  });
+
   it('an unchanged session starts no run; the retry runs again after a failure', async () => {
     const store = createStore();
     const fake = fakeSteps(spaces.personal, 1, 'done');

@@ -52,14 +52,19 @@ function waitMs(ms: number): Promise<'timeout'> {
 /**
  * One run for the uid. The active space is read once the account's boxes are
  * open (the membership it derives from lives there) and handed to `onSpace`.
+ * A run that `isNewest` no longer answers for (a later run of the same
+ * session, such as the one a lobby flag read from the opened boxes starts)
+ * stops like one of another session: one run's work per session.
  */
 export async function runBootstrap(
   steps: BootstrapSteps,
   uid: string | null,
   onSpace: (space: AppSpace) => void = () => undefined,
+  isNewest: () => boolean = () => true,
 ): Promise<string | null> {
   if (uid === null) return null;
-  const stillCurrent = (space?: AppSpace) => steps.currentUid() === uid && (!space || steps.activeSpace() === space);
+  const stillCurrent = (space?: AppSpace) =>
+    isNewest() && steps.currentUid() === uid && (!space || steps.activeSpace() === space);
 
   await steps.openBoxesFor(uid);
   if (!stillCurrent()) return _supersededBootstrap();
@@ -87,7 +92,9 @@ export async function runBootstrap(
       ),
       waitMs(STARTUP_WAIT_MS),
     ]);
-    // A task that outlasts the wait goes on in the background; its success still reloads the lists.
+    // A task that outlasts the wait goes on in the background; its success
+    // raises the sync tick all the same, or the lists shown meanwhile would
+    // not show what its synchronisation pulled until some later tick.
     if (outcome === 'timeout') steps.fireAndForget(task);
     if (!stillCurrent(space)) return _supersededBootstrap();
     if (outcome !== 'done' && space.kind === SpaceKind.personal) await steps.ensureDefaultsSeeded(space);
@@ -150,7 +157,7 @@ export class BootstrapController {
       this.resolvingSpace = false;
       this.session = { ...this.session!, space };
     };
-    runBootstrap(this.steps, session.uid, onSpace).then(
+    runBootstrap(this.steps, session.uid, onSpace, current).then(
       (uid) => current() && this.store.set(this.state, AsyncValue.data(uid)),
       (error: unknown) => current() && this.store.set(this.state, AsyncValue.error(error)),
     );
