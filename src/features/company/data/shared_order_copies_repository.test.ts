@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxRegistry } from '../../../services/local_storage/box_registry';
 import type { Box } from '../../../services/local_storage/box';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
@@ -207,6 +207,30 @@ describe('SharedOrderCopiesRepository.dismiss', () => {
     expect(await t.repository.dismiss('a')).toBe(removed);
     expect(ids(t.repository.getAll())).toEqual(removed ? ['b'] : ['a', 'b']);
     expect(t.images.files.has('shared-photos/o/a.jpg')).toBe(!removed);
+  });
+});
+
+describe('SharedOrderCopiesRepository.dismiss on the device', () => {
+  async function dismissedOnTheBackend() {
+    const t = await setUp();
+    t.remote.rows = [row('a', { modelPhoto: 'o/a.jpg' }), row('b')];
+    await t.repository.syncNow();
+    return t;
+  }
+
+  it('answers false when the copy cannot be removed from the box, and keeps it', async () => {
+    const t = await dismissedOnTheBackend();
+    vi.spyOn(t.box, 'delete').mockRejectedValueOnce(new Error('disk full'));
+    expect(await t.repository.dismiss('a')).toBe(false);
+    expect(ids(t.repository.getAll())).toEqual(['a', 'b']);
+    expect(log).toContainEqual(expect.stringMatching(/^sync: copie non retirée : Error: disk full/));
+  });
+
+  it('answers true once the copy is gone, though its photos could not be evicted', async () => {
+    const t = await dismissedOnTheBackend();
+    vi.spyOn(t.images, 'evict').mockRejectedValueOnce(new Error('busy file'));
+    expect(await t.repository.dismiss('a')).toBe(true);
+    expect(ids(t.repository.getAll())).toEqual(['b']);
   });
 });
 

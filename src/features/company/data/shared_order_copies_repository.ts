@@ -64,7 +64,7 @@ export class SharedOrderCopiesRepository {
     return copies;
   }
 
-  /** Removes the copy from the employee's list; every failure answers false and changes nothing. */
+  /** Removes the copy from the employee's list: true once it is out of the box; a failure before that answers false and changes nothing. */
   async dismiss(copyId: string): Promise<boolean> {
     let status: string | null;
     try {
@@ -74,8 +74,19 @@ export class SharedOrderCopiesRepository {
       return false;
     }
     if (status !== 'DISMISSED' && status !== 'NOT_FOUND') return false;
-    await this.box.delete(copyId);
-    await this.syncPhotos(false);
+    try {
+      await this.box.delete(copyId);
+    } catch (error) {
+      // The next synchronisation removes the copy the backend dismissed.
+      devLog('sync', `copie non retirée : ${String(error)}`, error);
+      return false;
+    }
+    try {
+      await this.syncPhotos(false);
+    } catch (error) {
+      // The copy is gone; its photos are put right at the next synchronisation.
+      devLog('sync', `photos de la copie retirée non nettoyées : ${String(error)}`, error);
+    }
     return true;
   }
 
