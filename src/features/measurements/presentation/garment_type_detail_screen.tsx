@@ -47,6 +47,7 @@ import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppInlineError } from '../../../widgets/app_inline_note';
 import { AppScreen } from '../../../widgets/app_screen';
 import { confirm } from '../../../widgets/confirm_dialog';
+import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { GuideTip } from '../../onboarding/domain/onboarding_state';
 import { GuideTipAnchor } from '../../onboarding/presentation/guide_tip_anchor';
@@ -245,6 +246,7 @@ export function GarmentTypeDetailScreen({ typeId }: { typeId: string }) {
   const types = useAtomValue(controller.state);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
+  const editorSave = useBusyGuard();
   const [storedSelection, setSelection] = useState<ReadonlySet<string> | null>(null);
   const [label, setLabel] = useState('');
   const [unit, setUnit] = useState('cm');
@@ -298,21 +300,23 @@ export function GarmentTypeDetailScreen({ typeId }: { typeId: string }) {
     setLabel('');
     setUnit('cm');
   };
-  const _submitEditor = async () => {
-    const trimmed = label.trim();
-    if (trimmed === '') {
-      setEditorError(texts.pleaseEnterName);
-      labelRef.current?.focus();
-      return;
-    }
-    const unitText = unit.trim() || 'cm';
-    if (editingId !== null && type.fields.some((field) => field.id === editingId)) {
-      await controller.updateField(type, editingId, trimmed, unitText);
-    } else {
-      await controller.addField(type, trimmed, unitText);
-    }
-    if (isMounted()) _closeEditor();
-  };
+  // A second tap on "Save" while the first is stored writes nothing.
+  const _submitEditor = () =>
+    editorSave.run(async () => {
+      const trimmed = label.trim();
+      if (trimmed === '') {
+        setEditorError(texts.pleaseEnterName);
+        labelRef.current?.focus();
+        return;
+      }
+      const unitText = unit.trim() || 'cm';
+      if (editingId !== null && type.fields.some((field) => field.id === editingId)) {
+        await controller.updateField(type, editingId, trimmed, unitText);
+      } else {
+        await controller.addField(type, trimmed, unitText);
+      }
+      if (isMounted()) _closeEditor();
+    });
   const _enterSelection = (id: string) => {
     _closeEditor();
     setSelection(new Set([id]));

@@ -173,6 +173,27 @@ describe('the garment type detail', () => {
     expect(stored().fields.map((f) => [f.label, f.unit])).toEqual([['Tour de bras', 'cm']]);
   });
 
+  it('stores a field once for a double tap on "Save"', async () => {
+    const { stored } = await start(['A']);
+    await user().click(screen.getByRole('button', { name: 'Field' }));
+    await user().type(screen.getByLabelText('Field name'), 'B');
+    await user().dblClick(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByTestId('field-editor')).not.toBeInTheDocument());
+    expect(stored().fields.map((f) => f.label)).toEqual(['A', 'B']);
+  });
+
+  it('adds the field being edited at the end when another device deleted it meanwhile', async () => {
+    const { repository, stored } = await start(['A', 'B']);
+    await user().click(within(cardOf('A')).getByText('A'));
+    await user().clear(screen.getByLabelText('Field name'));
+    await user().type(screen.getByLabelText('Field name'), 'Cou');
+    // A synchronisation stores the type without A; the list is not read again yet.
+    await act(() => repository.update(stored().copyWith({ fields: stored().fields.filter((f) => f.label !== 'A') })));
+    await user().click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(stored().fields.map((f) => f.label)).toEqual(['B', 'Cou']));
+    expect(new Set(stored().fields.map((f) => f.id)).size).toBe(2);
+  });
+
   it('moves fields with the buttons, the ends disabled', async () => {
     const { stored } = await start(['A', 'B', 'C']);
     expect(within(cardOf('A')).getByRole('button', { name: 'Move up' })).toBeDisabled();

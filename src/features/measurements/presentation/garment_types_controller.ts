@@ -93,10 +93,16 @@ export class GarmentTypesController {
     return this.editFields(type, (stored) => [...stored, field]);
   }
 
-  /** Replaces the field with that id in its place; an unknown id still writes the type. */
+  /**
+   * Replaces the field with that id in its place. A field deleted meanwhile
+   * (by a synchronisation from another device) comes back as a new field at
+   * the end, so the typed texts are kept.
+   */
   updateField(type: GarmentType, fieldId: string, label: string, unit: string): Promise<void> {
     return this.editFields(type, (stored) =>
-      stored.map((field) => (field.id === fieldId ? new MeasurementFieldDef({ id: fieldId, label, unit }) : field)),
+      stored.some((field) => field.id === fieldId)
+        ? stored.map((field) => (field.id === fieldId ? new MeasurementFieldDef({ id: fieldId, label, unit }) : field))
+        : [...stored, new MeasurementFieldDef({ id: uuidv4(), label, unit })],
     );
   }
 
