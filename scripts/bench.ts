@@ -1,6 +1,6 @@
 // npm run bench: the local store and the synchronisation timed in Chromium
 // against a throw-away local backend, each figure beside its raw baseline.
-// `npm run bench -- list pull` runs only the named sections (box, pull, push, list).
+// `npm run bench -- list pull` runs only the named sections (box, pull, push, list, login).
 import { chromium } from '@playwright/test';
 import { createClient } from '@supabase/supabase-js';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { freePort, startTestStack } from '../backend/test_stack.ts';
+import { benchColdLogin } from './bench_cold_login.ts';
 
 interface BenchFigure {
   name: string;
@@ -109,6 +110,8 @@ try {
   const header = ['benchmark', 'ours', 'raw', 'ratio', 'target'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
+  const sections = process.argv.slice(2);
+  if (sections.length === 0 || sections.includes('login')) await benchColdLogin(browser);
 } finally {
   await browser.close();
   await server.close();
