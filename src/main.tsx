@@ -8,6 +8,8 @@ import { initBackendClient } from './core/network/backend_client';
 import { ResilientHttpClient } from './core/network/resilient_http_client';
 import { notificationService } from './core/providers/app_providers';
 import { appStore } from './core/providers/app_store';
+import { deviceLocales, localeFromSystem, localeProvider } from './core/preferences/locale_provider';
+import { loadInterfaceLanguage } from './core/preferences/shown_locale';
 import { listenToAndroidBackButton } from './core/router/android_back_button';
 import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
@@ -41,9 +43,13 @@ async function main(): Promise<void> {
     fetch: http.fetch,
     sessionStorage: window.localStorage,
   });
+  // The device's language is most often the interface language: its texts download while the store opens.
+  const likelyLanguage = loadInterfaceLanguage(localeFromSystem(deviceLocales()));
   await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
   // A failure only logs: reminders are then not scheduled, the application goes on.
   await notificationService.init();
+  // The first view shows the interface language's texts, never another language's first.
+  await Promise.all([likelyLanguage.catch(() => undefined), loadInterfaceLanguage(appStore.get(localeProvider))]);
   listenToAndroidBackButton();
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests reach the live backend client and the boxes through this handle; other builds have none.

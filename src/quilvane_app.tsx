@@ -2,25 +2,16 @@
 // theme, the texts, screen scaling, and the page inside them, with the hosts of
 // the bottom sheets, the confirmation dialogs and snack bars, and the image file cache of the
 // cached pictures.
-import '@fontsource/roboto/latin-400.css';
-import '@fontsource/roboto/latin-500.css';
-import '@fontsource/roboto/latin-600.css';
-import '@fontsource/roboto/latin-700.css';
-import '@fontsource/roboto/latin-800.css';
-import '@fontsource/noto-sans-arabic/arabic-400.css';
-import '@fontsource/noto-sans-arabic/arabic-600.css';
-import '@fontsource/noto-sans-arabic/arabic-700.css';
-import '@fontsource/noto-sans-arabic/arabic-800.css';
+import './core/theme/app_fonts.css';
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { imageCacheServiceProvider } from './core/providers/app_providers';
 import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
+import { useShownLocale } from './core/preferences/shown_locale';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
 import { routerProvider } from './core/router/router_provider';
 import { AppTheme } from './core/theme/app_theme';
@@ -58,7 +49,7 @@ function Page() {
 }
 
 export function QuilvaneApp() {
-  const locale = useAtomValue(localeProvider);
+  const locale = useShownLocale(useAtomValue(localeProvider));
   const mode = useAtomValue(themeModeProvider);
   const systemBrightness = useSystemBrightness();
   const brightness = mode === 'system' ? systemBrightness : mode;
@@ -84,20 +75,18 @@ export function QuilvaneApp() {
       <ThemeProvider theme={AppTheme.of(brightness, locale)}>
         <CssBaseline />
         <ThemeChangeTransition brightness={brightness} />
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={toolkit.dateLocale}>
-          <L10nProvider texts={lookupAppLocalizations(locale)}>
-            <WideOverlayTheme>
-              <ScreenScaleView>
-                <ImageCacheScope cache={imageCache}>
-                  <Page />
-                  <BottomSheetHost />
-                  <ConfirmDialogHost />
-                  <SnackBarHost />
-                </ImageCacheScope>
-              </ScreenScaleView>
-            </WideOverlayTheme>
-          </L10nProvider>
-        </LocalizationProvider>
+        <L10nProvider texts={lookupAppLocalizations(locale)}>
+          <WideOverlayTheme>
+            <ScreenScaleView>
+              <ImageCacheScope cache={imageCache}>
+                <Page />
+                <BottomSheetHost />
+                <ConfirmDialogHost />
+                <SnackBarHost />
+              </ImageCacheScope>
+            </ScreenScaleView>
+          </WideOverlayTheme>
+        </L10nProvider>
       </ThemeProvider>
     </CacheProvider>
   );

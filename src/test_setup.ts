@@ -1,6 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
 import { configure } from '@testing-library/react';
+import { loadInterfaceLanguage } from './core/preferences/shown_locale';
+import { supportedLocaleNames } from './gen_l10n/lookup_app_localizations';
 
 // findBy… and waitFor wait up to 5 s: screens render slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -14,3 +16,7 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     return this.hasAttribute('data-virtual-list') ? 740 : (layoutHeight.get!.call(this) as number);
   },
 });
+
+// The application downloads each language's texts when first needed; the
+// components under test read them at once, in any language.
+await Promise.all(supportedLocaleNames.map((locale) => loadInterfaceLanguage(locale)));

@@ -2,7 +2,7 @@ import type { AppLocalizations } from './app_localizations';
 import { appLocalizationsAr } from './app_localizations_ar';
 import { appLocalizationsEn } from './app_localizations_en';
 import { appLocalizationsFr } from './app_localizations_fr';
-import { lookupAppLocalizations } from './lookup_app_localizations';
+import { loadAppLocalizations, lookupAppLocalizations } from './lookup_app_localizations';
 
 const tables: AppLocalizations[] = [appLocalizationsFr, appLocalizationsEn, appLocalizationsAr];
 
@@ -54,10 +54,10 @@ describe('lookupAppLocalizations', () => {
     expect(lookupAppLocalizations(locale).localeName).toBe(expected);
   });
 
-  it.each(['de', 'de-DE', 'es', 'not a locale'])('refuses %s', (locale) => {
-    expect(() => lookupAppLocalizations(locale)).toThrow(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}"`,
-    );
+  it.each(['de', 'de-DE', 'es', 'not a locale'])('refuses %s', async (locale) => {
+    const message = `AppLocalizations.delegate failed to load unsupported locale "${locale}"`;
+    expect(() => lookupAppLocalizations(locale)).toThrow(message);
+    await expect(loadAppLocalizations(locale)).rejects.toThrow(message);
   });
 });
 

@@ -24,6 +24,7 @@ import { useL10n } from '../gen_l10n/l10n_context';
 import { setLocaleAction, localeProvider } from '../core/preferences/locale_provider';
 import { setThemeModeAction, themeModeProvider, type ThemeMode } from '../core/preferences/theme_mode_provider';
 import { useSemanticColors } from '../core/theme/app_semantic_colors';
+import { DatePickerScope } from '../core/theme/date_picker_scope';
 import { ImageCacheService } from '../services/storage/image_cache_service';
 import { IndexedDbImageFiles } from '../services/storage/image_files';
 import { AppBrandMark, APP_LOGO_URL } from './app_brand_mark';
@@ -155,7 +156,9 @@ export default function KitGallery() {
                 showSnackBar({ message: texts.drawerSyncFailed, action: { label: texts.retry, onPressed: () => undefined } })
               }
             />
-            <MobileDatePicker label="Delivery" value={date} onChange={setDate} />
+            <DatePickerScope>
+              <MobileDatePicker label="Delivery" value={date} onChange={setDate} />
+            </DatePickerScope>
           </Section>
 
           <Section title="Buttons">

@@ -41,7 +41,7 @@ import { webContactsChannel } from '../../services/contacts/web_contacts';
 import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
 import { platformImagePicker } from '../../services/image_picker/image_picker';
 import { webQrCamera } from '../../services/qr_scanner/web_qr_camera';
-import { lookupAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
+import { loadAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { NotificationService, platformReminderPlatform } from '../../services/notifications/notification_service';
@@ -116,7 +116,7 @@ export const imageCacheServiceProvider = atom(
 export const photoStorageServiceProvider = atom((get) => new PhotoStorageService(get(supabaseClientProvider)));
 
 /** The one notification service of the process; start-up initialises it. */
-export const notificationService = new NotificationService(platformReminderPlatform(), lookupAppLocalizations);
+export const notificationService = new NotificationService(platformReminderPlatform(), loadAppLocalizations);
 
 export const notificationServiceProvider = atom(() => notificationService);
 

@@ -1,46 +1,10 @@
 // The toolkit's own texts (its components and the date picker) and the
-// direction of the page, in the interface language.
-import { arSA, enUS as muiEnUS, frFR as muiFrFR, type Localization } from '@mui/material/locale';
-import { enUS as pickersEnUS, frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
-import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
-import { ar, enUS, fr, type Locale } from 'date-fns/locale';
+// direction of the page, in the interface language. Each language's set is
+// downloaded when that language is first needed, with its texts.
+import type { Localization } from '@mui/material/locale';
+import type { Locale } from 'date-fns/locale';
 import type { AppLocaleName } from '../../gen_l10n/app_localizations';
-
-// The date picker ships no Arabic texts; these are ours.
-const pickersAr: { components: { MuiLocalizationProvider: { defaultProps: { localeText: Partial<PickersLocaleText> } } } } = {
-  components: {
-    MuiLocalizationProvider: {
-      defaultProps: {
-        localeText: {
-          previousMonth: 'الشهر السابق',
-          nextMonth: 'الشهر التالي',
-          openPreviousView: 'فتح العرض السابق',
-          openNextView: 'فتح العرض التالي',
-          calendarViewSwitchingButtonAriaLabel: (view) =>
-            view === 'year' ? 'عرض السنوات مفتوح، الانتقال إلى عرض التقويم' : 'عرض التقويم مفتوح، الانتقال إلى عرض السنوات',
-          cancelButtonLabel: 'إلغاء',
-          clearButtonLabel: 'مسح',
-          okButtonLabel: 'موافق',
-          todayButtonLabel: 'اليوم',
-          nextStepButtonLabel: 'التالي',
-          datePickerToolbarTitle: 'اختر تاريخًا',
-          openDatePickerDialogue: (formattedDate) =>
-            formattedDate ? `اختر التاريخ، التاريخ المحدد هو ${formattedDate}` : 'اختر التاريخ',
-          fieldClearLabel: 'مسح القيمة',
-          dateTableLabel: 'اختيار التاريخ',
-          fieldYearPlaceholder: (params) => 'س'.repeat(params.digitAmount),
-          fieldMonthPlaceholder: (params) => (params.contentType === 'letter' ? 'الشهر' : 'شش'),
-          fieldDayPlaceholder: () => 'يي',
-          year: 'السنة',
-          month: 'الشهر',
-          day: 'اليوم',
-          weekDay: 'يوم الأسبوع',
-          empty: 'فارغ',
-        },
-      },
-    },
-  },
-};
+import { loadOnce, type LoadOnce } from '../../utils/load_once';
 
 export interface ToolkitLocalizations {
   direction: 'ltr' | 'rtl';
@@ -52,12 +16,23 @@ export interface ToolkitLocalizations {
   dateLocale: Locale;
 }
 
-const byLocale: Record<AppLocaleName, ToolkitLocalizations> = {
-  fr: { direction: 'ltr', components: muiFrFR, pickers: pickersFrFR, dateLocale: fr },
-  en: { direction: 'ltr', components: muiEnUS, pickers: pickersEnUS, dateLocale: enUS },
-  ar: { direction: 'rtl', components: arSA, pickers: pickersAr, dateLocale: ar },
+const byLocale: Record<AppLocaleName, LoadOnce<ToolkitLocalizations>> = {
+  fr: loadOnce(() => import('./toolkit_localizations_fr').then((m) => m.toolkitLocalizationsFr)),
+  en: loadOnce(() => import('./toolkit_localizations_en').then((m) => m.toolkitLocalizationsEn)),
+  ar: loadOnce(() => import('./toolkit_localizations_ar').then((m) => m.toolkitLocalizationsAr)),
 };
 
+export function loadToolkitLocalizations(locale: AppLocaleName): Promise<ToolkitLocalizations> {
+  return byLocale[locale].load();
+}
+
+/** The toolkit's localisations of a language, which must be loaded already (see `loadToolkitLocalizations`). */
 export function toolkitLocalizationsOf(locale: AppLocaleName): ToolkitLocalizations {
-  return byLocale[locale];
+  const toolkit = byLocale[locale].value;
+  if (!toolkit) throw new Error(`The toolkit's "${locale}" texts are not loaded yet.`);
+  return toolkit;
+}
+
+export function isToolkitLocalizationsLoaded(locale: AppLocaleName): boolean {
+  return byLocale[locale].value !== undefined;
 }

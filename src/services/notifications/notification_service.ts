@@ -46,7 +46,8 @@ export class NotificationService {
 
   constructor(
     private readonly platform: ReminderPlatform,
-    private readonly textsFor: (locale: string) => ReminderTexts,
+    /** The texts of a language, downloaded when that language was not loaded yet. */
+    private readonly textsFor: (locale: string) => ReminderTexts | Promise<ReminderTexts>,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -78,7 +79,7 @@ export class NotificationService {
       return;
     }
     try {
-      const texts = this.textsFor(reminder.locale);
+      const texts = await this.textsFor(reminder.locale);
       const client = reminder.clientName.trim();
       const body =
         client === ''

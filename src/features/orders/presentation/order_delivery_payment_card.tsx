@@ -13,6 +13,7 @@ import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { startOfDay } from 'date-fns';
+import { DatePickerScope } from '../../../core/theme/date_picker_scope';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { deliveryDateBounds } from '../../../utils/delivery_date';
 import { formatDate } from '../../../utils/display_format';
@@ -89,13 +90,18 @@ export const OrderDeliveryPaymentCard = forwardRef<HTMLDivElement, OrderDelivery
           <AppCardTitle title={texts.deliveryAndPayment} />
           <Box sx={{ mt: '4px' }}>
             {/* It opens on the initial date, selected, as the platform's picker does. */}
-            <MobileDatePicker
-              value={bounds.initial}
-              minDate={startOfDay(bounds.first)}
-              maxDate={startOfDay(bounds.last)}
-              slots={{ field: DeliveryDateRow, actionBar: DeliveryDateActions }}
-              slotProps={{ field: { date: props.delivery } as object, actionBar: { onPicked: props.onDeliveryPicked } as object }}
-            />
+            <DatePickerScope>
+              <MobileDatePicker
+                value={bounds.initial}
+                minDate={startOfDay(bounds.first)}
+                maxDate={startOfDay(bounds.last)}
+                slots={{ field: DeliveryDateRow, actionBar: DeliveryDateActions }}
+                slotProps={{
+                  field: { date: props.delivery } as object,
+                  actionBar: { onPicked: props.onDeliveryPicked } as object,
+                }}
+              />
+            </DatePickerScope>
           </Box>
           <Box
             ref={amounts}

@@ -1,0 +1,12 @@
+// The toolkit's own texts in English, and the page's direction.
+import { enUS } from '@mui/material/locale';
+import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
+import { enUS as dateEnUS } from 'date-fns/locale';
+import type { ToolkitLocalizations } from './toolkit_localizations';
+
+export const toolkitLocalizationsEn: ToolkitLocalizations = {
+  direction: 'ltr',
+  components: enUS,
+  pickers: pickersEnUS,
+  dateLocale: dateEnUS,
+};

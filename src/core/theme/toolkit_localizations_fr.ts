@@ -1,0 +1,12 @@
+// The toolkit's own texts in French, and the page's direction.
+import { frFR } from '@mui/material/locale';
+import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
+import { fr } from 'date-fns/locale';
+import type { ToolkitLocalizations } from './toolkit_localizations';
+
+export const toolkitLocalizationsFr: ToolkitLocalizations = {
+  direction: 'ltr',
+  components: frFR,
+  pickers: pickersFrFR,
+  dateLocale: fr,
+};
