@@ -1,4 +1,4 @@
-import { defineConfig, type ProxyOptions } from 'vite';
+import { defineConfig, type Plugin, type ProxyOptions, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -9,32 +9,102 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
   ['/auth/v1', '/rest/v1', '/storage/v1', '/functions/v1'].map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
 );
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    VitePWA({
-      // The benchmarks' page is timed without a service worker caching files beside it.
-      disable: mode === 'bench',
-      registerType: 'autoUpdate',
-      injectRegister: 'auto',
-      manifest: {
-        name: 'Quilvane',
-        short_name: 'Quilvane',
-        lang: 'fr',
-        start_url: '/',
-        display: 'standalone',
-        background_color: '#ffffff',
-        theme_color: '#1d4ed8',
-        icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any maskable' }],
-      },
-      workbox: {
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [/^\/(auth|rest|storage|functions)\/v1/],
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
-      },
-    }),
-  ],
-  server: { proxy },
-  preview: { proxy },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
-}));
+/**
+ * The screens whose code is downloaded when first opened, and kept by the
+ * service worker from then on, rather than installed with the application:
+ * large, and needed neither to start nor to work offline on clients and
+ * orders (the order form, which a new client leads to, is installed).
+ */
+const openedOnFirstUse = [
+  /invoice_preview_screen\.tsx$/,
+  /garment_type_detail_screen\.tsx$/,
+  /company_team_screen\.tsx$/,
+  /@zxing\/browser\//,
+];
+
+/**
+ * Finds the files a start without network needs: the entry's code and what it
+ * may load, statically or on demand, except what is reached only through the
+ * screens opened on first use. The service worker installs these; every other
+ * file of the build it keeps when the application first fetches it.
+ */
+function offlineStartFiles(): { plugin: Plugin; has(file: string): boolean; isBuilt(file: string): boolean } {
+  const needed = new Set<string>();
+  const built = new Set<string>();
+  const plugin: Plugin = {
+    name: 'quilvane-offline-start-files',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      needed.clear();
+      built.clear();
+      const chunks = new Map<string, Rollup.OutputChunk>();
+      for (const file of Object.values(bundle)) {
+        built.add(file.fileName);
+        if (file.type === 'chunk') chunks.set(file.fileName, file);
+      }
+      const onFirstUse = (file: string) =>
+        openedOnFirstUse.some((pattern) => pattern.test(chunks.get(file)?.facadeModuleId ?? ''));
+      const visit = (chunk: Rollup.OutputChunk | undefined) => {
+        if (!chunk || needed.has(chunk.fileName)) return;
+        needed.add(chunk.fileName);
+        for (const file of [...(chunk.viteMetadata?.importedCss ?? []), ...(chunk.viteMetadata?.importedAssets ?? [])])
+          needed.add(file);
+        // What a needed chunk imports statically it cannot run without.
+        for (const file of chunk.imports) visit(chunks.get(file));
+        for (const file of chunk.dynamicImports) if (!onFirstUse(file)) visit(chunks.get(file));
+      };
+      for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk);
+    },
+  };
+  return { plugin, has: (file) => needed.has(file), isBuilt: (file) => built.has(file) };
+}
+
+export default defineConfig(({ mode }) => {
+  const offlineStart = offlineStartFiles();
+  return {
+    plugins: [
+      react(),
+      offlineStart.plugin,
+      VitePWA({
+        // The benchmarks' page is timed without a service worker caching files beside it.
+        disable: mode === 'bench',
+        registerType: 'autoUpdate',
+        injectRegister: 'auto',
+        manifest: {
+          name: 'Quilvane',
+          short_name: 'Quilvane',
+          lang: 'fr',
+          start_url: '/',
+          display: 'standalone',
+          background_color: '#ffffff',
+          theme_color: '#1d4ed8',
+          icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any maskable' }],
+        },
+        workbox: {
+          navigateFallback: '/index.html',
+          navigateFallbackDenylist: [/^\/(auth|rest|storage|functions)\/v1/],
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+          // The Arabic letters' faces are fetched only by pages that show Arabic.
+          globIgnores: ['**/noto-sans-arabic-*'],
+          manifestTransforms: [
+            async (entries) => ({
+              manifest: entries.filter((entry) => !offlineStart.isBuilt(entry.url) || offlineStart.has(entry.url)),
+              warnings: [],
+            }),
+          ],
+          runtimeCaching: [
+            {
+              // Built files carry their content's hash in their name: a kept copy never goes stale.
+              urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+              handler: 'CacheFirst',
+              options: { cacheName: 'quilvane-files', expiration: { maxEntries: 200, purgeOnQuotaError: true } },
+            },
+          ],
+        },
+      }),
+    ],
+    server: { proxy },
+    preview: { proxy },
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+  };
+});

@@ -31,6 +31,8 @@ export interface AppLocalizations {
   readonly clearSearch: string;
   readonly errorStateTitle: string;
   readonly retry: string;
+  /** A page whose code could not be downloaded (offline, never opened before). */
+  readonly screenLoadFailed: string;
 
   // Measurements share text
   shareClientLine(name: string): string;

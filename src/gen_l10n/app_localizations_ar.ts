@@ -26,6 +26,7 @@ export const appLocalizationsAr = {
   clearSearch: 'مسح البحث',
   errorStateTitle: 'حدث خطأ',
   retry: 'إعادة المحاولة',
+  screenLoadFailed: 'تعذّر فتح هذه الصفحة. تحقق من الاتصال ثم حاول مرة أخرى.',
 
   // Measurements share text
   shareClientLine: (name) => `الزبون: ${name}`,

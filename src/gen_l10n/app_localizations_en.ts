@@ -26,6 +26,7 @@ export const appLocalizationsEn = {
   clearSearch: 'Clear search',
   errorStateTitle: 'An error occurred',
   retry: 'Retry',
+  screenLoadFailed: 'Could not open this page. Check your connection and try again.',
 
   // Measurements share text
   shareClientLine: (name) => `Client: ${name}`,

@@ -27,6 +27,7 @@ export const appLocalizationsFr = {
   clearSearch: 'Effacer la recherche',
   errorStateTitle: 'Une erreur est survenue',
   retry: 'Réessayer',
+  screenLoadFailed: "Impossible d'ouvrir cette page. Vérifiez votre connexion et réessayez.",
 
   // Measurements share text
   shareClientLine: (name) => `Client : ${name}`,

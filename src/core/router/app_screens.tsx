@@ -1,47 +1,76 @@
-// The screens of the application's pages.
+// The screens of the application's pages. The splash and the login come with
+// the application; every other screen, and the frames of the signed-in pages,
+// are downloaded when first opened.
 import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { useAtomValue, type Atom } from 'jotai';
 import type { AccountScreenSources } from '../../features/auth/presentation/account_screen_sources';
-import { ForgotPasswordScreen } from '../../features/auth/presentation/forgot_password_screen';
 import { LoginScreen } from '../../features/auth/presentation/login_screen';
-import { RegisterScreen } from '../../features/auth/presentation/register_screen';
 import { SplashScreen } from '../../features/auth/presentation/splash_screen';
-import { VerifyEmailScreen } from '../../features/auth/presentation/verify_email_screen';
-import { ClientDetailScreen } from '../../features/clients/presentation/client_detail_screen';
-import { ClientFormScreen } from '../../features/clients/presentation/client_form_screen';
-import { SharedOrderDetailScreen } from '../../features/company/presentation/shared_order_detail_screen';
-import { CompanyTeamScreen } from '../../features/company/presentation/company_team_screen';
-import { JoinCompanyScreen } from '../../features/company/presentation/join_company_screen';
-import { HomeShell } from '../../features/home/presentation/home_shell';
-import { GarmentTypeDetailScreen } from '../../features/measurements/presentation/garment_type_detail_screen';
-import { GarmentTypesScreen } from '../../features/measurements/presentation/garment_types_screen';
-import { InvoicePreviewScreen } from '../../features/orders/presentation/invoice_preview_screen';
-import { OrderDetailScreen } from '../../features/orders/presentation/order_detail_screen';
-import { OrderFormScreen } from '../../features/orders/presentation/order_form_screen';
-import { UpdateGate } from '../../features/update/presentation/update_gate';
 import type { AsyncValue } from '../../utils/async_value';
-import { updateGateSources } from '../providers/app_providers';
-import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
-import { CompanyScopes } from '../providers/company_scopes';
-import { RecordScopes } from '../providers/record_scopes';
-import { SessionSettingsScope } from '../providers/settings_scopes';
+import { lazyScreen } from './lazy_screen';
 import type { RouteScreens } from './route_table';
+import type { SessionPageSources } from './session_pages';
 
-export interface ScreenSources extends DrawerSession {
+export interface ScreenSources extends SessionPageSources {
   readonly bootstrapProvider: Atom<AsyncValue<string | null>>;
   retryBootstrap(): void;
-  readonly syncOnReconnectProvider: Atom<null>;
 }
 
+const sessionPages = () => import('./session_pages');
+const SessionHome = lazyScreen('home', () => sessionPages().then((m) => m.SessionHome));
+const RecordsFrame = lazyScreen('records', () => sessionPages().then((m) => m.RecordsFrame));
+const CompanyFrame = lazyScreen('company', () => sessionPages().then((m) => m.CompanyFrame));
+
+const RegisterScreen = lazyScreen('register', () =>
+  import('../../features/auth/presentation/register_screen').then((m) => m.RegisterScreen),
+);
+const VerifyEmailScreen = lazyScreen('verify-email', () =>
+  import('../../features/auth/presentation/verify_email_screen').then((m) => m.VerifyEmailScreen),
+);
+const ForgotPasswordScreen = lazyScreen('forgot-password', () =>
+  import('../../features/auth/presentation/forgot_password_screen').then((m) => m.ForgotPasswordScreen),
+);
+const ClientDetailScreen = lazyScreen('client-detail', () =>
+  import('../../features/clients/presentation/client_detail_screen').then((m) => m.ClientDetailScreen),
+);
+const ClientFormScreen = lazyScreen('client-form', () =>
+  import('../../features/clients/presentation/client_form_screen').then((m) => m.ClientFormScreen),
+);
+const SharedOrderDetailScreen = lazyScreen('shared-order-detail', () =>
+  import('../../features/company/presentation/shared_order_detail_screen').then((m) => m.SharedOrderDetailScreen),
+);
+const CompanyTeamScreen = lazyScreen('company-team', () =>
+  import('../../features/company/presentation/company_team_screen').then((m) => m.CompanyTeamScreen),
+);
+const JoinCompanyScreen = lazyScreen('join-company', () =>
+  import('../../features/company/presentation/join_company_screen').then((m) => m.JoinCompanyScreen),
+);
+const GarmentTypeDetailScreen = lazyScreen('garment-type-detail', () =>
+  import('../../features/measurements/presentation/garment_type_detail_screen').then((m) => m.GarmentTypeDetailScreen),
+);
+const GarmentTypesScreen = lazyScreen('garment-types', () =>
+  import('../../features/measurements/presentation/garment_types_screen').then((m) => m.GarmentTypesScreen),
+);
+const InvoicePreviewScreen = lazyScreen('invoice-preview', () =>
+  import('../../features/orders/presentation/invoice_preview_screen').then((m) => m.InvoicePreviewScreen),
+);
+const OrderDetailScreen = lazyScreen('order-detail', () =>
+  import('../../features/orders/presentation/order_detail_screen').then((m) => m.OrderDetailScreen),
+);
+const OrderFormScreen = lazyScreen('order-form', () =>
+  import('../../features/orders/presentation/order_form_screen').then((m) => m.OrderFormScreen),
+);
+
 function SplashPage({ sources }: { sources: ScreenSources }) {
+  // The splash leads to the home page: its download overlaps the bootstrap.
+  useEffect(() => SessionHome.preload(), []);
   return <SplashScreen bootstrap={useAtomValue(sources.bootstrapProvider)} onRetry={sources.retryBootstrap} />;
 }
 
 export function appRouteScreens(sources: ScreenSources, account: AccountScreenSources): RouteScreens {
-  const records = (screen: ReactNode) => <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>{screen}</RecordScopes>;
-  const company = (screen: ReactNode) => (
-    <CompanyScopes sharedPhotoWork={sources.sharedPhotoWorkProvider}>{screen}</CompanyScopes>
-  );
+  const records = (screen: ReactNode) => <RecordsFrame sources={sources}>{screen}</RecordsFrame>;
+  const company = (screen: ReactNode) => <CompanyFrame sources={sources}>{screen}</CompanyFrame>;
   return {
     splash: () => <SplashPage sources={sources} />,
     login: () => <LoginScreen sources={account} />,
@@ -49,17 +78,7 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: (selection) => (
-      <UpdateGate sources={updateGateSources}>
-        {records(
-          <SessionDrawerScope session={sources}>
-            <SessionSettingsScope>
-              {company(<HomeShell clientId={selection.clientId} orderId={selection.orderId} />)}
-            </SessionSettingsScope>
-          </SessionDrawerScope>,
-        )}
-      </UpdateGate>
-    ),
+    home: (selection) => <SessionHome sources={sources} selection={selection} />,
     clientNew: () => records(<ClientFormScreen />),
     clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
     // A new client id is a new form: the texts typed for another client do not carry over.

@@ -4,7 +4,7 @@
 // page alone. Each pushed history entry carries the locations below it, so
 // Back closes the top page and a reload of an entry restores its stack.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Box } from '@mui/material';
+import Box from '@mui/material/Box';
 import { useLocation, useNavigate, useRoutes, type Location, type RouteObject } from 'react-router';
 import { LiveRegion } from '../../widgets/live_region';
 import { AppPaths } from './app_routes';

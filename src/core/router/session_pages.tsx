@@ -1,0 +1,47 @@
+// The frames of the signed-in pages: the update gate and the session's scopes
+// around the home shell, and the scopes that the record and company screens
+// read. Loaded with the first signed-in page, so the sign-in pages go without.
+import type { ReactNode } from 'react';
+import type { Atom } from 'jotai';
+import { HomeShell } from '../../features/home/presentation/home_shell';
+import { UpdateGate } from '../../features/update/presentation/update_gate';
+import { updateGateSources } from '../providers/app_providers';
+import { CompanyScopes } from '../providers/company_scopes';
+import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
+import { RecordScopes } from '../providers/record_scopes';
+import { SessionSettingsScope } from '../providers/settings_scopes';
+import type { HomeSelection } from './home_pages';
+
+/** What the signed-in pages take of the session core. */
+export interface SessionPageSources extends DrawerSession {
+  readonly syncOnReconnectProvider: Atom<null>;
+}
+
+interface FrameProps {
+  sources: SessionPageSources;
+  children: ReactNode;
+}
+
+export function RecordsFrame({ sources, children }: FrameProps) {
+  return <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>{children}</RecordScopes>;
+}
+
+export function CompanyFrame({ sources, children }: FrameProps) {
+  return <CompanyScopes sharedPhotoWork={sources.sharedPhotoWorkProvider}>{children}</CompanyScopes>;
+}
+
+export function SessionHome({ sources, selection }: { sources: SessionPageSources; selection: HomeSelection }) {
+  return (
+    <UpdateGate sources={updateGateSources}>
+      <RecordsFrame sources={sources}>
+        <SessionDrawerScope session={sources}>
+          <SessionSettingsScope>
+            <CompanyFrame sources={sources}>
+              <HomeShell clientId={selection.clientId} orderId={selection.orderId} />
+            </CompanyFrame>
+          </SessionSettingsScope>
+        </SessionDrawerScope>
+      </RecordsFrame>
+    </UpdateGate>
+  );
+}
