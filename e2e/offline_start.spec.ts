@@ -3,16 +3,10 @@
 // use says it cannot open until the network is back, and once opened it opens
 // again at the next start without network.
 import { confirmedAccount, signedInPage } from './accounts.ts';
+import { openAddress } from './navigation.ts';
 import { expect, test, type Page } from '@playwright/test';
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
-
-async function openAddress(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 async function startOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);
