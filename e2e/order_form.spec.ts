@@ -7,7 +7,7 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { addDays, format } from 'date-fns';
 
-test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+test.use({ locale: 'en-US', viewport: { width: 360, height: 740 }, hasTouch: true });
 
 const shots = process.env.E2E_SCREENSHOTS;
 
@@ -16,7 +16,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function signedInPage(browser: Browser, email: string): Promise<Page> {
-  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 } });
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 }, hasTouch: true });
   const page = await context.newPage();
   await page.goto(process.env.E2E_APP_URL!);
   await signIn(page, email);
@@ -94,11 +94,24 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   const fabricTile = page.getByRole('button', { name: 'Fabric', exact: true });
   await expect(fabricTile.locator('img')).toBeVisible();
   await field(page, 'Notes').fill('Col mao');
-  // The picker opens a week ahead, that day selected.
+  // The picker opens a week ahead, that day selected; the 15th of the next month is tapped instead.
   await page.getByText('Expected delivery date').click();
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  const picker = page.getByRole('dialog');
   const inAWeek = addDays(new Date(), 7);
-  await expect(page.getByText(format(inAWeek, 'dd/MM/yyyy'))).toBeVisible();
+  await expect(picker.getByRole('gridcell', { name: String(inAWeek.getDate()), exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  const delivery = new Date(inAWeek.getFullYear(), inAWeek.getMonth() + 1, 15);
+  const fifteenth = picker.getByRole('gridcell', { name: '15', exact: true });
+  // Once the month has slid in.
+  await expect(fifteenth).toHaveCount(1);
+  await fifteenth.tap();
+  await expect(picker).toContainText(format(delivery, 'EEE, MMM d'));
+  await shot(page, 'form-date-picker');
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText(format(delivery, 'dd/MM/yyyy'))).toBeVisible();
   await field(page, 'Total price (FCFA)').fill('12000');
   await shot(page, 'form-offline-photo');
   await page.getByRole('button', { name: 'Create order' }).click();
@@ -116,7 +129,7 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
     totalPrice: 12000,
     advancePaid: 0,
     garmentTypeName: 'Chemise',
-    expectedDeliveryDate: `${format(inAWeek, 'yyyy-MM-dd')}T00:00:00.000`,
+    expectedDeliveryDate: `${format(delivery, 'yyyy-MM-dd')}T00:00:00.000`,
   });
   const photo = await fetch(saved.fabricPhotoUrl as string);
   expect(photo.status).toBe(200);
@@ -152,4 +165,12 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
   await expect(page.getByRole('heading', { name: 'Edit order' })).toBeHidden();
   expect((await orderRows(backend)).find((o) => o.id === saved.id)!.notes).toBe('Col mao');
+
+  // The date picked is the one the orders list and the order's page show.
+  const shownDate = format(delivery, 'dd/MM/yyyy');
+  await page.getByRole('button', { name: 'Orders', exact: true }).click();
+  const card = page.getByTestId('order-card').filter({ hasText: 'Chemise × 2' });
+  await expect(card).toContainText(`12 000 FCFA · Delivery due ${shownDate}`);
+  await card.click();
+  await expect(page.getByRole('main').last()).toContainText(`Delivery due${shownDate}`);
 });

@@ -1,7 +1,7 @@
 // The delivery-and-payment card of the order form: the expected delivery date,
 // picked in the platform's date picker, and the total price and advance, typed
 // in whole FCFA.
-import { forwardRef, useMemo, useRef } from 'react';
+import { forwardRef, useMemo, useRef, useState } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import EventIcon from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
@@ -44,7 +44,7 @@ function DeliveryDateRow({ date }: { date: Date | null }) {
   );
 }
 
-/** Cancel, and OK that picks the selected day, changed or not (it opens on the initial date). */
+/** Cancel, and OK that picks the selected day, changed or not (it opens on the initial date selected). */
 function DeliveryDateActions({ onPicked, className }: PickersActionBarProps & { onPicked?: (date: Date) => void }) {
   const { value, setOpen } = usePickerContext();
   const translations = usePickerTranslations();
@@ -84,15 +84,18 @@ export const OrderDeliveryPaymentCard = forwardRef<HTMLDivElement, OrderDelivery
     const amounts = useRef<HTMLDivElement>(null);
     // Fixed while the date stays, so that a new render does not move the picker's selection.
     const bounds = useMemo(() => deliveryDateBounds(props.delivery, new Date()), [props.delivery]);
+    // The day selected in the open picker; each opening starts again from the initial date.
+    const [selected, setSelected] = useState<Date | null>(bounds.initial);
     return (
       <div ref={ref}>
         <AppCard>
           <AppCardTitle title={texts.deliveryAndPayment} />
           <Box sx={{ mt: '4px' }}>
-            {/* It opens on the initial date, selected, as the platform's picker does. */}
             <DatePickerScope>
               <MobileDatePicker
-                value={bounds.initial}
+                value={selected}
+                onChange={setSelected}
+                onOpen={() => setSelected(bounds.initial)}
                 minDate={startOfDay(bounds.first)}
                 maxDate={startOfDay(bounds.last)}
                 slots={{ field: DeliveryDateRow, actionBar: DeliveryDateActions }}

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { addDays, format, startOfDay } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { PendingPhotos } from '../../../services/storage/pending_photos';
 import { imageFileName } from '../../../services/storage/image_cache_service';
@@ -490,6 +491,51 @@ describe('the photos', () => {
     await screen.findByText('client page');
     const saved = w.orderRepository.getById(order.id)!;
     expect(PendingPhotos.isPending(slot === 'fabric' ? saved.fabricPhotoUrl : saved.modelPhotoUrl)).toBe(true);
+  });
+});
+
+describe('the delivery date', () => {
+  const shown = (date: Date) => format(date, 'dd/MM/yyyy');
+  const picker = async (current: string) => {
+    await user().click(screen.getByRole('button', { name: new RegExp(current) }));
+    return screen.findByRole('dialog');
+  };
+
+  it('takes a day of another month by pointer and the next day by keyboard; Cancel keeps the date', async () => {
+    const w = await workshop();
+    const stored = startOfDay(addDays(new Date(), 10));
+    const order = await w.orderRepository.create(draft(w, { expectedDeliveryDate: stored }));
+    w.open(`/orders/${order.id}/edit`);
+
+    let dialog = await picker(shown(stored));
+    await user().click(within(dialog).getByRole('button', { name: 'Next month' }));
+    const nextMonth15 = new Date(stored.getFullYear(), stored.getMonth() + 1, 15);
+    await user().click(await within(dialog).findByRole('gridcell', { name: '15' }));
+    expect(within(dialog).getByRole('gridcell', { name: '15' })).toHaveAttribute('aria-selected', 'true');
+    await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText(shown(stored))).toBeInTheDocument();
+
+    // Opened again, it starts from the stored day, not from the one left unconfirmed.
+    dialog = await picker(shown(stored));
+    expect(within(dialog).getByRole('gridcell', { name: String(stored.getDate()) })).toHaveAttribute('aria-selected', 'true');
+    await user().click(within(dialog).getByRole('button', { name: 'Next month' }));
+    await user().click(await within(dialog).findByRole('gridcell', { name: '15' }));
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByText(shown(nextMonth15))).toBeInTheDocument();
+
+    dialog = await picker(shown(nextMonth15));
+    within(dialog).getByRole('gridcell', { name: '15' }).focus();
+    await user().keyboard('{ArrowRight}{Enter}');
+    await user().click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    const nextMonth16 = addDays(nextMonth15, 1);
+    expect(screen.getByText(shown(nextMonth16))).toBeInTheDocument();
+
+    await user().click(saveButton('Save'));
+    await screen.findByText('client page');
+    expect(w.orderRepository.getById(order.id)!.expectedDeliveryDate).toEqual(nextMonth16);
   });
 });
 
