@@ -1,16 +1,17 @@
 // A card (rounded 16, outlined) and its title row.
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import { useLongPress } from './use_long_press';
 
 export interface AppCardProps {
   children: ReactNode;
   /** The content's inset, in logical pixels. */
   padding?: number;
   onTap?: () => void;
-  /** A long press (a right click with a mouse). */
+  /** A long press: a touch or a click held still, or a right click with a mouse. */
   onLongPress?: () => void;
   borderColor?: string;
   borderWidth?: number;
@@ -31,6 +32,7 @@ export function AppCard({
 }: AppCardProps) {
   const content = <Box sx={{ p: `${padding}px` }}>{children}</Box>;
   const tappable = onTap || onLongPress;
+  const press = useLongPress(onTap, onLongPress);
   return (
     <Card
       sx={(theme) => ({
@@ -40,17 +42,7 @@ export function AppCard({
       })}
     >
       {tappable ? (
-        <CardActionArea
-          onClick={onTap}
-          onContextMenu={
-            onLongPress &&
-            ((event: MouseEvent) => {
-              event.preventDefault();
-              onLongPress();
-            })
-          }
-          sx={{ WebkitTouchCallout: 'none', userSelect: 'none', flex: 1, minWidth: 0 }}
-        >
+        <CardActionArea {...press} sx={{ WebkitTouchCallout: 'none', userSelect: 'none', flex: 1, minWidth: 0 }}>
           {content}
         </CardActionArea>
       ) : (

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../core/theme/app_theme';
@@ -9,6 +9,7 @@ import { ImageCacheService } from '../services/storage/image_cache_service';
 import type { ImageFiles } from '../services/storage/image_files';
 import { AppPrimaryButton } from './app_buttons';
 import { AppCachedImage, ImageCacheScope } from './app_cached_image';
+import { AppCard } from './app_card';
 import { AppCodeField } from './app_code_field';
 import { AppSearchField } from './app_search_field';
 import { AppTextField } from './app_text_field';
@@ -42,6 +43,54 @@ describe('AppPrimaryButton', () => {
     expect(getComputedStyle(loading).boxShadow).toBe('none');
     await userEvent.setup({ pointerEventsCheck: 0 }).click(loading);
     expect(pressed).not.toHaveBeenCalled();
+  });
+});
+
+describe('AppCard', () => {
+  type Gesture = (card: HTMLElement) => void;
+  const touch = { pointerType: 'touch', isPrimary: true, button: 0, clientX: 100, clientY: 100 };
+  const held =
+    (ms: number, moveBy = 0): Gesture =>
+    (card) => {
+      fireEvent.pointerDown(card, touch);
+      if (moveBy) fireEvent.pointerMove(card, { ...touch, clientY: 100 + moveBy });
+      act(() => vi.advanceTimersByTime(ms));
+      fireEvent.pointerUp(card, touch);
+      fireEvent.click(card);
+    };
+
+  it.each<[string, Gesture, number, number]>([
+    ['a short touch taps', held(200), 1, 0],
+    ['a touch held half a second is a long press, and its click opens nothing', held(500), 0, 1],
+    ['a finger that moves while held is scrolling: no long press', held(900, 20), 1, 0],
+    ['a finger that trembles a little still long-presses', held(600, 4), 0, 1],
+    ['a right click is a long press', (card) => fireEvent.contextMenu(card), 0, 1],
+    [
+      'the long touch a browser reports as a context menu counts once',
+      (card) => {
+        fireEvent.pointerDown(card, touch);
+        act(() => vi.advanceTimersByTime(500));
+        fireEvent.contextMenu(card);
+        fireEvent.pointerUp(card, touch);
+      },
+      0,
+      1,
+    ],
+  ])('%s', (_name, gesture, taps, longPresses) => {
+    vi.useFakeTimers();
+    try {
+      const onTap = vi.fn();
+      const onLongPress = vi.fn();
+      renderInApp(
+        <AppCard onTap={onTap} onLongPress={onLongPress}>
+          Awa
+        </AppCard>,
+      );
+      gesture(screen.getByRole('button', { name: 'Awa' }));
+      expect([onTap.mock.calls.length, onLongPress.mock.calls.length]).toEqual([taps, longPresses]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
