@@ -5,7 +5,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { AppFabSlot } from './app_fab_slot';
 import { safeAreaInset } from './safe_area';
+import { snackBarObstacle } from './snack_bar_clearance';
 
 export interface AppScreenProps {
   body: ReactNode;
@@ -64,11 +66,12 @@ export function AppScreen({
       </Box>
       {floatingActionButton && (
         <Box sx={{ position: 'relative', height: 0 }}>
-          <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>{floatingActionButton}</Box>
+          <AppFabSlot>{floatingActionButton}</AppFabSlot>
         </Box>
       )}
       {bottomBar && (
         <Box
+          ref={snackBarObstacle}
           sx={(theme) => ({
             bgcolor: theme.palette.scheme.surface,
             borderTop: `1px solid ${theme.palette.scheme.outlineVariant}`,

@@ -2,13 +2,15 @@
 // answers a promise with the value the sheet closed with, or the dismissal
 // value when the user closed it (a tap outside it, Escape). The host at the
 // root shows the sheets one after the other, inside the safe area, at most 85 %
-// of the page's height, lifted above an on-screen keyboard.
+// of the page's height, lifted above an on-screen keyboard; snack bars float
+// above an open sheet.
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useScreenMetrics } from '../core/theme/screen_scale_view';
 import { createOverlayQueue } from './overlay_queue';
 import { safeAreaInset } from './safe_area';
+import { snackBarObstacle } from './snack_bar_clearance';
 
 export interface BottomSheetControl<T> {
   /** Closes the sheet with this answer; once it is closed, nothing changes. */
@@ -82,6 +84,7 @@ export function BottomSheetHost() {
       onClose={() => head?.dismiss()}
       slotProps={{
         paper: {
+          ref: snackBarObstacle,
           sx: {
             maxHeight: `calc(${metrics.height * 0.85}px - ${safeAreaInset('top')})`,
             pb: `calc(${safeAreaInset('bottom')} + ${keyboard}px)`,

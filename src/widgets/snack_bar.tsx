@@ -1,10 +1,15 @@
 // Floating snack bars reporting the outcome of an action. `showSnackBar` can be
 // called from anywhere, also after the screen that started the action is gone;
-// the host at the root shows the messages one after the other.
+// the host at the root shows the messages one after the other, floating above
+// the navigation bar, the floating button, a form's bottom action and an open
+// sheet, and taking no tap outside the message itself.
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
+import { useScreenMetrics } from '../core/theme/screen_scale_view';
 import { createOverlayQueue } from './overlay_queue';
+import { safeAreaInset } from './safe_area';
+import { useSnackBarLift } from './snack_bar_clearance';
 
 export interface SnackBarRequest {
   message: string;
@@ -37,6 +42,10 @@ export function SnackBarHost() {
   const [shown, setShown] = useState(head);
   if (head && head !== shown) setShown(head);
   const request = head ?? shown;
+  const metrics = useScreenMetrics();
+  // Kept while the message slides away, so it leaves from where it stood.
+  const lift = useSnackBarLift(head !== undefined, metrics.height, metrics.scale);
+  const bottom = lift > 0 ? `${lift + 8}px` : `calc(8px + ${safeAreaInset('bottom')})`;
   const dismiss = () => {
     if (head) queue.remove(head);
   };
@@ -50,6 +59,11 @@ export function SnackBarHost() {
         if (reason !== 'clickaway') dismiss();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{
+        bottom: { xs: bottom, sm: bottom },
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
       message={request?.message}
       action={
         request?.action && (

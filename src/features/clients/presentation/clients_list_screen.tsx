@@ -28,6 +28,7 @@ import { unawaited } from '../../../utils/unawaited';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
+import { AppFabSlot } from '../../../widgets/app_fab_slot';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppSelectionBar } from '../../../widgets/app_selection_bar';
@@ -320,7 +321,7 @@ export function ClientsListScreen() {
           <EmptyState searching={query !== ''} onAdd={openNewClient} />
         </Box>
       )}
-      <Box sx={{ position: 'absolute', bottom: 16, insetInlineEnd: 16 }}>
+      <AppFabSlot>
         {selecting ? (
           <AppDeleteFab
             label={texts.deleteCount(selection.size)}
@@ -333,7 +334,7 @@ export function ClientsListScreen() {
             {texts.clientFab}
           </Fab>
         )}
-      </Box>
+      </AppFabSlot>
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import { AppScreen } from '../../../widgets/app_screen';
 import { LiveRegion } from '../../../widgets/live_region';
 import { safeAreaInset } from '../../../widgets/safe_area';
+import { snackBarObstacle } from '../../../widgets/snack_bar_clearance';
 import { HomeDrawerFrame } from './home_drawer_frame';
 
 /** One tab of the navigation. */
@@ -70,6 +71,7 @@ export function HomeShellLayout({
           />
         </Box>
         <BottomNavigation
+          ref={snackBarObstacle}
           showLabels
           value={selectedIndex}
           onChange={(_event, index: number) => onSelected(index)}

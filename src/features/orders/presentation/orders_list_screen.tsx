@@ -23,6 +23,7 @@ import { formatAmount, formatDate } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
 import { AppCard } from '../../../widgets/app_card';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
+import { AppFabSlot } from '../../../widgets/app_fab_slot';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppSelectionBar } from '../../../widgets/app_selection_bar';
@@ -285,29 +286,21 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
         </Box>
       )}
       {selecting && (
-        <Box
-          sx={{
-            position: 'absolute',
-            bottom: 16,
-            insetInlineEnd: 16,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            gap: '12px',
-          }}
-        >
-          {canShare && (
-            <Fab variant="extended" color="primary" disabled={actions.busy} onClick={() => void _shareSelection(selection)}>
-              <GroupAddIcon sx={{ mr: 1 }} />
-              {texts.shareOrdersTitle(selection.size)}
-            </Fab>
-          )}
-          <AppDeleteFab
-            label={texts.deleteCount(selection.size)}
-            disabled={actions.busy}
-            onPressed={() => void _confirmDeleteSelection(selection)}
-          />
-        </Box>
+        <AppFabSlot>
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: '12px' }}>
+            {canShare && (
+              <Fab variant="extended" color="primary" disabled={actions.busy} onClick={() => void _shareSelection(selection)}>
+                <GroupAddIcon sx={{ mr: 1 }} />
+                {texts.shareOrdersTitle(selection.size)}
+              </Fab>
+            )}
+            <AppDeleteFab
+              label={texts.deleteCount(selection.size)}
+              disabled={actions.busy}
+              onPressed={() => void _confirmDeleteSelection(selection)}
+            />
+          </Box>
+        </AppFabSlot>
       )}
     </Box>
   );
