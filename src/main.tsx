@@ -11,6 +11,7 @@ import { appStore } from './core/providers/app_store';
 import { deviceLocales, localeFromSystem, localeProvider } from './core/preferences/locale_provider';
 import { loadInterfaceLanguage } from './core/preferences/shown_locale';
 import { listenToAndroidBackButton } from './core/router/android_back_button';
+import { closeOverlaysOnHistoryBack } from './core/router/overlay_back';
 import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
 
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
   await notificationService.init();
   // The first view shows the interface language's texts, never another language's first.
   await Promise.all([likelyLanguage.catch(() => undefined), loadInterfaceLanguage(appStore.get(localeProvider))]);
+  closeOverlaysOnHistoryBack();
   listenToAndroidBackButton();
   if (import.meta.env.MODE === 'e2e') {
     // Browser tests reach the live backend client and the boxes through this handle; other builds have none.

@@ -32,7 +32,7 @@ import { AppCard, AppCardTitle } from '../../../widgets/app_card';
 import { AppDetailRow } from '../../../widgets/app_detail_row';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppScreen } from '../../../widgets/app_screen';
-import { AppZoomableImageDialog } from '../../../widgets/app_zoomable_image_dialog';
+import { ZoomablePhotoDialog } from '../../../widgets/zoomable_photo_dialog';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
@@ -96,7 +96,14 @@ function StoredPhoto({ path, label }: { path: string; label: string }) {
           sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
         />
       </ButtonBase>
-      <AppZoomableImageDialog src={zoomed ? photo.value : null} label={label} onClose={() => setZoomed(false)} />
+      <ZoomablePhotoDialog source={zoomed ? photo.value : null} label={label} onClose={() => setZoomed(false)}>
+        <Box
+          component="img"
+          src={photo.value}
+          alt={label}
+          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </ZoomablePhotoDialog>
     </>
   );
 }
