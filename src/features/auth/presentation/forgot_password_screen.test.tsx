@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthError } from '../domain/auth_error';
 import { fillIn, showAccountPages } from './account_screens_fixture';
@@ -94,5 +94,26 @@ describe('ForgotPasswordScreen', () => {
     await user().click(screen.getByRole('button', { name: 'Resend the code' }));
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByRole('heading', { name: 'New password' })).toBeInTheDocument();
+  });
+
+  it('after "Too many requests", goes on to the code of an address one was sent to in this run, and of no other', async () => {
+    const { gateway, router } = await sendCode();
+    const tooSoon = new AuthError('rate_limit', 'Trop de demandes.');
+    // Left and opened again: the page starts over, but the code mailed before is still good.
+    await act(() => router.navigate('/login'));
+    await act(() => router.navigate('/forgot-password?email=bob%40example.com'));
+    gateway.sendPasswordResetCode.mockRejectedValueOnce(tooSoon);
+    await user().click(screen.getByRole('button', { name: 'Send me the code' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Too many requests. Wait a minute and try again.');
+    expect(screen.getByRole('heading', { name: 'Recover your account' })).toBeInTheDocument();
+
+    await act(() => router.navigate('/login'));
+    await act(() => router.navigate('/forgot-password?email=ADA%40example.com'));
+    gateway.sendPasswordResetCode.mockRejectedValueOnce(tooSoon);
+    await user().click(screen.getByRole('button', { name: 'Send me the code' }));
+    await screen.findByRole('heading', { name: 'New password' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Too many requests. Wait a minute and try again.');
+    await changePassword('654321', 'secret', 'secret');
+    expect(gateway.resetPassword).toHaveBeenLastCalledWith('654321', 'ada@example.com', 'secret');
   });
 });

@@ -1,8 +1,11 @@
 // The page "/forgot-password": a recovery code sent to the account's address,
 // then the code and a new password on the same page. The verified code signs
-// the user in and the router leaves the page; the page never navigates.
+// the user in and the router leaves the page; the page never navigates. A code
+// asked again too soon for an address that one was sent to in this run of the
+// application leads to the second phase all the same: the code already sent is
+// still good.
 import { useState } from 'react';
-import { useAtomValue } from 'jotai';
+import { atom, useAtom, useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -25,6 +28,9 @@ import {
 } from './account_fields';
 import { localizedAuthError } from './localized_auth_error';
 
+/** The addresses a recovery code was sent to since the application started. */
+const recoveryCodeSentTo = atom<ReadonlySet<string>>(new Set<string>());
+
 export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources: AccountScreenSources; email: string }) {
   const texts = useL10n();
   const auth = useAtomValue(sources.authRepositoryProvider);
@@ -38,6 +44,7 @@ export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources
   const [codeSent, setCodeSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [note, setNote] = useState<string | null>(null);
+  const [sentTo, setSentTo] = useAtom(recoveryCodeSentTo);
 
   const shownError = (failure: unknown, otherwise: string) =>
     failure instanceof AuthError ? localizedAuthError(texts, failure) : otherwise;
@@ -50,11 +57,14 @@ export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources
       setNote(null);
       try {
         await auth.sendPasswordResetCode(address);
+        setSentTo((sent) => new Set(sent).add(address));
         if (!isMounted()) return;
         setCodeSent(true);
         setNote(texts.codeSent(address));
       } catch (failure) {
-        if (isMounted()) setError(shownError(failure, texts.sendCodeFailed));
+        if (!isMounted()) return;
+        setError(shownError(failure, texts.sendCodeFailed));
+        if (failure instanceof AuthError && failure.code === 'rate_limit' && sentTo.has(address)) setCodeSent(true);
       }
     });
   };
