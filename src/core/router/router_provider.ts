@@ -1,6 +1,7 @@
 // `routerProvider`: the one router of the process. It watches nothing, so it
 // is created once, at the root view's first build, and the page stays when
 // the theme or the language changes.
+import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { buildSettings } from '../../build_settings';
 import { authRepositoryProvider, joinCompanyIntentProvider, joinCreatesEmployeeOnlyProvider } from '../providers/app_providers';
@@ -16,6 +17,7 @@ export const routerProvider = atom(() => {
       authRepositoryProvider,
       joinCompanyIntentProvider,
       joinCreatesEmployeeOnlyProvider,
+      googleSignInOffered: Capacitor.isNativePlatform() || buildSettings.googleServerClientId !== '',
       sampleEmail: buildSettings.sampleEmail,
     }),
   );

@@ -9,6 +9,11 @@ export interface AccountScreenSources {
   readonly joinCompanyIntentProvider: WritableAtom<boolean, [boolean], void>;
   /** True exactly when the join intent is on: an account made now is only for the workshop. */
   readonly joinCreatesEmployeeOnlyProvider: Atom<boolean>;
+  /**
+   * Whether "Continue with Google" is offered: on the device, and on the web only
+   * when the build names a Google client (without one the chooser cannot open).
+   */
+  readonly googleSignInOffered: boolean;
   /** The sample address shown as the hint of the e-mail fields (a build setting). */
   readonly sampleEmail: string;
 }

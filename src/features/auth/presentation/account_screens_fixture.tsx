@@ -76,7 +76,11 @@ function accountRoutes(sources: AccountScreenSources): RouteObject[] {
   ];
 }
 
-export function showAccountPages(path: string, texts: AppLocalizations = appLocalizationsEn) {
+export function showAccountPages(
+  path: string,
+  texts: AppLocalizations = appLocalizationsEn,
+  { googleSignInOffered = true }: { googleSignInOffered?: boolean } = {},
+) {
   const gateway = scriptedGateway();
   const store = createStore();
   const joinCompanyIntentProvider = atom(false);
@@ -84,6 +88,7 @@ export function showAccountPages(path: string, texts: AppLocalizations = appLoca
     authRepositoryProvider: atom<AuthRepository>(gateway),
     joinCompanyIntentProvider,
     joinCreatesEmployeeOnlyProvider: atom((get) => get(joinCompanyIntentProvider)),
+    googleSignInOffered,
     sampleEmail: 'name@example.com',
   };
   const router = createMemoryRouter([{ path: '*', element: <PageStack routes={accountRoutes(sources)} /> }], {

@@ -162,6 +162,13 @@ describe('LoginScreen, views and links', () => {
 });
 
 describe('LoginScreen, Google sign-in', () => {
+  it('is not offered without a Google client to open', () => {
+    showAccountPages('/login', undefined, { googleSignInOffered: false });
+    expect(screen.getByRole('button', { name: 'Create an account' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
+    expect(screen.queryByText('or')).toBeNull();
+  });
+
   it('disables the other actions and shows a spinner while it runs; a closed chooser brings the button back', async () => {
     const { gateway } = showAccountPages('/login');
     const chooser = deferred<null>();

@@ -164,21 +164,25 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
         />
         {errorBox}
       </Column>
-      <Divider sx={{ my: gap(20) }}>
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-          {texts.orDivider}
-        </Typography>
-      </Divider>
-      {googleBusy ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
-          <CircularProgress size={24} />
-        </Box>
-      ) : (
-        <AppOutlineButton
-          label={texts.continueWithGoogle}
-          iconImage={<Box component="img" src={GOOGLE_LOGO_URL} alt="" sx={{ width: 20, height: 20, display: 'block' }} />}
-          onPressed={_signInWithGoogle}
-        />
+      {sources.googleSignInOffered && (
+        <>
+          <Divider sx={{ my: gap(20) }}>
+            <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+              {texts.orDivider}
+            </Typography>
+          </Divider>
+          {googleBusy ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', minHeight: 40, alignItems: 'center' }}>
+              <CircularProgress size={24} />
+            </Box>
+          ) : (
+            <AppOutlineButton
+              label={texts.continueWithGoogle}
+              iconImage={<Box component="img" src={GOOGLE_LOGO_URL} alt="" sx={{ width: 20, height: 20, display: 'block' }} />}
+              onPressed={_signInWithGoogle}
+            />
+          )}
+        </>
       )}
     </>
   );
