@@ -244,6 +244,10 @@ export interface AppLocalizations {
   drawerSyncedMinutesAgo(minutes: number): string;
   drawerSyncedHoursAgo(hours: number): string;
   drawerSyncedDaysAgo(days: number): string;
+  /** The Sync entry's line while the device is offline and nothing waits. */
+  readonly drawerSyncOffline: string;
+  drawerSyncOfflineWaiting(count: number): string;
+  drawerSyncWaiting(count: number): string;
   readonly drawerRestore: string;
   readonly drawerRestoreSubtitle: string;
   readonly drawerSupport: string;

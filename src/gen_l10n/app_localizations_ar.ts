@@ -2,6 +2,10 @@
 import type { AppLocalizations } from './app_localizations';
 import { plural } from './plural';
 
+/** "<n> changes", for the Sync entry's line. */
+const arabicChanges = (count: number) =>
+  plural('ar', count, { one: 'تعديل واحد', two: 'تعديلان', few: `${count} تعديلات`, other: `${count} تعديلًا` });
+
 export const appLocalizationsAr = {
   localeName: 'ar',
 
@@ -251,6 +255,9 @@ export const appLocalizationsAr = {
   drawerSyncedMinutesAgo: (minutes) => `تمت المزامنة منذ ${minutes} د ✓`,
   drawerSyncedHoursAgo: (hours) => `تمت المزامنة منذ ${hours} س ✓`,
   drawerSyncedDaysAgo: (days) => `تمت المزامنة منذ ${days} يوم ✓`,
+  drawerSyncOffline: 'بدون اتصال — لم تتم المزامنة',
+  drawerSyncOfflineWaiting: (count) => `بدون اتصال — ${arabicChanges(count)} بانتظار الإرسال`,
+  drawerSyncWaiting: (count) => `${arabicChanges(count)} بانتظار الإرسال`,
   drawerRestore: 'استعادة',
   drawerRestoreSubtitle: 'تنزيل بياناتي من الخادم',
   drawerSupport: 'الدعم عبر واتساب',

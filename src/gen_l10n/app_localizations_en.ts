@@ -246,6 +246,10 @@ export const appLocalizationsEn = {
   drawerSyncedMinutesAgo: (minutes) => `Synced ${minutes} min ago ✓`,
   drawerSyncedHoursAgo: (hours) => `Synced ${hours} h ago ✓`,
   drawerSyncedDaysAgo: (days) => `Synced ${days} d ago ✓`,
+  drawerSyncOffline: 'Offline — not synced',
+  drawerSyncOfflineWaiting: (count) =>
+    `Offline — ${plural('en', count, { one: '1 change', other: `${count} changes` })} waiting to be sent`,
+  drawerSyncWaiting: (count) => `${plural('en', count, { one: '1 change', other: `${count} changes` })} waiting to be sent`,
   drawerRestore: 'Restore',
   drawerRestoreSubtitle: 'Download my data from the server',
   drawerSupport: 'WhatsApp support',

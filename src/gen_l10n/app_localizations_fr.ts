@@ -254,6 +254,11 @@ export const appLocalizationsFr = {
   drawerSyncedMinutesAgo: (minutes) => `Synchronisé il y a ${minutes} min ✓`,
   drawerSyncedHoursAgo: (hours) => `Synchronisé il y a ${hours} h ✓`,
   drawerSyncedDaysAgo: (days) => `Synchronisé il y a ${days} j ✓`,
+  drawerSyncOffline: 'Hors-ligne — non synchronisé',
+  drawerSyncOfflineWaiting: (count) =>
+    `Hors-ligne — ${plural('fr', count, { one: `${count} modification`, other: `${count} modifications` })} en attente d'envoi`,
+  drawerSyncWaiting: (count) =>
+    `${plural('fr', count, { one: `${count} modification`, other: `${count} modifications` })} en attente d'envoi`,
   drawerRestore: 'Restauration',
   drawerRestoreSubtitle: 'Retélécharger mes données du serveur',
   drawerSupport: 'Contact WhatsApp',

@@ -5,6 +5,7 @@ import { buildSettings } from '../../build_settings';
 import { confirmCreatePersonalSpace } from '../../features/company/presentation/lobby_actions';
 import { DrawerScopeProvider, type DrawerScope } from '../../features/home/presentation/drawer_scope';
 import { useL10n } from '../../gen_l10n/l10n_context';
+import { SpaceKind } from '../space/app_space';
 import { platformExternalAppLauncher } from '../../services/external_apps/external_app_launcher';
 import type { SyncPushResult } from '../../services/sync/sync_push_result';
 import {
@@ -17,12 +18,14 @@ import {
   currentEmailProvider,
   employeeOnlyProvider,
   installedVersionState,
+  isOnlineProvider,
   lobbySources,
   openSpaceBoxesProvider,
   ordersControllerProvider,
   ordersSearchOpenProvider,
   sharedOrdersControllerProvider,
   signInMethodProvider,
+  spaceDataOf,
 } from './app_providers';
 import { appStore } from './app_store';
 import { clientsControllerProvider } from './record_scopes';
@@ -47,6 +50,12 @@ export function SessionDrawerScope({ session, children }: { session: DrawerSessi
       clients: clientsControllerProvider,
       orders: ordersControllerProvider,
       sharedOrders: sharedOrdersControllerProvider,
+      isOnline: isOnlineProvider,
+      waitingRecords: () => {
+        const space = appStore.get(activeSpaceProvider);
+        if (space === null || space.kind === SpaceKind.employee) return 0;
+        return spaceDataOf(space).syncServices.reduce((count, sync) => count + sync.store.countDirty(), 0);
+      },
       lastSyncAt: syncTickNotifier.lastSyncAt,
       installedVersion: installedVersionState,
       currentEmail: currentEmailProvider,

@@ -85,6 +85,8 @@ describe('LocalStore', () => {
     await store.put(note('d'));
     expect(store.getAll().map((n) => n.id)).toEqual(['a', 'd']);
     expect(store.getDirty().map((n) => n.id)).toEqual(['a', 'd']);
+    // An unreadable value that was written here still waits to be sent.
+    expect(store.countDirty()).toBe(3);
     expect(logs).toEqual([
       'local_store: entrée illisible ignorée : TypeError: champ obligatoire manquant',
       `local_store: entrée illisible ignorée : TypeError: valeur stockée qui n'est pas une fiche : "not a record"`,

@@ -104,6 +104,16 @@ export class LocalStore<T> {
     return this.decodeAll((value) => isMap(value) && entryOf(value, DIRTY) === true);
   }
 
+  /** How many stored values carry the dirty mark, read or not. */
+  countDirty(): number {
+    let count = 0;
+    for (const key of this.box.keys()) {
+      const value = this.box.get(key);
+      if (isMap(value) && entryOf(value, DIRTY) === true) count += 1;
+    }
+    return count;
+  }
+
   /** The record stored under id, or undefined; an unreadable value is thrown. */
   getById(id: string): T | undefined {
     const value = this.box.get(id);

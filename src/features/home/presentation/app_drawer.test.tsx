@@ -43,6 +43,8 @@ function start(setup: Setup = {}) {
   const store = createStore();
   const calls: string[] = [];
   const lastSyncAt = atom<Date | null>(null);
+  const online = atom<AsyncValue<boolean>>(AsyncValue.data(true));
+  let waiting = 0;
   const photoWork = vi.fn(async () => undefined);
   const scope: DrawerScope = {
     companyProfile: atom({ companyName: '  Atelier Awa ', slogan: ' Sur mesure ' }),
@@ -52,6 +54,8 @@ function start(setup: Setup = {}) {
     clients: atom<readonly unknown[]>([{}, {}]),
     orders: atom<readonly unknown[]>([{}, {}, {}]),
     sharedOrders: atom<readonly unknown[]>([]),
+    isOnline: online,
+    waitingRecords: () => waiting,
     lastSyncAt,
     installedVersion: atom<AsyncValue<string>>(AsyncValue.data('1.4.2')),
     currentEmail: atom(setup.email ?? 'awa@example.test'),
@@ -83,7 +87,8 @@ function start(setup: Setup = {}) {
       </ThemeProvider>
     </Provider>,
   );
-  return { store, scope, calls, photoWork, lastSyncAt };
+  const setWaiting = (count: number) => void (waiting = count);
+  return { store, scope, calls, photoWork, lastSyncAt, online, setWaiting };
 }
 
 async function openDrawer() {
@@ -259,6 +264,24 @@ describe('AppDrawer synchronisation', () => {
     act(() => app.store.set(app.lastSyncAt, new Date()));
     expect(subtitle()).toHaveTextContent('Synced just now ✓');
     expect(subtitle()).toHaveStyle({ color: theme.palette.accent });
+  });
+
+  it('says so, in the warning colour, when the device goes offline or records wait to be sent after a synchronisation', async () => {
+    const app = start();
+    const theme = AppTheme.of('light', 'en');
+    app.store.set(app.lastSyncAt, new Date());
+    app.setWaiting(2);
+    let tile = await openDrawer();
+    expect(within(tile).getByText('2 changes waiting to be sent')).toHaveStyle({ color: theme.palette.warning.main });
+    act(() => app.store.set(app.online, AsyncValue.data(false)));
+    expect(within(tile).getByText('Offline — 2 changes waiting to be sent')).toBeInTheDocument();
+
+    await userEvent.keyboard('{Escape}');
+    await drawerClosed();
+    app.setWaiting(0);
+    act(() => app.store.set(app.online, AsyncValue.data(true)));
+    tile = await openDrawer();
+    expect(within(tile).getByText('Synced just now ✓')).toBeInTheDocument();
   });
 
   it.each<[string, () => Promise<SyncPushResult>, string, boolean]>([

@@ -136,6 +136,8 @@ function DrawerTile({ icon: Icon, title, subtitle, subtitleColor, iconColor, che
   );
 }
 
+const syncSubtitleColor = { synced: 'accent', idle: undefined, behind: 'warning.main' } as const;
+
 const signInLine = {
   [SignInMethod.email]: 'drawerSignedInWithEmail',
   [SignInMethod.google]: 'drawerSignedInWithGoogle',
@@ -207,6 +209,12 @@ export function AppDrawer() {
   const companySpace = useAtomValue(scope.companySpace);
   const employeeOnly = useAtomValue(scope.employeeOnly);
   const lastSyncAt = useAtomValue(scope.lastSyncAt);
+  const online = useAtomValue(scope.isOnline);
+  // Read as the drawer is built: each opening, or a new tick while it is open, counts again.
+  const syncLabel = drawerSyncLabel(texts, lastSyncAt, new Date(), {
+    online: online.status !== 'data' || online.value,
+    waiting: scope.waitingRecords(),
+  });
   const inEmployeeSpace = activeSpace?.kind === SpaceKind.employee;
 
   /** Runs a drawer action once at a time, and only from a drawer still shown. */
@@ -307,8 +315,8 @@ export function AppDrawer() {
         <DrawerTile
           icon={CloudDoneOutlinedIcon}
           title={texts.drawerSync}
-          subtitle={drawerSyncLabel(texts, lastSyncAt, new Date())}
-          subtitleColor={lastSyncAt === null ? undefined : 'accent'}
+          subtitle={syncLabel.text}
+          subtitleColor={syncSubtitleColor[syncLabel.tone]}
           onTap={syncNow}
         />
         <DrawerTile

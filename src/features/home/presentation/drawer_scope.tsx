@@ -20,6 +20,9 @@ export interface DrawerScope extends SupportChat {
   readonly orders: Atom<readonly unknown[]>;
   /** The shared copies of an employee space; read only in one. */
   readonly sharedOrders: Atom<readonly unknown[]>;
+  readonly isOnline: Atom<AsyncValue<boolean>>;
+  /** How many records of the active space wait to be sent to the backend; none in an employee space. */
+  waitingRecords(): number;
   /** The end of the last synchronisation that raised the sync tick; none before the first. */
   readonly lastSyncAt: Atom<Date | null>;
   readonly installedVersion: Atom<AsyncValue<string>>;
