@@ -31,4 +31,26 @@ describe('closeOverlaysOnHistoryBack', () => {
       stop();
     }
   });
+
+  it('leaves a step forward to the router, as when it puts back a navigation it held, with the dialog open', () => {
+    vi.spyOn(window.history, 'forward').mockImplementation(() => undefined);
+    const router = vi.fn();
+    const stop = closeOverlaysOnHistoryBack();
+    window.addEventListener('popstate', router);
+    try {
+      window.history.pushState({ idx: 4 }, '');
+      const closed = vi.fn();
+      render(createElement(Dialog, { open: true, onClose: closed }, 'Leave without saving?'));
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 5 } }));
+      expect(router).toHaveBeenCalledTimes(1);
+      expect(closed).not.toHaveBeenCalled();
+      // From entry 5, a step back to 4 closes the dialog.
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 4 } }));
+      expect(closed).toHaveBeenCalledTimes(1);
+      expect(router).toHaveBeenCalledTimes(1);
+    } finally {
+      window.removeEventListener('popstate', router);
+      stop();
+    }
+  });
 });

@@ -29,26 +29,52 @@ export function closeTopOverlay(): boolean {
   return false;
 }
 
-let undoing = 0;
+/** The router's position of a history entry, kept in the entry's state. */
+function positionOf(state: unknown): number | null {
+  const index = (state as { idx?: unknown } | null)?.idx;
+  return typeof index === 'number' ? index : null;
+}
 
 /**
  * Listens to the history before the router does: a step back taken while a
  * modal is open closes that modal instead, and the step is undone (the entry
  * left is still there, one step forward) without the router seeing either move.
+ * A step forward is the router's (a held navigation is put back that way), so
+ * the position of the current entry is followed through the router's own
+ * writes to the history.
  */
 export function closeOverlaysOnHistoryBack(target: Window = window): () => void {
+  const { history } = target;
+  let position = positionOf(history.state);
+  let undoing = 0;
+  const writes = (['pushState', 'replaceState'] as const).map((method) => {
+    const write = history[method];
+    history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
+      write.apply(this, args);
+      position = positionOf(history.state);
+    };
+    return [method, write] as const;
+  });
   const onPopState = (event: PopStateEvent) => {
     if (undoing > 0) {
       undoing -= 1;
       event.stopImmediatePropagation();
       return;
     }
-    if (!closeTopOverlay()) return;
+    const landed = positionOf(event.state);
+    const forward = landed !== null && position !== null && landed > position;
+    if (forward || !closeTopOverlay()) {
+      position = landed;
+      return;
+    }
     event.stopImmediatePropagation();
     undoing += 1;
-    target.history.forward();
+    history.forward();
   };
   // Capture listeners of the window run before the router's own listener.
   target.addEventListener('popstate', onPopState, { capture: true });
-  return () => target.removeEventListener('popstate', onPopState, { capture: true });
+  return () => {
+    target.removeEventListener('popstate', onPopState, { capture: true });
+    for (const [method, write] of writes) history[method] = write;
+  };
 }
