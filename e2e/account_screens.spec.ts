@@ -145,6 +145,51 @@ test('recovery end to end, then the new password signs in and the old one no lon
   await expect(page).toHaveURL(/\/clients$/);
 });
 
+test('after "Too many requests", the code already mailed for the address still changes the password', async ({ page }) => {
+  const email = uniqueEmail('recover-again');
+  await openLogin(page);
+  // The web build names no Google client here: the button is not offered.
+  await expect(page.getByRole('button', { name: 'Create an account' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+  await register(page, email, 'old-secret');
+  await enterCode(page, await latestCode(email));
+  await expect(page).toHaveURL(/\/clients$/);
+  const signUpCode = await latestCode(email);
+  await signOut(page);
+
+  await page.goto(`${appUrl()}/forgot-password?email=${encodeURIComponent(email)}`);
+  await page.getByRole('button', { name: 'Send me the code' }).click();
+  await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
+  const mailed = await latestCode(email, signUpCode);
+  // Left, opened again, and asked again too soon: the backend refuses to send another.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.route('**/auth/v1/recover**', (route) =>
+    route.fulfill({
+      status: 429,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 429, error_code: 'over_email_send_rate_limit', msg: 'email rate limit exceeded' }),
+    }),
+  );
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Recover your account' })).toBeVisible();
+  await page.getByRole('button', { name: 'Send me the code' }).click();
+  await expect(page.getByRole('heading', { name: 'New password' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Too many requests. Wait a minute and try again.');
+  await page.screenshot({ path: test.info().outputPath('recovery-rate-limited-en.png') });
+
+  await page.getByLabel('Code received by email').fill(mailed);
+  await page.getByLabel('New password', { exact: true }).fill('newer secret');
+  await page.getByLabel('Confirm new password').fill('newer secret');
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await expect(page).toHaveURL(/\/clients$/);
+  await signOut(page);
+  await signInWithForm(page, email, 'newer secret');
+  await expect(page).toHaveURL(/\/clients$/);
+});
+
 test('with the join intent, the welcome view shows its note and the user lands on the joining page', async ({ page }) => {
   const email = uniqueEmail('joiner');
   await openLogin(page);

@@ -156,6 +156,11 @@ test('the team and join screens in Arabic and dark', async ({ browser }, testInf
   await memberPage.getByRole('button', { name: 'مسح رمز QR' }).click();
   await expect(memberPage.getByText('الكاميرا غير متاحة. اسمح بالوصول إلى الكاميرا، أو أدخل الرمز.')).toBeVisible();
   await shoot(memberPage, testInfo, 'scanner-ar-dark');
+  // Back closes the scanner, answering no code, and stays on the join page with what was typed.
+  await memberPage.goBack();
+  await expect(memberPage.getByRole('dialog')).toHaveCount(0);
+  await expect(memberPage).toHaveURL(/\/join-company$/);
+  await expect(memberPage.getByLabel('اسمك')).toHaveValue('A');
 });
 
 /** Frames of 640 × 480 grey levels as a raw YUV 4:2:0 video, which Chromium's fake camera plays in a loop. */

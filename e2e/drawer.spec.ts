@@ -37,11 +37,39 @@ test('Sync brings what another device pushed, offline it says so, and Sign out l
   await expect(drawer.getByText('Synced just now ✓')).toBeVisible();
   await page.keyboard.press('Escape');
 
+  // Offline, a client added here waits: the Sync line says so, never "Synced".
   await page.context().setOffline(true);
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await page.getByLabel('Full name').fill('Binta Diallo');
+  await page.getByRole('button', { name: 'Add client' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('client-card')).toHaveCount(2);
   await openDrawer(page);
+  await expect(drawer.getByText('Offline — 1 change waiting to be sent')).toBeVisible();
+  await expect(drawer.getByText(/Synced/)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('drawer-offline-en.png') });
   await drawer.getByRole('button', { name: /^Sync/ }).click();
-  await expect(page.getByText('Sync failed. Check your connection — your data is still saved on this phone.')).toBeVisible();
+  const failure = page.getByText('Sync failed. Check your connection — your data is still saved on this phone.');
+  await expect(failure).toBeVisible();
+  // The message floats above the floating button and the navigation bar, whose tabs still take a tap.
+  const message = (await page.getByRole('alert').filter({ hasText: 'Sync failed' }).boundingBox())!;
+  const fab = (await page.getByRole('button', { name: 'Client', exact: true }).boundingBox())!;
+  expect(message.y + message.height).toBeLessThanOrEqual(fab.y);
+  await page.screenshot({ path: testInfo.outputPath('snack-bar-above-fab-en.png') });
+  await page.getByRole('button', { name: 'Orders', exact: true }).click();
+  await expect(page.getByText('No order', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(failure).toBeVisible();
+  await page.getByRole('button', { name: 'Clients', exact: true }).click();
+
+  // Back online, the reconnection sends it.
   await page.context().setOffline(false);
+  await expect.poll(async () => (await backend.from('clients').select('id')).data?.length, { timeout: 20_000 }).toBe(2);
+  await expect(async () => {
+    await openDrawer(page);
+    await expect(drawer.getByText('Synced just now ✓')).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  await page.keyboard.press('Escape');
 
   await openDrawer(page);
   await drawer.getByRole('button', { name: /^WhatsApp support/ }).click();

@@ -80,9 +80,14 @@ test.describe('overlays on a scaled screen', () => {
     // Measured once its entrance (a growth from 80 %) has ended.
     await expect.poll(async () => Math.round(((await snackBar.boundingBox())!.width / snackLaidOut) * 1000) / 1000).toBe(0.88);
     const snackBox = (await snackBar.boundingBox())!;
-    // Floating at the bottom of the real screen, not below it.
-    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(740);
-    expect(snackBox.y + snackBox.height).toBeGreaterThan(740 - 80);
+    // Floating just above the page's floating button, itself above the bottom bar: neither is covered.
+    const fab = (await page.getByRole('button', { name: 'add' }).boundingBox())!;
+    const bar = (await page.getByRole('button', { name: 'Save the order' }).boundingBox())!;
+    expect(fab.y + fab.height).toBeLessThanOrEqual(bar.y);
+    expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(fab.y);
+    expect(snackBox.y + snackBox.height).toBeGreaterThan(fab.y - 20);
+    // The bottom bar's button still takes a tap while the message shows.
+    await page.getByRole('button', { name: 'Save the order' }).click();
     await page.waitForTimeout(400);
     await page.screenshot({ path: testInfo.outputPath('snack_bar.png') });
   });

@@ -176,10 +176,23 @@ test('an order opened from its client: measurements, photos, payment, the measur
   // The fabric photo opens whole; the model, without a photo, is not a button.
   await expect(page.getByRole('button', { name: 'Model' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Fabric' }).click();
-  await expect(page.getByRole('dialog', { name: 'Fabric' }).locator('img')).toBeVisible();
+  const viewer = page.getByRole('dialog', { name: 'Fabric' });
+  await expect(viewer.locator('img')).toBeVisible();
   await shot(page, 'detail-photo');
-  await page.keyboard.press('Escape');
+  await viewer.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
+  // Back closes the photo, then the deletion dialog, before it leaves the order.
+  await page.getByRole('button', { name: 'Fabric' }).click();
+  await expect(viewer.locator('img')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
+  await page.getByRole('button', { name: 'Delete order' }).click();
+  await expect(page.getByRole('dialog')).toContainText('Delete this order?');
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Boubou × 2' })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
 
   await page.getByRole('button', { name: 'Share measurements' }).click();
   await expect
@@ -219,6 +232,32 @@ test('an order opened from its client: measurements, photos, payment, the measur
   await expect(page.getByRole('button', { name: 'Invoice' })).toHaveCount(0);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/clients$/);
+});
+
+test('a photo missing from the bucket shows the placeholder of the kit, in the thumbnail and the viewer', async ({ browser }) => {
+  const { email, backend } = await confirmedAccount('orders');
+  for (const [locale, dark] of [
+    ['en-US', false],
+    ['ar', true],
+  ] as const) {
+    const page = await signedInPage(browser, email, { locale, dark });
+    if (locale === 'en-US') {
+      const uploaded = await uploadPhoto(page, '#b45309');
+      await seedOrder(backend, uploaded.replace(/[^/]+\.jpg$/, `${randomUUID()}.jpg`));
+      await page.reload();
+    }
+    await expect(page.getByTestId('client-card')).toHaveCount(1, { timeout: 20_000 });
+    await page.getByTestId('client-card').click();
+    await page.locator('[data-page-layer="pushed"]').last().getByText('Boubou × 2').click();
+    const fabric = page.getByRole('button', { name: locale === 'ar' ? 'القماش' : 'Fabric' });
+    await expect(fabric.getByTestId('image-not-supported')).toBeVisible();
+    await expect(fabric.locator('img')).toHaveCount(0);
+    await shot(page, `detail-missing-photo-${locale}`);
+    await fabric.click();
+    await expect(page.getByRole('dialog').getByTestId('image-not-supported')).toBeVisible();
+    await shot(page, `viewer-missing-photo-${locale}`);
+    await page.context().close();
+  }
 });
 
 test('the invoice: French and left to right in every language, shared as a 1140-pixel PNG with its text', async ({ browser }) => {

@@ -87,6 +87,14 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   await page.getByRole('button', { name: 'Add a garment' }).click();
   await expect(page.getByTestId('order-quantity-value')).toHaveText('2');
 
+  // Back closes the photo's sheet, not the form.
+  await page.getByRole('button', { name: 'Fabric', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'New order' })).toBeVisible();
+  await expect(page.getByText('Leave without saving?')).toHaveCount(0);
+
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Fabric', exact: true }).click();
   await page.getByRole('button', { name: 'Gallery' }).click();

@@ -5,6 +5,7 @@
 import { confirmedAccount, signedInPage } from './accounts.ts';
 import { backendRows, seed } from './backend_records.ts';
 import { createCompany, joinCompany } from './company.ts';
+import { holdFinger } from './touch.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
@@ -66,7 +67,14 @@ test('the orders tab lists orders with their clients, searches, selects by a lon
   await page.getByRole('banner').getByRole('button', { name: 'Clear search' }).click();
   await expect(cards(page)).toHaveCount(3);
 
-  await cards(page).filter({ hasText: 'Pantalon' }).click({ button: 'right' });
+  // A finger held on a card selects it and opens nothing; one that slides is scrolling and selects nothing.
+  await holdFinger(page, cards(page).filter({ hasText: 'Grand boubou' }), 900, 40);
+  await page.waitForTimeout(300);
+  await expect(page.getByText(/selected/)).toHaveCount(0);
+  await holdFinger(page, cards(page).filter({ hasText: 'Pantalon' }), 900);
+  await expect(page.getByText('1 selected')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page).not.toHaveURL(/\/orders\//);
   await cards(page).filter({ hasText: 'Chemise' }).click();
   await expect(page.getByText('2 selected')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('orders-selection-en-light.png'), animations: 'disabled' });

@@ -36,6 +36,20 @@ test("the workshop's name, logo, Arabic and dark mode are kept after a reload an
   await dialog.getByLabel('Slogan').fill('Sur mesure');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Profile saved.')).toBeVisible();
+  // A sheet opened while the message shows: the message floats above it.
+  await page.getByRole('button', { name: 'Logo' }).click();
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  const messageBottom = async () => {
+    // The open sheet hides the rest of the page from screen readers, the message too: it is found by its text.
+    const box = (await page.getByText('Profile saved.').boundingBox())!;
+    return box.y + box.height;
+  };
+  const sheet = page.getByRole('button', { name: 'Gallery' }).locator('xpath=ancestor::*[contains(@class, "MuiPaper-root")][1]');
+  const sheetTop = async () => (await sheet.boundingBox())!.y;
+  await expect.poll(async () => (await messageBottom()) <= (await sheetTop())).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('snack-bar-above-sheet-en.png') });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeHidden();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(/^Atelier AwaSur mesure$/);
   await expect(page.getByText('« Sur mesure »')).toBeVisible();
   await expect.poll(() => profileRow(backend)).toMatchObject({ companyName: 'Atelier Awa', slogan: 'Sur mesure' });
