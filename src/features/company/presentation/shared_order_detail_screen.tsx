@@ -86,23 +86,16 @@ function StoredPhoto({ path, label }: { path: string; label: string }) {
       </Tooltip>
     );
   }
+  const picture = (fit: 'cover' | 'contain') => (
+    <Box component="img" src={photo.value} alt={label} sx={{ display: 'block', width: '100%', height: '100%', objectFit: fit }} />
+  );
   return (
     <>
       <ButtonBase aria-label={label} onClick={() => setZoomed(true)} sx={{ width: '100%', height: '100%' }}>
-        <Box
-          component="img"
-          src={photo.value}
-          alt={label}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
+        {picture('cover')}
       </ButtonBase>
       <ZoomablePhotoDialog source={zoomed ? photo.value : null} label={label} onClose={() => setZoomed(false)}>
-        <Box
-          component="img"
-          src={photo.value}
-          alt={label}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-        />
+        {picture('contain')}
       </ZoomablePhotoDialog>
     </>
   );
