@@ -75,6 +75,16 @@ test('an employee-only account creates its personal space from the drawer and st
   await expect(page.getByRole('dialog').getByText('Personal', { exact: true })).toBeVisible();
   await expect(page.getByRole('dialog').getByRole('button', { name: /^Create my personal space/ })).toHaveCount(0);
   await shot(page, 'lobby-created-en');
+
+  // The switch leads to the personal space, with its clients and orders, and back to the workshop's copies.
+  await page.getByRole('dialog').getByRole('button', { name: 'Personal', exact: true }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quilvane · Clients', { timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Orders', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Personal', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 });
 
 test('an account made only to join leaves the lobby for its own personal space once it creates it', async ({ browser }) => {

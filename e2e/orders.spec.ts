@@ -121,6 +121,10 @@ test('an order shared with an employee of the company from the orders list reach
   await expect(sheet.getByText(/Joined on \d\d\/\d\d\/\d{4}/)).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Share' })).toBeEnabled();
   await page.screenshot({ path: testInfo.outputPath('share-sheet-en-light.png'), animations: 'disabled' });
+  // Unticked, nobody is chosen and nothing can be shared; ticked again, the employee is.
+  await sheet.getByRole('checkbox', { name: /Moussa Keita/ }).uncheck();
+  await expect(sheet.getByRole('button', { name: 'Share' })).toBeDisabled();
+  await sheet.getByRole('checkbox', { name: /Moussa Keita/ }).check();
   await sheet.getByRole('button', { name: 'Share' }).click();
   await expect(page.getByText('1 order shared with 1 employee.')).toBeVisible();
   await expect(page.getByText('1 selected')).toBeHidden();
