@@ -15,7 +15,6 @@ import { useShownLocale } from './core/preferences/shown_locale';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
 import { routerProvider } from './core/router/router_provider';
 import { AppTheme } from './core/theme/app_theme';
-import { styleCacheFor } from './core/theme/direction_style_cache';
 import { ScreenScaleView } from './core/theme/screen_scale_view';
 import { ThemeChangeTransition } from './core/theme/theme_change_transition';
 import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
@@ -71,7 +70,7 @@ export function QuilvaneApp() {
   }, [locale, toolkit.direction]);
 
   return (
-    <CacheProvider value={styleCacheFor(toolkit.direction)}>
+    <CacheProvider value={toolkit.styleCache}>
       <ThemeProvider theme={AppTheme.of(brightness, locale)}>
         <CssBaseline />
         <ThemeChangeTransition brightness={brightness} />

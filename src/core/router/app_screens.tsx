@@ -8,6 +8,7 @@ import type { AccountScreenSources } from '../../features/auth/presentation/acco
 import { LoginScreen } from '../../features/auth/presentation/login_screen';
 import { SplashScreen } from '../../features/auth/presentation/splash_screen';
 import type { AsyncValue } from '../../utils/async_value';
+import { CompanyTeamScreen, JoinCompanyScreen } from './company_screens';
 import { lazyScreen } from './lazy_screen';
 import type { RouteScreens } from './route_table';
 import type { SessionPageSources } from './session_pages';
@@ -39,12 +40,6 @@ const ClientFormScreen = lazyScreen('client-form', () =>
 );
 const SharedOrderDetailScreen = lazyScreen('shared-order-detail', () =>
   import('../../features/company/presentation/shared_order_detail_screen').then((m) => m.SharedOrderDetailScreen),
-);
-const CompanyTeamScreen = lazyScreen('company-team', () =>
-  import('../../features/company/presentation/company_team_screen').then((m) => m.CompanyTeamScreen),
-);
-const JoinCompanyScreen = lazyScreen('join-company', () =>
-  import('../../features/company/presentation/join_company_screen').then((m) => m.JoinCompanyScreen),
 );
 const GarmentTypeDetailScreen = lazyScreen('garment-type-detail', () =>
   import('../../features/measurements/presentation/garment_type_detail_screen').then((m) => m.GarmentTypeDetailScreen),

@@ -1,14 +1,11 @@
 // The style caches of the two directions: right-to-left pages get every style
 // sheet mirrored (margins, paddings, positions, corners). Styles given inline
-// are not mirrored.
-import createCache, { type EmotionCache } from '@emotion/cache';
-import rtlPlugin from 'stylis-plugin-rtl';
+// are not mirrored. The mirroring plugin comes only with a right-to-left
+// language's toolkit texts.
+import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 
-const caches: Record<'ltr' | 'rtl', EmotionCache> = {
-  ltr: createCache({ key: 'mui' }),
-  rtl: createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] }),
-};
+export const ltrStyleCache: EmotionCache = createCache({ key: 'mui' });
 
-export function styleCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  return caches[direction];
+export function rtlStyleCache(rtlPlugin: StylisPlugin): EmotionCache {
+  return createCache({ key: 'muirtl', stylisPlugins: [rtlPlugin] });
 }

@@ -1,6 +1,7 @@
 // The toolkit's own texts (its components and the date picker) and the
 // direction of the page, in the interface language. Each language's set is
 // downloaded when that language is first needed, with its texts.
+import type { EmotionCache } from '@emotion/cache';
 import type { Localization } from '@mui/material/locale';
 import type { Locale } from 'date-fns/locale';
 import type { AppLocaleName } from '../../gen_l10n/app_localizations';
@@ -8,6 +9,8 @@ import { loadOnce, type LoadOnce } from '../../utils/load_once';
 
 export interface ToolkitLocalizations {
   direction: 'ltr' | 'rtl';
+  /** The style cache of that direction (right to left mirrors every style sheet). */
+  styleCache: EmotionCache;
   /** The toolkit components' texts, merged into the theme. */
   components: Localization;
   /** The date picker's texts, merged into the theme. */

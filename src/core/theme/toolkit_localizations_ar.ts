@@ -1,7 +1,9 @@
-// The toolkit's own texts in Arabic, and the page's direction.
+// The toolkit's own texts in Arabic, and the page's direction with its mirrored styles.
 import { arSA } from '@mui/material/locale';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { ar } from 'date-fns/locale';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { rtlStyleCache } from './direction_style_cache';
 import type { ToolkitLocalizations } from './toolkit_localizations';
 
 // The date picker ships no Arabic texts; these are ours.
@@ -42,6 +44,7 @@ const pickersAr: { components: { MuiLocalizationProvider: { defaultProps: { loca
 
 export const toolkitLocalizationsAr: ToolkitLocalizations = {
   direction: 'rtl',
+  styleCache: rtlStyleCache(rtlPlugin),
   components: arSA,
   pickers: pickersAr,
   dateLocale: ar,

@@ -2,10 +2,12 @@
 import { enUS } from '@mui/material/locale';
 import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
 import { enUS as dateEnUS } from 'date-fns/locale';
+import { ltrStyleCache } from './direction_style_cache';
 import type { ToolkitLocalizations } from './toolkit_localizations';
 
 export const toolkitLocalizationsEn: ToolkitLocalizations = {
   direction: 'ltr',
+  styleCache: ltrStyleCache,
   components: enUS,
   pickers: pickersEnUS,
   dateLocale: dateEnUS,

@@ -2,10 +2,12 @@
 import { frFR } from '@mui/material/locale';
 import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
 import { fr } from 'date-fns/locale';
+import { ltrStyleCache } from './direction_style_cache';
 import type { ToolkitLocalizations } from './toolkit_localizations';
 
 export const toolkitLocalizationsFr: ToolkitLocalizations = {
   direction: 'ltr',
+  styleCache: ltrStyleCache,
   components: frFR,
   pickers: pickersFrFR,
   dateLocale: fr,

@@ -1,8 +1,9 @@
 // The Android camera plugin. When Android ends the application while the camera
 // or the gallery is open, the plugin's answer arrives at the next start as a
-// restored result, which is kept until a form asks for it.
+// restored result, which is kept until a form asks for it. The plugin's code is
+// downloaded at the first pick.
 import { App, type RestoredListenerEvent } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
+import type { Photo } from '@capacitor/camera';
 import type { ImagePicker, ImagePickOptions, ImageSource, PickedImage } from './image_picker';
 
 function pickedPhoto(photo: Photo): PickedImage | null {
@@ -32,6 +33,7 @@ export class CapacitorImagePicker implements ImagePicker {
   }
 
   async pick(source: ImageSource, { maxSize, quality }: ImagePickOptions): Promise<PickedImage | null> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,

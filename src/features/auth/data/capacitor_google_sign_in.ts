@@ -1,7 +1,9 @@
 // The Google account chooser of the Android app (Credential Manager, through
 // the social login plugin), with the OAuth web client id the backend accepts.
-import { SocialLogin } from '@capgo/capacitor-social-login';
+// The plugin's code is downloaded at the first sign-in with Google.
 import type { GoogleAccountTokens, GoogleSignIn } from './google_sign_in';
+
+const socialLogin = () => import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
 
 export class CapacitorGoogleSignIn implements GoogleSignIn {
   private ready: Promise<void> | undefined;
@@ -9,19 +11,21 @@ export class CapacitorGoogleSignIn implements GoogleSignIn {
   constructor(private readonly serverClientId: string) {}
 
   private initialized(): Promise<void> {
-    this.ready ??= SocialLogin.initialize({ google: { webClientId: this.serverClientId, mode: 'online' } }).catch(
-      (error: unknown) => {
+    this.ready ??= socialLogin()
+      .then((plugin) => plugin.initialize({ google: { webClientId: this.serverClientId, mode: 'online' } }))
+      .catch((error: unknown) => {
         this.ready = undefined;
         throw error;
-      },
-    );
+      });
     return this.ready;
   }
 
   async signIn(): Promise<GoogleAccountTokens | null> {
     await this.initialized();
     try {
-      const { result } = await SocialLogin.login({
+      const { result } = await (
+        await socialLogin()
+      ).login({
         provider: 'google',
         options: { style: 'standard', forceRefreshToken: false },
       });
