@@ -5,8 +5,20 @@ import { VitePWA } from 'vite-plugin-pwa';
 // The local backend is reached through the app server on the same origin (its
 // auth endpoints answer no CORS preflight a browser accepts).
 const backendUrl = process.env.QUILVANE_BACKEND_URL ?? 'http://127.0.0.1:54321';
+// Stored files are served on the app's origin: never as anything but their
+// declared type, so an uploaded page cannot run as the app.
 const proxy: Record<string, ProxyOptions> = Object.fromEntries(
-  ['/auth/v1', '/rest/v1', '/storage/v1', '/functions/v1'].map((prefix) => [prefix, { target: backendUrl, changeOrigin: false }]),
+  ['/auth/v1', '/rest/v1', '/storage/v1', '/functions/v1'].map((prefix) => [
+    prefix,
+    {
+      target: backendUrl,
+      changeOrigin: false,
+      configure:
+        prefix === '/storage/v1'
+          ? (server) => server.on('proxyRes', (response) => (response.headers['x-content-type-options'] = 'nosniff'))
+          : undefined,
+    },
+  ]),
 );
 
 /**

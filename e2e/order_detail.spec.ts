@@ -315,16 +315,17 @@ test('the invoice: French and left to right in every language, shared as a 1140-
 
   // With a profile pulled from the backend: its name, slogan, phone and logo on the invoice.
   const { data } = await backend.auth.getUser();
+  const at = new Date().toISOString();
   const { error } = await backend.from('company_profiles').upsert({
     owner_id: data.user!.id,
-    updated_at: new Date().toISOString(),
+    updated_at: at,
     data: {
       companyName: 'Atelier Awa',
       slogan: 'Couture sur mesure',
       address: 'Rue 12, Dakar',
       phone: '+221 77 000 00 00',
       logoUrl: logo,
-      updatedAt: new Date().toISOString(),
+      updatedAt: at,
     },
   });
   if (error) throw error;

@@ -142,7 +142,7 @@ describe('the owner’s records and profile', () => {
   const order = (id: string, updatedAt: string) => ({
     owner_id: owner.userId,
     id,
-    data: { id, ownerId: owner.userId, totalPrice: 25000 },
+    data: { id, ownerId: owner.userId, totalPrice: 25000, updatedAt },
     updated_at: updatedAt,
   });
 
@@ -152,10 +152,28 @@ describe('the owner’s records and profile', () => {
     expect(read.data).toHaveLength(1);
     const profile = {
       owner_id: owner.userId,
-      data: { companyName: 'Atelier Awa' },
+      data: { companyName: 'Atelier Awa', updatedAt: '2026-04-01T00:00:00.000Z' },
       updated_at: '2026-04-01T00:00:00.000Z',
     };
     expect((await admin.client.from('company_profiles').upsert(profile)).error).toBeNull();
+  });
+
+  it('are never moved to the Admin 2’s own account', async () => {
+    await admin.client.from('orders').upsert(order('kept-by-owner', '2026-04-01T00:00:00.000Z'));
+    const moved = await admin.client.from('orders').update({ owner_id: admin.userId }).eq('id', 'kept-by-owner');
+    expect(moved.error).not.toBeNull();
+    const at = '2026-04-01T00:00:00.000Z';
+    await admin.client
+      .from('company_profiles')
+      .upsert({ owner_id: owner.userId, data: { companyName: 'Atelier Awa', updatedAt: at }, updated_at: at });
+    const movedProfile = await admin.client
+      .from('company_profiles')
+      .update({ owner_id: admin.userId })
+      .eq('owner_id', owner.userId);
+    expect(movedProfile.error).not.toBeNull();
+    expect((await owner.client.from('orders').select('id').eq('id', 'kept-by-owner')).data).toEqual([{ id: 'kept-by-owner' }]);
+    expect((await admin.client.from('orders').select('id').eq('owner_id', admin.userId)).data).toEqual([]);
+    expect((await owner.client.from('company_profiles').select('owner_id')).data).toEqual([{ owner_id: owner.userId }]);
   });
 
   it.each([
@@ -173,12 +191,13 @@ describe('the owner’s records and profile', () => {
   });
 
   it('lets an employee read their company owner’s profile and no other', async () => {
+    const at = '2026-04-03T00:00:00.000Z';
     await owner.client
       .from('company_profiles')
-      .upsert({ owner_id: owner.userId, data: { companyName: 'Atelier Awa' }, updated_at: '2026-04-03T00:00:00.000Z' });
+      .upsert({ owner_id: owner.userId, data: { companyName: 'Atelier Awa', updatedAt: at }, updated_at: at });
     await otherOwner.client
       .from('company_profiles')
-      .upsert({ owner_id: otherOwner.userId, data: { companyName: 'Couture Bis' }, updated_at: '2026-04-03T00:00:00.000Z' });
+      .upsert({ owner_id: otherOwner.userId, data: { companyName: 'Couture Bis', updatedAt: at }, updated_at: at });
     const read = await employee.client.from('company_profiles').select('data, owner_id').neq('owner_id', employee.userId);
     expect(read.data).toEqual([{ owner_id: owner.userId, data: expect.objectContaining({ companyName: 'Atelier Awa' }) }]);
   });
@@ -199,6 +218,11 @@ describe('join_company', () => {
     ['a one-character name', () => undefined, 'valid', 'A', 'INVALID_NAME'],
     ['a name of 61 characters', () => undefined, 'valid', 'a'.repeat(61), 'INVALID_NAME'],
     ['a name of spaces', () => undefined, 'valid', '     ', 'INVALID_NAME'],
+    ['a name of zero-width characters', () => undefined, 'valid', '\u200b\u200c\u200d\u2060\ufeff', 'INVALID_NAME'],
+    ['a name of direction overrides', () => undefined, 'valid', '\u202e\u202d\u2067\u2069\u200f', 'INVALID_NAME'],
+    ['a name of Unicode spaces', () => undefined, 'valid', '\u3000\u00a0\u2003', 'INVALID_NAME'],
+    ['one letter among invisible characters', () => undefined, 'valid', '\u200bA\u202e\u200b', 'INVALID_NAME'],
+    ['a name of a million characters', () => undefined, 'valid', 'Awa '.repeat(250_000), 'INVALID_NAME'],
     ['no name', () => undefined, 'valid', null, 'INVALID_NAME'],
     ['an unknown code', () => undefined, 'ABCDEFGHJ2', 'Awa Diop', 'INVALID_CODE'],
     ['a code with forbidden characters', () => undefined, 'IOIO0101IO', 'Awa Diop', 'INVALID_CODE'],
@@ -226,6 +250,14 @@ describe('join_company', () => {
     const before = await user.client.from('company_members').select('id, company_id, removed_at');
     expect(await rpcStatus(user, 'join_company', { p_code, p_display_name: name })).toBe(status);
     expect((await user.client.from('company_members').select('id, company_id, removed_at')).data).toEqual(before.data);
+  });
+
+  it('stores a name without its invisible characters', async () => {
+    const user = await signedInUser('invisible');
+    const name = '\u202eAwa\u200b \u2066Diop\u2069\u3000';
+    expect(await rpcStatus(user, 'join_company', { p_code: await currentCode(company), p_display_name: name })).toBe('JOINED');
+    const row = await user.client.from('company_members').select('display_name').single();
+    expect(row.data).toEqual({ display_name: 'Awa Diop' });
   });
 
   it('counts failed codes and refuses for an hour after ten, even with the right code', async () => {
@@ -359,9 +391,11 @@ describe('remove_member and set_member_role', () => {
 
   it('lets the Admin 2 remove an employee, who then reads nothing of the company', async () => {
     const { boss, second, other, ids } = await team();
-    await boss.client
-      .from('company_profiles')
-      .upsert({ owner_id: boss.userId, data: { companyName: 'Équipe' }, updated_at: '2026-04-03T00:00:00.000Z' });
+    await boss.client.from('company_profiles').upsert({
+      owner_id: boss.userId,
+      data: { companyName: 'Équipe', updatedAt: '2026-04-03T00:00:00.000Z' },
+      updated_at: '2026-04-03T00:00:00.000Z',
+    });
     expect(await rpcStatus(second, 'remove_member', { p_member_id: ids.other })).toBe('REMOVED');
     expect(await rpcStatus(second, 'remove_member', { p_member_id: ids.other })).toBe('NOT_A_MEMBER');
     expect((await other.client.from('company_members').select('id').is('removed_at', null)).data).toEqual([]);
@@ -378,7 +412,8 @@ describe('remove_member and set_member_role', () => {
 
   it('cuts a removed Admin 2 off the owner’s records', async () => {
     const { boss, second, ids } = await team();
-    const row = { owner_id: boss.userId, id: 'o', data: { id: 'o' }, updated_at: '2026-04-04T00:00:00.000Z' };
+    const at = '2026-04-04T00:00:00.000Z';
+    const row = { owner_id: boss.userId, id: 'o', data: { id: 'o', updatedAt: at }, updated_at: at };
     expect((await second.client.from('orders').upsert(row)).error).toBeNull();
     expect(await rpcStatus(boss, 'remove_member', { p_member_id: ids.second })).toBe('REMOVED');
     expect((await second.client.from('orders').select('id').eq('owner_id', boss.userId)).data).toEqual([]);

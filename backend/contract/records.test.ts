@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 
 function row(user: TestUser, id: string, updatedAt: string, data: Record<string, unknown> = {}) {
-  return { owner_id: user.userId, id, data: { id, ownerId: user.userId, ...data }, updated_at: updatedAt };
+  return { owner_id: user.userId, id, data: { id, ownerId: user.userId, updatedAt, ...data }, updated_at: updatedAt };
 }
 
 describe.each(collections)('table %s', (table) => {
@@ -28,7 +28,9 @@ describe.each(collections)('table %s', (table) => {
       .order('id')
       .range(0, 999);
     expect(readError).toBeNull();
-    expect(data).toEqual([{ data: { id: `${table}-1`, ownerId: owner.userId, note: 'a' } }]);
+    expect(data).toEqual([
+      { data: { id: `${table}-1`, ownerId: owner.userId, updatedAt: '2026-01-02T03:04:05.678Z', note: 'a' } },
+    ]);
   });
 
   it('hides the owner’s rows from another account, whatever the filters', async () => {
@@ -107,10 +109,75 @@ describe('merge precedence of a push onto a stored row', () => {
     await owner.client.from('orders').upsert(row(owner, 'patched', later, { version: 'stored' }));
     await owner.client
       .from('orders')
-      .update({ data: { id: 'patched', version: 'stale' }, updated_at: earlier })
+      .update({ data: { id: 'patched', version: 'stale', updatedAt: earlier }, updated_at: earlier })
       .eq('id', 'patched');
     const { data } = await owner.client.from('orders').select('data').eq('id', 'patched').single();
     expect(data?.data).toMatchObject({ version: 'stored' });
+  });
+});
+
+describe('what a write must hold', () => {
+  const day = 24 * 60 * 60 * 1000;
+  const inDays = (days: number) => new Date(Date.now() + days * day).toISOString();
+  const base = '2026-06-01T08:00:00.000Z';
+  // name, updated_at, the record's own fields
+  const refused: Array<[string, string, Record<string, unknown>]> = [
+    ['an infinite stamp', 'infinity', { updatedAt: 'infinity' }],
+    ['a stamp before every instant', '-infinity', { updatedAt: '-infinity' }],
+    ['the year 294276', '294276-01-01T00:00:00.000Z', { updatedAt: '294276-01-01T00:00:00.000Z' }],
+    ['a stamp 40 days ahead', inDays(40), {}],
+    ['a stamp before the epoch', '1969-12-31T23:59:59.999Z', {}],
+    ['a stamp other than the record’s updatedAt', base, { updatedAt: '2026-06-01T08:00:00.001Z' }],
+    ['a record without updatedAt', base, { updatedAt: undefined }],
+    ['a record whose updatedAt is no date', base, { updatedAt: 'tomorrow' }],
+    ['a record of more than 256 KiB', base, { notes: 'x'.repeat(256 * 1024) }],
+  ];
+
+  describe.each(collections)('on %s', (table) => {
+    it.each(refused)('refuses %s, and the next real edit is stored', async (name, updatedAt, fields) => {
+      const id = `${table}:bound:${name}`;
+      const bad = row(owner, id, updatedAt, { updatedAt, ...fields });
+      const { error } = await owner.client.from(table).upsert(bad);
+      expect(error?.code, name).toBeDefined();
+      const edit = row(owner, id, base, { version: 'real' });
+      expect((await owner.client.from(table).upsert(edit)).error).toBeNull();
+      const { data } = await owner.client.from(table).select('data').eq('id', id).single();
+      expect(data?.data).toMatchObject({ version: 'real' });
+    });
+  });
+
+  it.each([
+    ['a phone whose clock is five days ahead', inDays(5), {}],
+    ['the epoch of the built-in garment types', '1970-01-01T00:00:00.000Z', {}],
+    ['a record stamped to the microsecond', base, { updatedAt: '2026-06-01T08:00:00.000123Z' }],
+    ['a record of 200 KiB', base, { notes: 'x'.repeat(200 * 1024) }],
+  ])('accepts %s', async (name, updatedAt, fields) => {
+    const { error } = await owner.client.from('orders').upsert(row(owner, `accepted:${name}`, updatedAt, fields));
+    expect(error).toBeNull();
+  });
+
+  it('never moves or renames a stored row, a tombstone included', async () => {
+    const [other] = await signedInUsers('receiver');
+    for (const isDeleted of [false, true]) {
+      const id = `kept-keys-${isDeleted}`;
+      await owner.client.from('orders').upsert(row(owner, id, base, { isDeleted }));
+      const later = '2026-06-02T00:00:00.000Z';
+      const patches: Array<Record<string, unknown>> = [
+        { id: `${id}-renamed`, updated_at: later, data: { id: `${id}-renamed`, updatedAt: later, isDeleted } },
+        { owner_id: other.userId },
+      ];
+      for (const patch of patches) {
+        const { error } = await owner.client.from('orders').update(patch).eq('id', id);
+        expect(error, JSON.stringify(patch)).not.toBeNull();
+      }
+      const { data } = await owner.client.from('orders').select('owner_id, id').like('id', `${id}%`);
+      expect(data).toEqual([{ owner_id: owner.userId, id }]);
+    }
+    const profileAt = '2026-06-03T00:00:00.000Z';
+    const profile = { owner_id: other.userId, data: { companyName: 'Atelier', updatedAt: profileAt }, updated_at: profileAt };
+    expect((await other.client.from('company_profiles').upsert(profile)).error).toBeNull();
+    const moved = await other.client.from('company_profiles').update({ owner_id: owner.userId }).eq('owner_id', other.userId);
+    expect(moved.error).not.toBeNull();
   });
 });
 

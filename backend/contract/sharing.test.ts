@@ -139,6 +139,11 @@ describe('share_orders refusals', () => {
     expect(await copiesOf(bystander)).toEqual([]);
   });
 
+  it('refuses lists larger than any real share before reading them', async () => {
+    const huge = Array.from({ length: 50 }, (_, i) => `${i}-${'x'.repeat(100_000)}`);
+    expect(await share(owner, huge, [memberIds.employee])).toEqual({ status: 'INVALID_REQUEST' });
+  });
+
   it('is refused to a signed-out caller', async () => {
     const { error } = await anonClient().rpc('share_orders', { p_order_ids: ['order-1'], p_member_ids: [memberIds.bystander] });
     expect(error?.code).toBe('42501');
@@ -334,6 +339,28 @@ describe('order photos in storage', () => {
       contentType: 'image/jpeg',
     });
     expect(error).not.toBeNull();
+  });
+
+  it('take only JPEG images up to 2 MiB, and are served as what they are', async () => {
+    const upload = (bytes: Uint8Array<ArrayBuffer> | string, contentType: string) =>
+      bucket(owner).upload(`${owner.userId}/${crypto.randomUUID()}.jpg`, new Blob([bytes], { type: contentType }), {
+        contentType,
+      });
+    const refused: Array<[string, Uint8Array<ArrayBuffer> | string, string]> = [
+      ['an HTML page', '<script>alert(localStorage.length)</script>', 'text/html'],
+      ['an SVG image', '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>', 'image/svg+xml'],
+      ['a PNG image', '\x89PNG', 'image/png'],
+      ['a JPEG past the limit', new Uint8Array(2 * 1024 * 1024 + 1024), 'image/jpeg'],
+      ['a JPEG far past the limit', new Uint8Array(11 * 1024 * 1024), 'image/jpeg'],
+    ];
+    for (const [what, bytes, contentType] of refused) {
+      expect((await upload(bytes, contentType)).error, what).not.toBeNull();
+    }
+    const photo = await upload(new Uint8Array(1024 * 1024), 'image/jpeg');
+    expect(photo.error).toBeNull();
+    const response = await fetch(bucket(owner).getPublicUrl(photo.data!.path).data.publicUrl);
+    expect(response.headers.get('content-type')).toBe('image/jpeg');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   it('are listed and deleted by the owner’s side only', async () => {

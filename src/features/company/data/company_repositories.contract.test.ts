@@ -47,10 +47,11 @@ beforeAll(async () => {
   employeeId = await joinCompany(employee, company, 'Moussa');
   adminId = await joinCompany(admin, company, 'Fatou');
   expect(await team(owner).setRole(adminId, CompanyRole.admin)).toBe(TeamActionStatus.updated);
-  const order = { id: 'order-1', ownerId: owner.userId, clientId: 'c1', garmentTypeId: 'g1', isDeleted: false };
+  const updatedAt = '2026-03-01T10:00:00.000Z';
+  const order = { id: 'order-1', ownerId: owner.userId, clientId: 'c1', garmentTypeId: 'g1', isDeleted: false, updatedAt };
   const { error } = await owner.client
     .from('orders')
-    .upsert({ owner_id: owner.userId, id: 'order-1', data: order, updated_at: '2026-03-01T10:00:00.000Z' });
+    .upsert({ owner_id: owner.userId, id: 'order-1', data: order, updated_at: updatedAt });
   if (error) throw error;
 });
 

@@ -33,7 +33,15 @@ function workerOf(user: TestUser): SharedPhotoWorker {
 
 async function putOrder(photoPath: string | null, isDeleted = false, updatedAt = '2026-03-01T10:00:00.000Z') {
   const url = photoPath ? `${stack().backendUrl}/storage/v1/object/public/order-photos/${photoPath}` : null;
-  const data = { id: 'order-p', ownerId: owner.userId, clientId: 'c1', garmentTypeId: 'g1', fabricPhotoUrl: url, isDeleted };
+  const data = {
+    id: 'order-p',
+    ownerId: owner.userId,
+    clientId: 'c1',
+    garmentTypeId: 'g1',
+    fabricPhotoUrl: url,
+    isDeleted,
+    updatedAt,
+  };
   const { error } = await owner.client
     .from('orders')
     .upsert({ owner_id: owner.userId, id: 'order-p', data, updated_at: updatedAt });
