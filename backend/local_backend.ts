@@ -5,10 +5,20 @@
 // files, the generated secrets and a lock that refuses a second opener (two
 // openers would each keep their own state and the last one to stop would
 // silently overwrite the other's writes).
-import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync, openSync, closeSync } from 'node:fs';
+//
+// In front of the API, each request is checked before it reaches the
+// database: its size (request_bounds.ts), the authentication rate limits
+// (auth_rate_limits.ts) and, for the system routes, the secret key. Answers are
+// compressed (response_compression.ts). A failure of the database engine
+// itself stops the process, so that nothing is acknowledged after it.
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, realpathSync, rmSync, writeFileSync, openSync, closeSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+import { authRateLimiter, authRateLimits, withoutClientLimits } from './auth_rate_limits.ts';
+import { refusal } from './refusal.ts';
+import { boundedRequest } from './request_bounds.ts';
+import { compressedResponse } from './response_compression.ts';
 
 /** The development public key of the local backend. Not a secret: it only identifies the project. */
 export const LOCAL_PUBLIC_KEY = 'sb_publishable_quilvane-local-development';
@@ -22,6 +32,12 @@ export interface LocalBackendOptions {
   databaseUrl?: string;
   /** Seconds between two e-mails of one kind to one address ("0s" in tests). */
   emailCooldown?: string;
+  /**
+   * Whether the authentication limits per client apply (true unless told
+   * otherwise). Test runs turn them off: all their clients share one address.
+   * The limits per e-mail address always apply.
+   */
+  limitAuthPerClient?: boolean;
   quiet?: boolean;
 }
 
@@ -66,9 +82,13 @@ function processAlive(pid: number): boolean {
   }
 }
 
-/** Takes the data folder's lock, or explains who holds it. Returns the release function. */
+/**
+ * Takes the data folder's lock, or explains who holds it. Returns the release
+ * function. The lock lies beside the folder's real path, so that a second
+ * opener through a symbolic link finds it too.
+ */
 export function lockDataDir(dataDir: string): () => void {
-  const lockFile = `${dataDir}.lock`;
+  const lockFile = `${realpathSync(dataDir)}.lock`;
   for (let attempt = 0; attempt < 2; attempt++) {
     try {
       const fd = openSync(lockFile, 'wx');
@@ -107,6 +127,7 @@ export async function assertPortFree(port: number, what: string, variable: strin
 interface SqlConnection {
   exec<T = { rows: unknown[] }>(query: string, ...parameters: readonly unknown[]): Promise<T>;
   ensureRlsContext(): Promise<boolean>;
+  close?(): Promise<void>;
 }
 
 const apiRoles = ['anon', 'authenticated', 'service_role'];
@@ -145,18 +166,71 @@ async function keepMigrationPrivileges(connection: SqlConnection): Promise<void>
  * back (seen: sign-ups answered as done, their code mailed, and gone). Requests
  * are therefore handled one at a time; PGlite runs one query at a time anyway.
  */
-function oneAtATime(): (run: () => Promise<Response>) => Promise<Response> {
+function oneAtATime(): (work: () => Promise<Response>) => Promise<Response> {
   let last: Promise<unknown> = Promise.resolve();
-  return (run) => {
-    const next = last.then(run);
+  return (work) => {
+    const next = last.then(work);
     last = next.catch(() => undefined);
     return next;
   };
 }
 
+/**
+ * Whether the engine still answers a query rightly. After some internal
+ * failures (seen: a query of more parameters than it can bind) PGlite answers
+ * every later query with no rows, so the service would read as empty and
+ * acknowledge writes it never keeps.
+ */
+async function engineAnswers(connection: SqlConnection): Promise<boolean> {
+  try {
+    const { rows } = await connection.exec<{ rows: Array<{ alive?: unknown }> }>('select 1 as alive');
+    return rows.length === 1 && Number(rows[0]?.alive) === 1;
+  } catch {
+    return false;
+  }
+}
+
+/** The first line of a failed answer's message, for the log. */
+async function failureReason(response: Response): Promise<string> {
+  const text = await response
+    .clone()
+    .text()
+    .catch(() => '');
+  let message = text;
+  try {
+    const body = JSON.parse(text) as { message?: unknown; msg?: unknown; error?: unknown };
+    message = String(body.message ?? body.msg ?? body.error ?? text);
+  } catch {
+    // not JSON: the text itself
+  }
+  return (message.split('\n')[0] ?? '').slice(0, 200) || `status ${response.status}`;
+}
+
+function carriesKey(request: Request, key: string): boolean {
+  const given = [
+    request.headers.get('apikey'),
+    new URL(request.url).searchParams.get('apikey'),
+    request.headers.get('authorization')?.replace(/^Bearer\s+/i, ''),
+  ];
+  const expected = Buffer.from(key);
+  return given.some((value) => {
+    const candidate = Buffer.from(value ?? '');
+    return candidate.length === expected.length && timingSafeEqual(candidate, expected);
+  });
+}
+
+function withHeader(response: Response, name: string, value: string): Response {
+  const headers = new Headers(response.headers);
+  headers.set(name, value);
+  return new Response(response.body, { status: response.status, statusText: response.statusText, headers });
+}
+
+/** Time given to the requests under way when the backend stops, before their connections are cut. */
+const stopGraceMs = 3000;
+
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
-  const dataDir = path.resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(options.dataDir, { recursive: true });
+  const dataDir = realpathSync(options.dataDir);
   await assertPortFree(options.port, 'backend', 'QUILVANE_BACKEND_PORT');
   const release = lockDataDir(dataDir);
   try {
@@ -198,8 +272,50 @@ async function boot(dataDir: string, options: LocalBackendOptions, release: () =
   }
   const { applied } = await applyPendingMigrations(app);
   if (!options.quiet) for (const m of applied) console.log(`backend: applied migration ${m.filename}`);
-  await keepMigrationPrivileges(app.connection as unknown as SqlConnection);
-  const handle = options.databaseUrl ? (run: () => Promise<Response>) => run() : oneAtATime();
+  const connection = app.connection as unknown as SqlConnection;
+  await keepMigrationPrivileges(connection);
+  const queue = options.databaseUrl ? undefined : oneAtATime();
+  const limiter = authRateLimiter(options.limitAuthPerClient === false ? withoutClientLimits(authRateLimits) : authRateLimits);
+  let stopping = false;
+  let underWay = 0;
+  let allAnswered = () => {};
+
+  const engineFailed = (reason: string): never => {
+    console.error(`backend: the database engine failed (${reason}); stopping so that no write is acknowledged after it`);
+    release();
+    process.exit(1);
+  };
+  const served = async (request: Request, peer: string | null): Promise<Response> => {
+    const response = await app
+      .fetch(request, { peerAddress: peer })
+      .catch((error: unknown) => Response.json({ message: String(error) }, { status: 500 }));
+    if (response.status >= 500 && !(await engineAnswers(connection))) engineFailed(await failureReason(response));
+    return response;
+  };
+  const checkedAnswer = async (request: Request, peer: string | null): Promise<Response> => {
+    const { pathname } = new URL(request.url);
+    if (stopping) return refusal(pathname, 503, 'stopping', 'The backend is stopping.', { connection: 'close' });
+    if (pathname === '/_system' || pathname.startsWith('/_system/')) {
+      if (!carriesKey(request, secrets.secretKey)) {
+        return refusal(pathname, 401, 'secret_key_required', 'The system routes need the secret key.');
+      }
+    }
+    const bounded = await boundedRequest(request);
+    if ('refused' in bounded) return bounded.refused;
+    const response = await limiter.handle(bounded.request, peer ?? 'unknown', (checked) =>
+      queue ? queue(() => served(checked, peer)) : served(checked, peer),
+    );
+    const shown = pathname.startsWith('/storage/v1/') ? withHeader(response, 'x-content-type-options', 'nosniff') : response;
+    return compressedResponse(request, shown);
+  };
+  const answer = async (request: Request, peer: string | null): Promise<Response> => {
+    underWay++;
+    try {
+      return await checkedAnswer(request, peer);
+    } finally {
+      if (--underWay === 0) allAnswered();
+    }
+  };
 
   const server = await new Promise<ReturnType<typeof serve>>((resolve, reject) => {
     const s = serve(
@@ -207,26 +323,39 @@ async function boot(dataDir: string, options: LocalBackendOptions, release: () =
         port: options.port,
         hostname: '127.0.0.1',
         fetch: (request, env: { incoming?: { socket?: { remoteAddress?: string } } }) =>
-          handle(() => app.fetch(request, { peerAddress: env.incoming?.socket?.remoteAddress ?? null })),
+          answer(request, env.incoming?.socket?.remoteAddress ?? null),
       },
       () => resolve(s),
     );
     s.once('error', reject);
   });
+  const httpServer = server as unknown as import('node:http').Server;
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
 
-  let stopped = false;
+  let stopped: Promise<void> | undefined;
   return {
     url: `http://127.0.0.1:${port}`,
     publicKey: LOCAL_PUBLIC_KEY,
     secretKey: secrets.secretKey,
-    async stop() {
-      if (stopped) return;
-      stopped = true;
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      await (app as unknown as { connection: { close?: () => Promise<void> } }).connection.close?.();
-      release();
+    stop() {
+      stopped ??= (async () => {
+        // New requests are refused at once; kept-alive connections that wait
+        // for a next request are closed, and those under way get a short grace.
+        stopping = true;
+        const closed = new Promise<void>((resolve) => httpServer.close(() => resolve()));
+        httpServer.closeIdleConnections();
+        const answered = new Promise<void>((resolve) => {
+          allAnswered = resolve;
+          if (underWay === 0) resolve();
+        });
+        await Promise.race([answered, new Promise((resolve) => setTimeout(resolve, stopGraceMs).unref())]);
+        httpServer.closeAllConnections();
+        await closed;
+        await connection.close?.();
+        release();
+      })();
+      return stopped;
     },
   };
 }

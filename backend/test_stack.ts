@@ -52,6 +52,7 @@ export async function startTestStack(
     smtpPort: mailbox.smtpPort,
     appUrl,
     emailCooldown: '0s',
+    limitAuthPerClient: false,
     quiet: true,
   };
   const backend = await startServiceProcess<{ url: string; publicKey: string; secretKey: string }>(

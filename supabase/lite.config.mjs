@@ -1,6 +1,7 @@
 // Configuration of the embedded local backend (development and tests only).
 // The hosted project is configured by config.toml and the Supabase dashboard.
 import { SmtpEmailDriver } from '@supabase/lite';
+import { withPlainTextOfHtml } from '../backend/code_mail.ts';
 
 const env = process.env;
 const dataDir = env.QUILVANE_BACKEND_DATA_DIR;
@@ -44,16 +45,19 @@ export default {
       },
     },
   },
-  storage: { enabled: true, file_size_limit: '10MiB' },
+  // The photo buckets' own limit; see the migrations.
+  storage: { enabled: true, file_size_limit: '2MiB' },
   options: {
     server: { admin: false },
     drivers: {
-      email: new SmtpEmailDriver({
-        host: '127.0.0.1',
-        port: Number(env.QUILVANE_SMTP_PORT ?? 1025),
-        from: { name: 'Quilvane', address: 'no-reply@quilvane.local' },
-        requireTls: false,
-      }),
+      email: withPlainTextOfHtml(
+        new SmtpEmailDriver({
+          host: '127.0.0.1',
+          port: Number(env.QUILVANE_SMTP_PORT ?? 1025),
+          from: { name: 'Quilvane', address: 'no-reply@quilvane.local' },
+          requireTls: false,
+        }),
+      ),
     },
   },
 };
