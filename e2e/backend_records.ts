@@ -13,12 +13,16 @@ export async function seed(backend: SupabaseClient, table: string, records: Arra
   const { data } = await backend.auth.getUser();
   const ownerId = data.user!.id;
   const at = new Date().toISOString();
-  const rows = records.map((record) => ({
-    owner_id: ownerId,
-    id: record.id,
-    updated_at: at,
-    data: { ownerId, createdAt: at, updatedAt: at, isDeleted: false, ...record },
-  }));
+  // The row's stamp is the record's own updatedAt, as a device pushes it.
+  const rows = records.map((record) => {
+    const updatedAt = typeof record.updatedAt === 'string' ? record.updatedAt : at;
+    return {
+      owner_id: ownerId,
+      id: record.id,
+      updated_at: updatedAt,
+      data: { ownerId, createdAt: at, isDeleted: false, ...record, updatedAt },
+    };
+  });
   const { error } = await backend.from(table).upsert(rows);
   if (error) throw error;
 }
