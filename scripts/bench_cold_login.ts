@@ -116,10 +116,17 @@ async function serve(outDir: string, configFile?: false, root?: string): Promise
   return { url: `http://127.0.0.1:${port}`, outDir, server };
 }
 
-/** The application's production build, served as users get it. */
+/** The application's production build, served as users get it, with a Google client named so that the welcome view offers Google as the floor draws it. */
 async function appSite(): Promise<Site> {
   const outDir = await mkdtemp(join(tmpdir(), 'quilvane-bench-app-'));
-  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const googleClient = process.env.VITE_GOOGLE_SERVER_CLIENT_ID;
+  process.env.VITE_GOOGLE_SERVER_CLIENT_ID = googleClient || 'bench.apps.googleusercontent.com';
+  try {
+    await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (googleClient === undefined) delete process.env.VITE_GOOGLE_SERVER_CLIENT_ID;
+    else process.env.VITE_GOOGLE_SERVER_CLIENT_ID = googleClient;
+  }
   return serve(outDir);
 }
 
