@@ -20,3 +20,16 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
 // The application downloads each language's texts when first needed; the
 // components under test read them at once, in any language.
 await Promise.all(supportedLocaleNames.map((locale) => loadInterfaceLanguage(locale)));
+
+// jsdom has no ResizeObserver: this one reports each observed element once, as
+// the browser's does when observation starts, and never again (nothing is laid
+// out, so nothing resizes).
+class InitialResizeObserver implements ResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element): void {
+    queueMicrotask(() => this.callback([{ target } as ResizeObserverEntry], this));
+  }
+  unobserve(): void {}
+  disconnect(): void {}
+}
+globalThis.ResizeObserver ??= InitialResizeObserver;

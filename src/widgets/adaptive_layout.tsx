@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { AppBreakpoints, type WindowSizeClass } from '../core/theme/app_breakpoints';
-import { useScreenMetrics } from '../core/theme/screen_scale_view';
+import { useScreenMetrics, useScreenSize } from '../core/theme/screen_scale_view';
 import { wideLayoutEnabledProvider } from '../core/theme/wide_layout_provider';
 
 const PAGE_MAX_WIDTH = 1200;
@@ -90,19 +90,28 @@ export function MasterDetailLayout({ master, detail }: { master: ReactNode; deta
   );
 }
 
-/** Two form fields: side by side (equal widths, 16 apart) when wide, else one under the other. */
-export function formFieldPair(first: ReactNode, second: ReactNode, wide: boolean): ReactNode {
+/** Its children side by side (equal widths, top-aligned) when wide, else one under the other; `gap` apart either way. */
+export function SideBySide({ wide, gap, children }: { wide: boolean; gap: number; children: ReactNode }) {
   return (
     <Box
       sx={
         wide
-          ? { display: 'flex', alignItems: 'flex-start', gap: '16px', '& > *': { flex: 1, minWidth: 0 } }
-          : { display: 'flex', flexDirection: 'column', gap: '16px' }
+          ? { display: 'flex', alignItems: 'flex-start', gap: `${gap}px`, '& > *': { flex: 1, minWidth: 0 } }
+          : { display: 'flex', flexDirection: 'column', gap: `${gap}px` }
       }
     >
+      {children}
+    </Box>
+  );
+}
+
+/** Two form fields: side by side (equal widths, 16 apart) when wide, else one under the other. */
+export function formFieldPair(first: ReactNode, second: ReactNode, wide: boolean): ReactNode {
+  return (
+    <SideBySide wide={wide} gap={16}>
       {first}
       {second}
-    </Box>
+    </SideBySide>
   );
 }
 
@@ -136,8 +145,10 @@ const unchanged = (outer: Theme) => outer;
 
 /** Wraps every page: in a wide window, dialogs keep a readable width and bottom sheets a width limit. */
 export function WideOverlayTheme({ children }: { children: ReactNode }) {
-  const compact = useWindowSizeClass() === 'compact';
-  const { width } = useScreenMetrics();
+  // Outside the scaled canvas: the window's own width, followed as it changes.
+  // A scaled screen is narrower than 411, compact either way.
+  const { width } = useScreenSize();
+  const compact = windowSizeClassOf(width, useAtomValue(wideLayoutEnabledProvider)) === 'compact';
   const theme = useMemo(() => (compact ? unchanged : wideOverlays(width)), [compact, width]);
   return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
 }

@@ -16,7 +16,8 @@ function currentScreenSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
 }
 
-function useScreenSize(): ScreenSize {
+/** The size of the browser's window, followed as it changes. */
+export function useScreenSize(): ScreenSize {
   const [size, setSize] = useState(currentScreenSize);
   useEffect(() => {
     const update = () =>

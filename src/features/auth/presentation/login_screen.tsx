@@ -18,6 +18,7 @@ import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useScreenMetrics } from '../../../core/theme/screen_scale_view';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppBrandMark } from '../../../widgets/app_brand_mark';
 import { AppOutlineButton, AppPrimaryButton, AppSecondaryButton } from '../../../widgets/app_buttons';
@@ -222,22 +223,26 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
       showAppBar={false}
       padded={false}
       body={
-        <Box sx={{ px: '24px', pt: gap(24), pb: gap(32) }}>
-          <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
-            {showForm && (
-              <Box sx={{ ml: '-12px' }}>
-                <AppBackButton onPressed={busy ? undefined : closeForm} />
+        <AdaptiveSideInset minimumInset={24} contentWidth={480}>
+          {(inset) => (
+            <Box sx={{ px: `${inset}px`, pt: gap(24), pb: gap(32) }}>
+              <Box sx={{ height: 48, display: 'flex', alignItems: 'center' }}>
+                {showForm && (
+                  <Box sx={{ ml: '-12px' }}>
+                    <AppBackButton onPressed={busy ? undefined : closeForm} />
+                  </Box>
+                )}
               </Box>
-            )}
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: gap(8), mb: gap(28) }}>
-            <AppBrandMark size={small ? 52 : 64} />
-            <Typography variant={small ? 'headlineSmall' : 'headlineMedium'} component="h1" sx={{ mt: gap(16) }}>
-              {texts.appName}
-            </Typography>
-          </Box>
-          {showForm ? form : welcome}
-        </Box>
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', mt: gap(8), mb: gap(28) }}>
+                <AppBrandMark size={small ? 52 : 64} />
+                <Typography variant={small ? 'headlineSmall' : 'headlineMedium'} component="h1" sx={{ mt: gap(16) }}>
+                  {texts.appName}
+                </Typography>
+              </Box>
+              {showForm ? form : welcome}
+            </Box>
+          )}
+        </AdaptiveSideInset>
       }
     />
   );

@@ -18,6 +18,7 @@ import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { hasFormChanges } from '../../../utils/form_changes';
 import { cleanPickedPhone, findDuplicatePhoneId, isPlausiblePhone } from '../../../utils/phone_input';
+import { AdaptiveSideInset, FormBottomAction, formFieldPair, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
@@ -44,6 +45,7 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
   const clients = useAtomValue(scope.clients.state);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
+  const wide = useWindowSizeClass() !== 'compact';
   const saving = useBusyGuard();
   const editing = clientId !== undefined;
   const [initialSnapshot] = useState<Snapshot>(() => {
@@ -137,62 +139,77 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
       />
     );
   }
+  const nameField = (
+    <AppTextField
+      label={texts.fullName}
+      value={form.name}
+      onChange={set('name')}
+      error={errors.name}
+      prefixIcon={<PersonIcon />}
+      textCapitalization="words"
+      textInputAction="next"
+    />
+  );
+  const phoneField = (
+    <AppTextField
+      label={texts.phoneNumber}
+      value={form.phone}
+      onChange={set('phone')}
+      helper={texts.optional}
+      error={errors.phone}
+      keyboardType="tel"
+      textInputAction="next"
+      prefixIcon={<PhoneIcon />}
+      suffix={
+        <Tooltip title={texts.pickFromContacts}>
+          <span>
+            <IconButton aria-label={texts.pickFromContacts} disabled={saving.busy} onClick={() => void _pickFromContacts()}>
+              <ContactsIcon />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+    />
+  );
   return (
     <AppScreen
       leading={leading}
       title={title}
       padded={false}
       body={
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void _submit();
-          }}
-          sx={{ display: 'grid', gap: 2, px: 2, pt: 2, pb: 4 }}
-        >
-          <AppTextField
-            label={texts.fullName}
-            value={form.name}
-            onChange={set('name')}
-            error={errors.name}
-            prefixIcon={<PersonIcon />}
-            textCapitalization="words"
-            textInputAction="next"
-          />
-          <AppTextField
-            label={texts.phoneNumber}
-            value={form.phone}
-            onChange={set('phone')}
-            helper={texts.optional}
-            error={errors.phone}
-            keyboardType="tel"
-            textInputAction="next"
-            prefixIcon={<PhoneIcon />}
-            suffix={
-              <Tooltip title={texts.pickFromContacts}>
-                <span>
-                  <IconButton aria-label={texts.pickFromContacts} disabled={saving.busy} onClick={() => void _pickFromContacts()}>
-                    <ContactsIcon />
-                  </IconButton>
-                </span>
-              </Tooltip>
-            }
-          />
-          <AppTextField
-            label={texts.address}
-            value={form.address}
-            onChange={set('address')}
-            helper={texts.optional}
-            prefixIcon={<LocationIcon />}
-            textCapitalization="sentences"
-            textInputAction="done"
-          />
-        </Box>
+        <AdaptiveSideInset minimumInset={16} contentWidth={900}>
+          {(inset) => (
+            <Box
+              component="form"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                void _submit();
+              }}
+              sx={{ display: 'grid', gap: 2, px: `${inset}px`, pt: 2, pb: 4 }}
+            >
+              {formFieldPair(nameField, phoneField, wide)}
+              <AppTextField
+                label={texts.address}
+                value={form.address}
+                onChange={set('address')}
+                helper={texts.optional}
+                prefixIcon={<LocationIcon />}
+                textCapitalization="sentences"
+                textInputAction="done"
+              />
+            </Box>
+          )}
+        </AdaptiveSideInset>
       }
       bottomBar={
-        <AppPrimaryButton label={editing ? texts.save : texts.addClient} loading={saving.busy} onPressed={() => void _submit()} />
+        <FormBottomAction wide={wide} maxWidth={900}>
+          <AppPrimaryButton
+            label={editing ? texts.save : texts.addClient}
+            loading={saving.busy}
+            onPressed={() => void _submit()}
+          />
+        </FormBottomAction>
       }
     />
   );

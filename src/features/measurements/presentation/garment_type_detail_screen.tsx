@@ -40,6 +40,7 @@ import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { unawaited } from '../../../utils/unawaited';
+import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
@@ -390,47 +391,51 @@ export function GarmentTypeDetailScreen({ typeId }: { typeId: string }) {
         />
       </Box>
     ) : (
-      <Box sx={{ px: 2, pb: '96px' }}>
-        <Box sx={{ pt: 1, pb: 1.5 }}>
-          {selection ? (
-            <SelectionBar
-              count={selection.size}
-              allSelected={selection.size >= type.fields.length}
-              onExit={_exitSelection}
-              onSelectAll={_selectAll}
-            />
-          ) : (
-            <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-              {texts.fieldsHint}
-            </Typography>
-          )}
-        </Box>
-        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-          <SortableContext items={type.fields.map((field) => field.id)} strategy={verticalListSortingStrategy}>
-            <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '10px' }}>
-              {type.fields.map((field, index) => (
-                <li key={field.id}>
-                  {field.id === editingId ? (
-                    editor
-                  ) : (
-                    <FieldCard
-                      field={field}
-                      selecting={selection !== null}
-                      selected={selection?.has(field.id) ?? false}
-                      onTap={() => (selection ? _toggle(field.id) : _startEdit(field))}
-                      onLongPress={() => (selection ? _toggle(field.id) : _enterSelection(field.id))}
-                      onMoveUp={index > 0 ? move(index, -1) : undefined}
-                      onMoveDown={index < type.fields.length - 1 ? move(index, 1) : undefined}
-                      onDelete={() => void _confirmDeleteField(field)}
-                    />
-                  )}
-                </li>
-              ))}
-              {_adding && <li>{editor}</li>}
+      <AdaptiveSideInset minimumInset={16} contentWidth={900}>
+        {(inset) => (
+          <Box sx={{ px: `${inset}px`, pb: '96px' }}>
+            <Box sx={{ pt: 1, pb: 1.5 }}>
+              {selection ? (
+                <SelectionBar
+                  count={selection.size}
+                  allSelected={selection.size >= type.fields.length}
+                  onExit={_exitSelection}
+                  onSelectAll={_selectAll}
+                />
+              ) : (
+                <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
+                  {texts.fieldsHint}
+                </Typography>
+              )}
             </Box>
-          </SortableContext>
-        </DndContext>
-      </Box>
+            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+              <SortableContext items={type.fields.map((field) => field.id)} strategy={verticalListSortingStrategy}>
+                <Box component="ol" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '10px' }}>
+                  {type.fields.map((field, index) => (
+                    <li key={field.id}>
+                      {field.id === editingId ? (
+                        editor
+                      ) : (
+                        <FieldCard
+                          field={field}
+                          selecting={selection !== null}
+                          selected={selection?.has(field.id) ?? false}
+                          onTap={() => (selection ? _toggle(field.id) : _startEdit(field))}
+                          onLongPress={() => (selection ? _toggle(field.id) : _enterSelection(field.id))}
+                          onMoveUp={index > 0 ? move(index, -1) : undefined}
+                          onMoveDown={index < type.fields.length - 1 ? move(index, 1) : undefined}
+                          onDelete={() => void _confirmDeleteField(field)}
+                        />
+                      )}
+                    </li>
+                  ))}
+                  {_adding && <li>{editor}</li>}
+                </Box>
+              </SortableContext>
+            </DndContext>
+          </Box>
+        )}
+      </AdaptiveSideInset>
     );
 
   const fab = selection ? (

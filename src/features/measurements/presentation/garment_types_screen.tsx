@@ -16,6 +16,7 @@ import { AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { unawaited } from '../../../utils/unawaited';
+import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton, mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppScreen } from '../../../widgets/app_screen';
@@ -109,26 +110,33 @@ export function GarmentTypesScreen() {
       padded={false}
       body={
         <>
-          <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 2, pt: 1, pb: '96px', display: 'grid', gap: '10px' }}>
-            {guideShown && (
-              <li>
-                <MeasurementsGuideCard
-                  onGotIt={() =>
-                    unawaited(onboarding.markTipSeen(GuideTip.measurementsIntro), 'onboarding', 'astuce des mesures vue')
-                  }
-                />
-              </li>
+          <AdaptiveSideInset minimumInset={16} contentWidth={900}>
+            {(inset) => (
+              <Box
+                component="ul"
+                sx={{ listStyle: 'none', m: 0, px: `${inset}px`, pt: 1, pb: '96px', display: 'grid', gap: '10px' }}
+              >
+                {guideShown && (
+                  <li>
+                    <MeasurementsGuideCard
+                      onGotIt={() =>
+                        unawaited(onboarding.markTipSeen(GuideTip.measurementsIntro), 'onboarding', 'astuce des mesures vue')
+                      }
+                    />
+                  </li>
+                )}
+                {types.map((type) => (
+                  <li key={type.id}>
+                    <GarmentTypeTile
+                      type={type}
+                      onOpen={() => navigator.push(AppRoutes.garmentTypeDetailPath(type.id))}
+                      onDelete={() => void _confirmDeleteType(type)}
+                    />
+                  </li>
+                ))}
+              </Box>
             )}
-            {types.map((type) => (
-              <li key={type.id}>
-                <GarmentTypeTile
-                  type={type}
-                  onOpen={() => navigator.push(AppRoutes.garmentTypeDetailPath(type.id))}
-                  onDelete={() => void _confirmDeleteType(type)}
-                />
-              </li>
-            ))}
-          </Box>
+          </AdaptiveSideInset>
           {createDialog.dialog}
         </>
       }

@@ -20,7 +20,7 @@ import { devLog } from '../../../utils/dev_log';
 import { hasFormChanges } from '../../../utils/form_changes';
 import { orphanPhotoUrls } from '../../../utils/photo_cleanup';
 import { unawaited } from '../../../utils/unawaited';
-import { FormBottomAction, useWindowSizeClass } from '../../../widgets/adaptive_layout';
+import { AdaptiveSideInset, FormBottomAction, SideBySide, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
@@ -76,7 +76,8 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const saving = useBusyGuard();
-  const compact = useWindowSizeClass() === 'compact';
+  const windowClass = useWindowSizeClass();
+  const compact = windowClass === 'compact';
   const typeDialog = useCreateGarmentTypeDialog();
   const paymentCard = useRef<HTMLDivElement>(null);
   const editing = props.orderId !== undefined;
@@ -313,52 +314,60 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
       title={title}
       padded={false}
       body={
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: 2, pt: 2, pb: 4 }}>
-          <OrderTypeAndQuantityCard
-            types={types}
-            selectedTypeId={type?.id ?? null}
-            locked={editing}
-            onTypeSelected={(tapped) => {
-              if (tapped.id !== type?.id) selectType(tapped);
-            }}
-            onCreateType={saving.busy ? undefined : () => void _quickCreateType()}
-            quantity={quantity}
-            min={QUANTITY_MIN}
-            max={QUANTITY_MAX}
-            onQuantityDelta={(delta) => setQuantity((q) => clampQuantity(q + delta))}
-          />
-          {type && (
-            <OrderMeasurementsCard
-              type={type}
-              values={measurements}
-              prefilled={prefilled}
-              onChange={(fieldId, text) => setMeasurements((entries) => new Map(entries).set(fieldId, text))}
-              onAddMeasurement={() => navigator.push(AppRoutes.garmentTypeDetailPath(type.id))}
-            />
+        <AdaptiveSideInset minimumInset={16} contentWidth={900}>
+          {(inset) => (
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '20px', px: `${inset}px`, pt: 2, pb: 4 }}>
+              <OrderTypeAndQuantityCard
+                types={types}
+                selectedTypeId={type?.id ?? null}
+                locked={editing}
+                onTypeSelected={(tapped) => {
+                  if (tapped.id !== type?.id) selectType(tapped);
+                }}
+                onCreateType={saving.busy ? undefined : () => void _quickCreateType()}
+                quantity={quantity}
+                min={QUANTITY_MIN}
+                max={QUANTITY_MAX}
+                onQuantityDelta={(delta) => setQuantity((q) => clampQuantity(q + delta))}
+              />
+              {type && (
+                <OrderMeasurementsCard
+                  type={type}
+                  values={measurements}
+                  prefilled={prefilled}
+                  onChange={(fieldId, text) => setMeasurements((entries) => new Map(entries).set(fieldId, text))}
+                  onAddMeasurement={() => navigator.push(AppRoutes.garmentTypeDetailPath(type.id))}
+                  twoPerRow={!compact}
+                />
+              )}
+              <AppTextField
+                label={texts.notes}
+                value={notes}
+                onChange={setNotes}
+                helper={texts.optional}
+                minLines={2}
+                maxLines={3}
+                textCapitalization="sentences"
+              />
+              {/* An expanded window puts the photos beside the delivery and payment. */}
+              <SideBySide wide={windowClass === 'expanded'} gap={20}>
+                <OrderPhotosCard slots={photos} />
+                <OrderDeliveryPaymentCard
+                  ref={paymentCard}
+                  delivery={delivery}
+                  onDeliveryPicked={setDelivery}
+                  price={price}
+                  advance={advance}
+                  onPriceChange={setPrice}
+                  onAdvanceChange={setAdvance}
+                  priceError={shownErrors.price}
+                  advanceError={shownErrors.advance}
+                />
+              </SideBySide>
+              {typeDialog.dialog}
+            </Box>
           )}
-          <AppTextField
-            label={texts.notes}
-            value={notes}
-            onChange={setNotes}
-            helper={texts.optional}
-            minLines={2}
-            maxLines={3}
-            textCapitalization="sentences"
-          />
-          <OrderPhotosCard slots={photos} />
-          <OrderDeliveryPaymentCard
-            ref={paymentCard}
-            delivery={delivery}
-            onDeliveryPicked={setDelivery}
-            price={price}
-            advance={advance}
-            onPriceChange={setPrice}
-            onAdvanceChange={setAdvance}
-            priceError={shownErrors.price}
-            advanceError={shownErrors.advance}
-          />
-          {typeDialog.dialog}
-        </Box>
+        </AdaptiveSideInset>
       }
       bottomBar={
         <FormBottomAction wide={!compact} maxWidth={900}>

@@ -1,6 +1,7 @@
 // The measurement card of the order form: one field per measurement of the
 // selected garment type, with the note of prefilled values; for a type without
-// measurements, the way to add them on the type's screen.
+// measurements, the way to add them on the type's screen. A wide form puts
+// the measurements two per row.
 import { useRef } from 'react';
 import HistoryIcon from '@mui/icons-material/History';
 import StraightenIcon from '@mui/icons-material/StraightenOutlined';
@@ -18,9 +19,18 @@ export interface OrderMeasurementsCardProps {
   prefilled: boolean;
   onChange: (fieldId: string, text: string) => void;
   onAddMeasurement: () => void;
+  /** Two measurements per row, in the type's order row by row. */
+  twoPerRow?: boolean;
 }
 
-export function OrderMeasurementsCard({ type, values, prefilled, onChange, onAddMeasurement }: OrderMeasurementsCardProps) {
+export function OrderMeasurementsCard({
+  type,
+  values,
+  prefilled,
+  onChange,
+  onAddMeasurement,
+  twoPerRow = false,
+}: OrderMeasurementsCardProps) {
   const texts = useL10n();
   const fieldsBox = useRef<HTMLDivElement>(null);
   // The keyboard's action key moves on to the next measurement; the last one closes the keyboard.
@@ -42,17 +52,22 @@ export function OrderMeasurementsCard({ type, values, prefilled, onChange, onAdd
         ) : (
           <>
             {prefilled && <AppInlineNote text={texts.savedMeasurementsNote} icon={<HistoryIcon />} />}
-            {type.fields.map((field, index) => (
-              <AppTextField
-                key={field.id}
-                label={`${field.label} (${field.unit})`}
-                value={values.get(field.id) ?? ''}
-                onChange={(text) => onChange(field.id, text)}
-                keyboardType="decimal"
-                textInputAction="next"
-                onSubmitted={() => moveOn(index)}
-              />
-            ))}
+            <Box
+              data-testid="measurement-fields"
+              sx={{ display: 'grid', gridTemplateColumns: twoPerRow ? 'repeat(2, minmax(0, 1fr))' : '1fr', gap: '12px' }}
+            >
+              {type.fields.map((field, index) => (
+                <AppTextField
+                  key={field.id}
+                  label={`${field.label} (${field.unit})`}
+                  value={values.get(field.id) ?? ''}
+                  onChange={(text) => onChange(field.id, text)}
+                  keyboardType="decimal"
+                  textInputAction="next"
+                  onSubmitted={() => moveOn(index)}
+                />
+              ))}
+            </Box>
           </>
         )}
       </Box>
