@@ -48,6 +48,9 @@ export interface AppLocalizations {
   readonly editOrder: string;
   readonly orderNotFound: string;
   readonly orderMaybeDeleted: string;
+  /** The detail pane beside the orders list, before an order is chosen. */
+  readonly chooseAnOrder: string;
+  readonly chooseAnOrderMessage: string;
   readonly notes: string;
   readonly deliveryAndPayment: string;
   readonly expectedDeliveryDate: string;
@@ -359,6 +362,9 @@ export interface AppLocalizations {
   // Client detail
   readonly clientNotFound: string;
   readonly clientMaybeDeleted: string;
+  /** The detail pane beside the clients list, before a client is chosen. */
+  readonly chooseAClient: string;
+  readonly chooseAClientMessage: string;
   readonly editClient: string;
   readonly deleteClient: string;
   readonly noPhoneNumber: string;

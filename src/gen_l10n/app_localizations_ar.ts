@@ -46,6 +46,8 @@ export const appLocalizationsAr = {
   editOrder: 'تعديل الطلبية',
   orderNotFound: 'الطلبية غير موجودة',
   orderMaybeDeleted: 'ربما تم حذف هذه الطلبية.',
+  chooseAnOrder: 'اختر طلبية',
+  chooseAnOrderMessage: 'ستظهر هنا مقاساتها وصورها ودفعها.',
   notes: 'ملاحظات',
   deliveryAndPayment: 'التسليم والدفع',
   expectedDeliveryDate: 'تاريخ التسليم المتوقع',
@@ -403,6 +405,8 @@ export const appLocalizationsAr = {
   // Client detail
   clientNotFound: 'الزبون غير موجود',
   clientMaybeDeleted: 'ربما تم حذف هذا الزبون.',
+  chooseAClient: 'اختر زبونًا',
+  chooseAClientMessage: 'ستظهر هنا بياناته ومقاساته وطلبياته.',
   editClient: 'تعديل الزبون',
   deleteClient: 'حذف الزبون',
   noPhoneNumber: 'لا يوجد رقم هاتف',

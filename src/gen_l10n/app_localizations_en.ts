@@ -42,6 +42,8 @@ export const appLocalizationsEn = {
   editOrder: 'Edit order',
   orderNotFound: 'Order not found',
   orderMaybeDeleted: 'This order may have been deleted.',
+  chooseAnOrder: 'Choose an order',
+  chooseAnOrderMessage: 'Its measurements, photos and payment will appear here.',
   notes: 'Notes',
   deliveryAndPayment: 'Delivery and payment',
   expectedDeliveryDate: 'Expected delivery date',
@@ -367,6 +369,8 @@ export const appLocalizationsEn = {
   // Client detail
   clientNotFound: 'Client not found',
   clientMaybeDeleted: 'This client may have been deleted.',
+  chooseAClient: 'Choose a client',
+  chooseAClientMessage: 'Their details, measurements and orders will appear here.',
   editClient: 'Edit client',
   deleteClient: 'Delete client',
   noPhoneNumber: 'No phone number',

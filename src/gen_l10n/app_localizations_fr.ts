@@ -43,6 +43,8 @@ export const appLocalizationsFr = {
   editOrder: 'Modifier la commande',
   orderNotFound: 'Commande introuvable',
   orderMaybeDeleted: 'Cette commande a peut-être été supprimée.',
+  chooseAnOrder: 'Choisissez une commande',
+  chooseAnOrderMessage: "Ses mesures, ses photos et le paiement s'afficheront ici.",
   notes: 'Notes',
   deliveryAndPayment: 'Livraison et paiement',
   expectedDeliveryDate: 'Date de livraison prévue',
@@ -380,6 +382,8 @@ export const appLocalizationsFr = {
   // Client detail
   clientNotFound: 'Client introuvable',
   clientMaybeDeleted: 'Ce client a peut-être été supprimé.',
+  chooseAClient: 'Choisissez un client',
+  chooseAClientMessage: "Sa fiche, ses mesures et ses commandes s'afficheront ici.",
   editClient: 'Modifier le client',
   deleteClient: 'Supprimer le client',
   noPhoneNumber: 'Numéro non renseigné',

@@ -1,5 +1,7 @@
 // One client: the contact card, the client's orders with their payment state,
 // and the actions to edit or delete the client and to start an order for them.
+// It is a pushed page, the home page of the client's address, or the detail
+// pane beside the clients list in a wide window.
 import type { ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
@@ -15,10 +17,11 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { AppRoutes } from '../../../core/router/app_routes';
+import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { formatAmount, formatDate } from '../../../utils/display_format';
+import { MaxWidthBox, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
@@ -75,11 +78,13 @@ function OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
 
 export interface ClientDetailScreenProps {
   clientId: string;
+  /** Shown as the detail pane beside the clients list: no back button, and a deletion goes to "/clients". */
+  embedded?: boolean;
   /** The back action, and the action after a deletion; a pushed page without it pops. */
   leaveAction?: () => void;
 }
 
-export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreenProps) {
+export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: ClientDetailScreenProps) {
   const texts = useL10n();
   const scope = useClientsScope();
   const repository = useAtomValue(scope.clientRepository);
@@ -89,9 +94,11 @@ export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreen
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const deletion = useBusyGuard();
+  const compact = useWindowSizeClass() === 'compact';
   const client = repository.getById(clientId);
 
-  const leading = <AppBackButton onPressed={leaveAction ?? (() => navigator.pop())} />;
+  const _leave = leaveAction ?? (embedded ? () => navigator.go(AppPaths.clients) : undefined);
+  const leading = embedded ? undefined : <AppBackButton onPressed={_leave ?? (() => navigator.pop())} />;
 
   if (client === null) {
     return (
@@ -107,6 +114,7 @@ export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreen
   }
 
   const orders = allOrders.filter((order) => order.clientId === client.id);
+  const wideBody = (body: ReactNode) => (compact || embedded ? body : <MaxWidthBox>{body}</MaxWidthBox>);
   const _confirmDelete = () =>
     deletion.run(async () => {
       const yes = await confirm({
@@ -118,7 +126,7 @@ export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreen
       if (!yes) return;
       await scope.clients.delete(client.id);
       if (!isMounted()) return;
-      if (leaveAction) leaveAction();
+      if (_leave) _leave();
       else navigator.pop();
     });
 
@@ -141,7 +149,7 @@ export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreen
           </Tooltip>
         </>
       }
-      body={
+      body={wideBody(
         <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
           <AppCard>
             <Box sx={{ display: 'grid', gap: 1.5 }}>
@@ -172,8 +180,8 @@ export function ClientDetailScreen({ clientId, leaveAction }: ClientDetailScreen
               ))}
             </Box>
           )}
-        </Box>
-      }
+        </Box>,
+      )}
     />
   );
 }

@@ -86,38 +86,44 @@ function PaymentChip({ summary }: { summary: ClientOrderSummary }) {
 interface ClientCardProps {
   client: Client;
   summary: ClientOrderSummary | undefined;
+  roomy: boolean;
   selecting: boolean;
   selected: boolean;
+  /** The client open in the detail pane beside the list. */
+  current: boolean;
   onTap: () => void;
   onLongPress: () => void;
 }
 
-function ClientCard({ client, summary, selecting, selected, onTap, onLongPress }: ClientCardProps) {
+function ClientCard({ client, summary, roomy, selecting, selected, current, onTap, onLongPress }: ClientCardProps) {
   const texts = useL10n();
   const theme = useTheme();
   const initial = client.fullName.trim().charAt(0).toUpperCase() || '?';
+  const inset = roomy ? 16 : 12;
+  const avatar = roomy ? 52 : 44;
   return (
-    <Box data-testid="client-card" aria-selected={selecting ? selected : undefined}>
+    <Box data-testid="client-card" aria-selected={selecting ? selected : current || undefined}>
       <AppCard
-        padding={12}
+        padding={inset}
         onTap={onTap}
         onLongPress={onLongPress}
-        borderColor={selected ? theme.palette.primary.main : undefined}
+        borderColor={selected || current ? theme.palette.primary.main : undefined}
+        borderWidth={current && !selected ? 2 : 1}
       >
         <Box
           sx={(theme) => ({
             display: 'flex',
             alignItems: 'center',
             gap: '12px',
-            m: '-12px',
-            p: '12px',
+            m: `-${inset}px`,
+            p: `${inset}px`,
             bgcolor: selected ? theme.palette.scheme.primaryContainer : undefined,
           })}
         >
           <Avatar
             sx={(theme) => ({
-              width: 44,
-              height: 44,
+              width: avatar,
+              height: avatar,
               bgcolor: selected ? theme.palette.primary.main : theme.palette.scheme.primaryContainer,
               color: selected ? theme.palette.primary.contrastText : theme.palette.scheme.onPrimaryContainer,
               fontWeight: 700,
@@ -192,7 +198,16 @@ function EmptyState({ searching, onAdd }: { searching: boolean; onAdd: () => voi
   );
 }
 
-export function ClientsListScreen() {
+export interface ClientsListScreenProps {
+  /** Larger cards (a medium window). */
+  roomy?: boolean;
+  /** The list stands beside a detail pane: a client opens as the address. */
+  inPane?: boolean;
+  /** The client open in the detail pane, highlighted. */
+  selectedId?: string;
+}
+
+export function ClientsListScreen({ roomy = false, inPane = false, selectedId }: ClientsListScreenProps) {
   const texts = useL10n();
   const scope = useClientsScope();
   const clients = useAtomValue(scope.clients.state);
@@ -221,7 +236,11 @@ export function ClientsListScreen() {
   const rows: readonly (Client | typeof GUIDE_ROW)[] = guideDue ? [GUIDE_ROW, ...shown] : shown;
 
   const openNewClient = () => navigator.push(AppPaths.clientNew);
-  const _open = (id: string) => navigator.push(AppRoutes.clientDetailPath(id));
+  const _open = (id: string) => {
+    const path = AppRoutes.clientDetailPath(id);
+    if (inPane) navigator.go(path);
+    else navigator.push(path);
+  };
 
   const _startOrder = () => {
     if (clients.length === 0) openNewClient();
@@ -265,6 +284,7 @@ export function ClientsListScreen() {
       await scope.clients.deleteMany([...ids]);
       if (!isMounted()) return;
       _exitSelection();
+      if (inPane && selectedId !== undefined && ids.has(selectedId)) navigator.go(AppPaths.clients);
       showSnackBar(texts.clientsDeleted(count));
     });
 
@@ -290,8 +310,8 @@ export function ClientsListScreen() {
         <AppVirtualList
           items={rows}
           keyOf={(row) => (row === GUIDE_ROW ? GUIDE_ROW : row.id)}
-          estimatedRowHeight={70}
-          gap={10}
+          estimatedRowHeight={roomy ? 84 : 70}
+          gap={roomy ? 12 : 10}
           inset={{ top: 12, bottom: 96, inline: 16 }}
           renderItem={(row) => {
             if (row === GUIDE_ROW) {
@@ -301,8 +321,10 @@ export function ClientsListScreen() {
               <ClientCard
                 client={row}
                 summary={summaries.get(row.id)}
+                roomy={roomy}
                 selecting={selecting}
                 selected={selection?.has(row.id) ?? false}
+                current={row.id === selectedId}
                 onTap={() => (selecting ? _toggle(row.id) : _open(row.id))}
                 onLongPress={() => (selecting ? _toggle(row.id) : _enterSelection(row.id))}
               />

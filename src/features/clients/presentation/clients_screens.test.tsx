@@ -351,3 +351,80 @@ describe('the client detail', () => {
     expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);
   });
 });
+
+describe('the clients beside a client, in a wide window', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const pathname = (app: Awaited<ReturnType<typeof startClientsApp>>) => app.router.state.location.pathname;
+  const card = (name: string) => screen.getAllByTestId('client-card').find((c) => c.textContent?.includes(name))!;
+  const paneTitle = (name: string) => screen.findByRole('heading', { name, level: 1 });
+
+  it('opens a chosen client beside the list at its address, edits it there, and goes back to the one before', async () => {
+    const app = await startClientsApp('/clients', {
+      wide: true,
+      clients: [
+        ['Awa', '0102030405'],
+        ['Binta', ''],
+      ],
+      orders: [order('o1', '1', 8000, 2000)],
+    });
+    const [awa, binta] = app.ids;
+    expect(screen.getByRole('heading', { name: 'Choose a client' })).toBeInTheDocument();
+    expect(screen.getByText('Their details, measurements and orders will appear here.')).toBeInTheDocument();
+
+    await user().click(screen.getByText('Awa'));
+    expect(pathname(app)).toBe(`/clients/${awa}`);
+    // Beside the list, not a page above it: one page layer, no back button.
+    expect(document.querySelectorAll('[data-page-layer]')).toHaveLength(1);
+    expect(await paneTitle('Awa')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
+    expect(card('Awa')).toHaveAttribute('aria-selected', 'true');
+
+    await user().click(screen.getByText('Binta'));
+    expect(pathname(app)).toBe(`/clients/${binta}`);
+    expect(await screen.findByText('THEIR GARMENTS (1)')).toBeInTheDocument();
+    expect(card('Binta')).toHaveAttribute('aria-selected', 'true');
+    expect(card('Awa')).not.toHaveAttribute('aria-selected');
+
+    // The edit form opens above; once saved, the pane shows the new name.
+    await user().click(screen.getByRole('button', { name: 'Edit client' }));
+    const form = topPage();
+    await user().type(form.getByLabelText('Full name'), ' Diallo');
+    await user().click(form.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(document.querySelectorAll('[data-page-layer]')).toHaveLength(1));
+    expect(await paneTitle('Binta Diallo')).toBeInTheDocument();
+    expect(cardNames()).toEqual(['Awa', 'Binta Diallo']);
+
+    // Back goes to the client chosen before.
+    await act(() => app.router.navigate(-1));
+    expect(pathname(app)).toBe(`/clients/${awa}`);
+    expect(await paneTitle('Awa')).toBeInTheDocument();
+    expect(card('Awa')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('leaves the address of a client deleted there, from the pane or from the list', async () => {
+    const app = await startClientsApp('/clients', {
+      wide: true,
+      clients: [
+        ['Awa', ''],
+        ['Binta', ''],
+        ['Coumba', ''],
+      ],
+    });
+    await user().click(screen.getByText('Awa'));
+    await user().click(await screen.findByRole('button', { name: 'Delete client' }));
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(pathname(app)).toBe('/clients'));
+    expect(await screen.findByRole('heading', { name: 'Choose a client' })).toBeInTheDocument();
+    expect(cardNames()).toEqual(['Binta', 'Coumba']);
+
+    // A bulk deletion that takes the open client empties the pane too.
+    await user().click(screen.getByText('Binta'));
+    await user().pointer({ keys: '[MouseRight]', target: card('Binta').querySelector('button')! });
+    await user().click(screen.getByText('Coumba'));
+    await user().click(screen.getByRole('button', { name: 'Delete (2)' }));
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(pathname(app)).toBe('/clients'));
+    expect(await screen.findByRole('heading', { name: 'Choose a client' })).toBeInTheDocument();
+    expect(cardNames()).toEqual([]);
+  });
+});

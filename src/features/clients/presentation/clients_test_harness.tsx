@@ -1,6 +1,7 @@
 // A small application around the client screens for their tests: the clients
 // of a real repository over the local store, orders given as a list, and the
-// routes the screens move between.
+// routes the screens move between; in a wide window, the list beside the
+// detail of the client whose address is the current one.
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
@@ -8,6 +9,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { vi } from 'vitest';
 import { PageStack, useIsAddressMatch } from '../../../core/router/page_stack';
+import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
@@ -26,6 +28,7 @@ import { ClientDetailScreen } from './client_detail_screen';
 import { ClientFormScreen } from './client_form_screen';
 import { ClientsController } from './clients_controller';
 import { ClientsListScreen } from './clients_list_screen';
+import { ClientsMasterDetail } from './clients_master_detail';
 import { ClientsScopeProvider, type PickedContact } from './clients_scope';
 
 let databases = 0;
@@ -61,6 +64,13 @@ function Home() {
   return useIsAddressMatch() ? <ClientsListScreen /> : null;
 }
 
+/** The clients tab of an expanded window: the client whose address is the current one beside the list. */
+function WideClients({ clientId }: { clientId?: string }) {
+  const address = useIsAddressMatch();
+  if (address) return <ClientsMasterDetail selectedId={clientId} />;
+  return clientId === undefined ? null : <ClientDetailScreen clientId={clientId} />;
+}
+
 export async function startClientsApp(
   path: string,
   options: {
@@ -71,6 +81,8 @@ export async function startClientsApp(
     guideBox?: Box;
     companyName?: string;
     inCompanyAdminSpace?: boolean;
+    /** The wide layouts switched on, in a window 1280 wide. */
+    wide?: boolean;
   } = {},
 ) {
   const box = await new BoxRegistry(`clients-screens-${++databases}`).open('clients_u1');
@@ -85,6 +97,10 @@ export async function startClientsApp(
   const ids: string[] = [];
   for (const [name, phone] of options.clients ?? []) ids.push((await repository.create(name, phone, '')).id);
   const store = createStore();
+  if (options.wide) {
+    store.set(wideLayoutEnabledProvider, true);
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1280);
+  }
   const orders = atom<readonly Order[]>(
     (options.orders ?? []).map((o) => o.copyWith({ clientId: ids[Number(o.clientId)] ?? o.clientId })),
   );
@@ -107,9 +123,14 @@ export async function startClientsApp(
   const onboarding = guideOver(store, options.guideBox ?? null);
   const pickContact = vi.fn(options.pickContact ?? (async () => null));
   const routes = [
-    { path: '/clients', element: <Home /> },
+    { path: '/clients', element: options.wide ? <WideClients /> : <Home /> },
     { path: '/clients/new', element: <ClientFormScreen /> },
-    { path: '/clients/:clientId', element: <RouteParam render={(id) => <ClientDetailScreen clientId={id} />} /> },
+    {
+      path: '/clients/:clientId',
+      element: (
+        <RouteParam render={(id) => (options.wide ? <WideClients clientId={id} /> : <ClientDetailScreen clientId={id} />)} />
+      ),
+    },
     { path: '/clients/:clientId/edit', element: <RouteParam render={(id) => <ClientFormScreen clientId={id} />} /> },
     { path: '/clients/:clientId/orders/new', element: <RouteParam render={(id) => <p>order form of {id}</p>} /> },
     { path: '/orders/:orderId/invoice', element: <p>invoice</p> },

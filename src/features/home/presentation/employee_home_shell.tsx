@@ -10,6 +10,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { SharedOrdersListScreen } from '../../company/presentation/shared_orders_list_screen';
 import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
@@ -50,9 +51,11 @@ export function EmployeeHomeShell() {
   const profile = useAtomValue(scope.companyProfile);
   useAtomValue(scope.syncOnReconnect);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const windowClass = useWindowSizeClass();
   const shown = tabPages[currentIndex]!;
   return (
     <HomeShellLayout
+      windowClass={windowClass}
       selectedIndex={currentIndex}
       onSelected={setCurrentIndex}
       leading={<GuidedMenuButton />}

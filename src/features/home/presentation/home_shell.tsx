@@ -1,7 +1,8 @@
 // The main screen of a signed-in user: the tabs with the app bar's search
 // switch and offline indicator. When a client's address is opened directly it
-// shows that client's detail in place of the tabs; the shell stays the same
-// view, so its tab survives the trip. Watching the reconnection
+// shows that client's detail in place of the tabs, or in an expanded window
+// beside the clients list; the shell stays the same view, so its tab survives
+// the trip. Watching the reconnection
 // synchronisation keeps it running while a shell is shown. In an employee space
 // the employee's shell takes its place.
 import { useEffect, useState, type ReactNode } from 'react';
@@ -18,14 +19,18 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined';
 import { AppPaths } from '../../../core/router/app_routes';
 import { CompanyTeamScreen, JoinCompanyScreen } from '../../../core/router/company_screens';
+import type { WindowSizeClass } from '../../../core/theme/app_breakpoints';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { ClientDetailScreen } from '../../clients/presentation/client_detail_screen';
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
+import { ClientsMasterDetail } from '../../clients/presentation/clients_master_detail';
 import type { MembershipStatus } from '../../company/domain/membership_status';
 import { OrderDetailScreen } from '../../orders/presentation/order_detail_screen';
 import { OrdersListScreen } from '../../orders/presentation/orders_list_screen';
+import { OrdersMasterDetail } from '../../orders/presentation/orders_master_detail';
 import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
@@ -39,10 +44,15 @@ import { HomeShellTitle } from './home_shell_title';
 /** The tabs, in the order of display. */
 type HomeTab = 'clients' | 'orders' | 'join' | 'team' | 'settings';
 
+/** What a tab's page depends on: the window's class and the record whose address is the current one. */
+interface PageContext extends HomeShellProps {
+  readonly windowClass: WindowSizeClass;
+}
+
 interface TabPage {
   readonly tab: HomeTab;
   destination(texts: AppLocalizations): Omit<HomeDestination, 'id'>;
-  page(): ReactNode;
+  page(context: PageContext): ReactNode;
   /** Whether the membership shows the tab; always shown without. */
   visible?(membership: MembershipStatus): boolean;
   /** The page is built only once the tab was opened (an empty box before). */
@@ -53,12 +63,22 @@ const tabPages: readonly TabPage[] = [
   {
     tab: 'clients',
     destination: (texts) => ({ icon: GroupOutlinedIcon, selectedIcon: GroupIcon, label: texts.homeTabClients }),
-    page: () => <ClientsListScreen />,
+    page: ({ windowClass, clientId }) =>
+      windowClass === 'expanded' ? (
+        <ClientsMasterDetail selectedId={clientId} />
+      ) : (
+        <ClientsListScreen roomy={windowClass === 'medium'} />
+      ),
   },
   {
     tab: 'orders',
     destination: (texts) => ({ icon: ReceiptLongOutlinedIcon, selectedIcon: ReceiptLongIcon, label: texts.homeTabOrders }),
-    page: () => <OrdersListScreen />,
+    page: ({ windowClass, orderId }) =>
+      windowClass === 'expanded' ? (
+        <OrdersMasterDetail selectedId={orderId} />
+      ) : (
+        <OrdersListScreen roomy={windowClass === 'medium'} />
+      ),
   },
   // Joining a company and the company's team, as the membership calls for them: never both.
   {
@@ -101,6 +121,7 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   const [currentTab, setCurrentTab] = useState<HomeTab>(clientId === undefined && orderId !== undefined ? 'orders' : 'clients');
   const membership = useAtomValue(scope.membership);
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());
+  const windowClass = useWindowSizeClass();
 
   // A newly opened client's address brings the clients tab back, an order's the orders tab.
   const [previousClientId, setPreviousClientId] = useState(clientId);
@@ -127,10 +148,11 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
     [store],
   );
 
-  if (clientId !== undefined) {
+  // An expanded window shows the record beside its list, in the tab.
+  if (windowClass !== 'expanded' && clientId !== undefined) {
     return <ClientDetailScreen clientId={clientId} leaveAction={() => navigator.go(AppPaths.clients)} />;
   }
-  if (orderId !== undefined) {
+  if (windowClass !== 'expanded' && orderId !== undefined) {
     return <OrderDetailScreen key={orderId} orderId={orderId} leaveAction={() => navigator.go(AppPaths.clients)} />;
   }
 
@@ -148,6 +170,7 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   };
   return (
     <HomeShellLayout
+      windowClass={windowClass}
       selectedIndex={shownIndex}
       onSelected={select}
       leading={<GuidedMenuButton />}
@@ -161,7 +184,9 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
         </>
       }
       destinations={visibleTabs.map((tab) => ({ id: tab.tab, ...tab.destination(texts) }))}
-      pages={visibleTabs.map((tab) => (tab.builtWhenVisited && !visited.has(tab.tab) ? null : tab.page()))}
+      pages={visibleTabs.map((tab) =>
+        tab.builtWhenVisited && !visited.has(tab.tab) ? null : tab.page({ windowClass, clientId, orderId }),
+      )}
     />
   );
 }

@@ -1,18 +1,23 @@
 // The tabbed frame of the home shells: the app bar, the side drawer, the pages
-// of the tabs and the bottom navigation. Every page stays mounted while another
-// tab is shown, so lists keep their scroll position, search and selection; a
-// hidden page is out of sight, out of reach of focus and screen readers, and
-// not live.
+// of the tabs and the bottom navigation, or in a window wider than a phone's a
+// side rail beside the pages, each page then at most 1200 wide. Every page
+// stays mounted while another tab is shown, so lists keep their scroll
+// position, search and selection; a hidden page is out of sight, out of reach
+// of focus and screen readers, and not live.
 import type { ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import type { WindowSizeClass } from '../../../core/theme/app_breakpoints';
+import { MaxWidthBox } from '../../../widgets/adaptive_layout';
 import { AppScreen } from '../../../widgets/app_screen';
 import { LiveRegion } from '../../../widgets/live_region';
 import { safeAreaInset } from '../../../widgets/safe_area';
 import { snackBarObstacle } from '../../../widgets/snack_bar_clearance';
 import { HomeDrawerFrame } from './home_drawer_frame';
+import { HomeNavigationRail } from './home_navigation_rail';
 
 /** One tab of the navigation. */
 export interface HomeDestination {
@@ -24,6 +29,7 @@ export interface HomeDestination {
 }
 
 export interface HomeShellLayoutProps {
+  windowClass: WindowSizeClass;
   selectedIndex: number;
   onSelected: (index: number) => void;
   title: ReactNode;
@@ -37,6 +43,7 @@ export interface HomeShellLayoutProps {
 }
 
 export function HomeShellLayout({
+  windowClass,
   selectedIndex,
   onSelected,
   title,
@@ -46,6 +53,20 @@ export function HomeShellLayout({
   destinations,
   pages,
 }: HomeShellLayoutProps) {
+  const compact = windowClass === 'compact';
+  const stackedPages = pages.map((page, index) => {
+    const hidden = index !== selectedIndex;
+    return (
+      <Box
+        key={destinations[index]!.id}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
+      >
+        <LiveRegion live={!hidden}>{compact ? page : <MaxWidthBox>{page}</MaxWidthBox>}</LiveRegion>
+      </Box>
+    );
+  });
   return (
     <HomeDrawerFrame drawer={drawer}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -55,39 +76,39 @@ export function HomeShellLayout({
             actions={actions}
             leading={leading}
             padded={false}
-            body={pages.map((page, index) => {
-              const hidden = index !== selectedIndex;
-              return (
-                <Box
-                  key={destinations[index]!.id}
-                  inert={hidden}
-                  aria-hidden={hidden || undefined}
-                  sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
-                >
-                  <LiveRegion live={!hidden}>{page}</LiveRegion>
+            body={
+              compact ? (
+                stackedPages
+              ) : (
+                <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+                  <HomeNavigationRail destinations={destinations} selectedIndex={selectedIndex} onSelected={onSelected} />
+                  <Divider orientation="vertical" flexItem sx={{ m: 0 }} />
+                  <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>{stackedPages}</Box>
                 </Box>
-              );
-            })}
+              )
+            }
           />
         </Box>
-        <BottomNavigation
-          ref={snackBarObstacle}
-          showLabels
-          value={selectedIndex}
-          onChange={(_event, index: number) => onSelected(index)}
-          sx={(theme) => ({
-            bgcolor: theme.palette.scheme.surfaceContainer,
-            borderTop: `1px solid ${theme.palette.scheme.outlineVariant}`,
-            pb: safeAreaInset('bottom'),
-            height: 'auto',
-            minHeight: 64,
-          })}
-        >
-          {destinations.map((destination, index) => {
-            const Icon = index === selectedIndex ? destination.selectedIcon : destination.icon;
-            return <BottomNavigationAction key={destination.id} label={destination.label} icon={<Icon />} />;
-          })}
-        </BottomNavigation>
+        {compact && (
+          <BottomNavigation
+            ref={snackBarObstacle}
+            showLabels
+            value={selectedIndex}
+            onChange={(_event, index: number) => onSelected(index)}
+            sx={(theme) => ({
+              bgcolor: theme.palette.scheme.surfaceContainer,
+              borderTop: `1px solid ${theme.palette.scheme.outlineVariant}`,
+              pb: safeAreaInset('bottom'),
+              height: 'auto',
+              minHeight: 64,
+            })}
+          >
+            {destinations.map((destination, index) => {
+              const Icon = index === selectedIndex ? destination.selectedIcon : destination.icon;
+              return <BottomNavigationAction key={destination.id} label={destination.label} icon={<Icon />} />;
+            })}
+          </BottomNavigation>
+        )}
       </Box>
     </HomeDrawerFrame>
   );

@@ -1,7 +1,9 @@
 // One order as the tailor reads it at the cutting table: the client, the
 // photos, the measurements with their units, the notes and the payment, with
 // the actions on the order in a bar below. The screen stays on while it is
-// shown.
+// shown: for the whole life of a page, and while its place is live for the
+// detail pane beside the orders list of a wide window (not while another tab
+// or a page above covers it).
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
@@ -20,13 +22,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { AppRoutes } from '../../../core/router/app_routes';
+import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useSemanticColors } from '../../../core/theme/app_semantic_colors';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { ScreenAwake } from '../../../services/screen_awake/screen_awake';
 import { formatAmount, formatDate } from '../../../utils/display_format';
 import { buildMeasurementsMessage, shareMeasurementsText } from '../../../utils/measurements_text';
+import { MaxWidthBox, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCachedImage } from '../../../widgets/app_cached_image';
 import { AppCard, AppCardTitle } from '../../../widgets/app_card';
@@ -37,6 +40,7 @@ import { AppStatusChip } from '../../../widgets/app_status_chip';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { useIsLiveRegion } from '../../../widgets/live_region';
 import { ZoomablePhotoDialog } from '../../../widgets/zoomable_photo_dialog';
 import type { Client } from '../../clients/domain/client';
 import { useCanShareOrders, useShareOrdersScope } from '../../company/presentation/share_orders_scope';
@@ -232,11 +236,22 @@ function OrderActionButton({ icon: Icon, label, tooltip, destructive = false, di
 
 export interface OrderDetailScreenProps {
   orderId: string;
+  /** Shown as the detail pane beside the orders list: no back button, and a deletion goes to "/clients". */
+  embedded?: boolean;
   /** The back action, and the action after a deletion; a pushed page without it pops. */
   leaveAction?: () => void;
 }
 
-export function OrderDetailScreen({ orderId, leaveAction }: OrderDetailScreenProps) {
+/** Holds the screen-awake switch while `wanted`, and releases it when the view goes. */
+function useKeepAwake(wanted: boolean): void {
+  useEffect(() => {
+    if (!wanted) return;
+    ScreenAwake.acquire();
+    return () => ScreenAwake.release();
+  }, [wanted]);
+}
+
+export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: OrderDetailScreenProps) {
   const texts = useL10n();
   const scope = useOrderScreensScope();
   // Watched so that a save above this page or a synchronisation shows at once.
@@ -249,13 +264,12 @@ export function OrderDetailScreen({ orderId, leaveAction }: OrderDetailScreenPro
   const deletion = useBusyGuard();
   const shareSources = useShareOrdersScope();
   const canShare = useCanShareOrders();
+  const compact = useWindowSizeClass() === 'compact';
+  const live = useIsLiveRegion();
+  useKeepAwake(!embedded || live);
 
-  useEffect(() => {
-    ScreenAwake.acquire();
-    return () => ScreenAwake.release();
-  }, []);
-
-  const leading = <AppBackButton onPressed={leaveAction ?? (() => navigator.pop())} />;
+  const _leave = leaveAction ?? (embedded ? () => navigator.go(AppPaths.clients) : undefined);
+  const leading = embedded ? undefined : <AppBackButton onPressed={_leave ?? (() => navigator.pop())} />;
 
   if (order === null) {
     return (
@@ -272,6 +286,7 @@ export function OrderDetailScreen({ orderId, leaveAction }: OrderDetailScreenPro
 
   const client = clients.getById(order.clientId);
   const type = types.getById(order.garmentTypeId);
+  const capped = (body: ReactNode) => (compact || embedded ? body : <MaxWidthBox>{body}</MaxWidthBox>);
 
   const _shareMeasurements = () =>
     shareMeasurementsText(
@@ -298,7 +313,7 @@ export function OrderDetailScreen({ orderId, leaveAction }: OrderDetailScreenPro
       if (!yes) return;
       await scope.orders.delete(order.id);
       if (!isMounted()) return;
-      if (leaveAction) leaveAction();
+      if (_leave) _leave();
       else navigator.pop();
     });
 
@@ -346,7 +361,7 @@ export function OrderDetailScreen({ orderId, leaveAction }: OrderDetailScreenPro
       leading={leading}
       title={order.garmentLabel}
       padded={false}
-      body={
+      body={capped(
         <Box key={order.id} sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
             <LightbulbIcon sx={{ fontSize: 16 }} />
@@ -366,8 +381,8 @@ export function OrderDetailScreen({ orderId, leaveAction }: OrderDetailScreenPro
             </AppCard>
           )}
           <PaymentCard order={order} />
-        </Box>
-      }
+        </Box>,
+      )}
       bottomBar={
         <Box sx={{ display: 'flex', gap: 0.5 }}>
           {actions.map((action) => (
