@@ -12,7 +12,19 @@ import globals from 'globals';
 const shared = ['core', 'services', 'widgets', 'gen_l10n', 'utils'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', '.data', 'coverage', 'playwright-report', 'test-results', 'android'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-e2e-wide',
+      'node_modules',
+      '.data',
+      'coverage',
+      'playwright-report',
+      'test-results',
+      'android',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

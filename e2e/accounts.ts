@@ -48,16 +48,23 @@ export interface SignInOptions {
   guideTips?: 'seen' | 'unseen';
 }
 
-/** A new page of the app, at 360 × 740 in the given language, signed in as the account. */
+export interface PageOptions extends SignInOptions {
+  /** The build the page opens; the production build of the browser tests unless told. */
+  appUrl?: string;
+  /** 360 × 740 unless told. */
+  viewport?: { width: number; height: number };
+}
+
+/** A new page of the app in the given language, signed in as the account. */
 export async function signedInPage(
   browser: Browser,
   email: string,
   locale = 'en-US',
-  options: SignInOptions = {},
+  { appUrl = process.env.E2E_APP_URL!, viewport = { width: 360, height: 740 }, ...options }: PageOptions = {},
 ): Promise<Page> {
-  const context = await browser.newContext({ locale, viewport: { width: 360, height: 740 } });
+  const context = await browser.newContext({ locale, viewport });
   const page = await context.newPage();
-  await page.goto(process.env.E2E_APP_URL!);
+  await page.goto(appUrl);
   await signIn(page, email, options);
   return page;
 }

@@ -1,6 +1,7 @@
 // Rows of the synchronised tables read and written straight on the backend,
 // as another device of the owner would.
 import type { SupabaseClient } from '@supabase/supabase-js';
+import { randomUUID } from 'node:crypto';
 
 export async function backendRows(backend: SupabaseClient, table: string): Promise<Array<{ data: Record<string, unknown> }>> {
   const { data, error } = await backend.from(table).select('data');
@@ -25,4 +26,24 @@ export async function seed(backend: SupabaseClient, table: string, records: Arra
   });
   const { error } = await backend.from(table).upsert(rows);
   if (error) throw error;
+}
+
+/** A record last changed the given number of minutes ago. */
+const changed = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
+
+/** An order of the client, as another device of the owner would have pushed it. */
+export function orderRecord(clientId: string, garmentTypeName: string, totalPrice: number, advancePaid: number, minutesAgo = 0) {
+  return {
+    updatedAt: changed(minutesAgo),
+    id: randomUUID(),
+    clientId,
+    garmentTypeId: randomUUID(),
+    garmentTypeName,
+    quantity: 1,
+    measurementValues: {},
+    notes: 'Col officier',
+    totalPrice,
+    advancePaid,
+    expectedDeliveryDate: '2026-03-14T00:00:00.000',
+  };
 }

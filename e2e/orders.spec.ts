@@ -3,30 +3,11 @@
 // order shared with an employee of the owner's company, whose copy is then on
 // the backend without prices.
 import { confirmedAccount, signedInPage } from './accounts.ts';
-import { backendRows, seed } from './backend_records.ts';
+import { backendRows, orderRecord as order, seed } from './backend_records.ts';
 import { createCompany, joinCompany } from './company.ts';
 import { holdFinger } from './touch.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-
-/** A record last changed the given number of minutes ago. */
-const changed = (minutesAgo: number) => new Date(Date.now() - minutesAgo * 60_000).toISOString();
-
-function order(clientId: string, garmentTypeName: string, totalPrice: number, advancePaid: number, minutesAgo = 0) {
-  return {
-    updatedAt: changed(minutesAgo),
-    id: randomUUID(),
-    clientId,
-    garmentTypeId: randomUUID(),
-    garmentTypeName,
-    quantity: 1,
-    measurementValues: {},
-    notes: 'Col officier',
-    totalPrice,
-    advancePaid,
-    expectedDeliveryDate: '2026-03-14T00:00:00.000',
-  };
-}
 
 const cards = (page: Page) => page.getByTestId('order-card');
 

@@ -14,6 +14,11 @@ const steps: Array<[string, string[], Record<string, string>?]> = [
     { QUILVANE_CONTRACT_DATABASE: 'postgres' },
   ],
   ['build for the browser tests', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']],
+  [
+    'build with the wide layouts for the browser tests',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e-wide', '--logLevel', 'warn'],
+    { VITE_WIDE_LAYOUTS: '1' },
+  ],
   ['browser tests', ['playwright', 'test']],
 ];
 
