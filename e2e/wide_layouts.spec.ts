@@ -27,6 +27,7 @@ const TEXTS = {
     photos: 'Photos',
     deliveryAndPayment: 'Delivery and payment',
     deleteOrder: 'Delete order',
+    logo: 'Logo',
     delete: 'Delete',
     back: 'Back',
   },
@@ -43,6 +44,7 @@ const TEXTS = {
     photos: 'الصور',
     deliveryAndPayment: 'التسليم والدفع',
     deleteOrder: 'حذف الطلبية',
+    logo: 'الشعار',
     delete: 'حذف',
     back: 'رجوع',
   },
@@ -121,6 +123,13 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
     await expect(paneTitle(page, 'Boubou')).toBeVisible();
     await shot('orders-pane');
     await page.getByRole('button', { name: t.deleteOrder }).click();
+    // Dialogs keep a readable width: (1280 − 480) / 2 on each side.
+    const margins = await page
+      .locator('.MuiDialog-paper')
+      .evaluate((paper) =>
+        ['Top', 'Right', 'Bottom', 'Left'].map((side) => getComputedStyle(paper)[`margin${side}` as 'marginTop']),
+      );
+    expect(margins).toEqual(['24px', '400px', '24px', '400px']);
     await page.getByRole('dialog').getByRole('button', { name: t.delete }).click();
     await expect(page).toHaveURL(/\/clients$/);
     await expect(page.getByRole('heading', { name: t.chooseOrder })).toBeVisible();
@@ -168,6 +177,12 @@ for (const locale of Object.keys(TEXTS) as Locale[]) {
     await rail(page).getByRole('button', { name: t.settings }).click();
     await expect(rail(page).getByRole('button', { name: t.settings })).toHaveAttribute('aria-current', 'page');
     await shot('settings');
+    // Bottom sheets too: centred, at most 640 wide.
+    await page.getByRole('button', { name: t.logo }).click();
+    const sheet = await box(page.locator('.MuiDrawer-anchorBottom .MuiDrawer-paper'));
+    expect(sheet.width).toBeLessThanOrEqual(640);
+    expect(sheet.x).toBeCloseTo((1280 - sheet.width) / 2, 0);
+    await shot('logo-sheet');
   });
 }
 

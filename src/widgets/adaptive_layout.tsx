@@ -133,7 +133,10 @@ function wideOverlays(screenWidth: number): (outer: Theme) => Theme {
           ...components.MuiDrawer,
           styleOverrides: {
             ...drawerOverrides,
-            paperAnchorBottom: { maxWidth: BOTTOM_SHEET_MAX_WIDTH, marginInline: 'auto' },
+            paper: [
+              drawerOverrides.paper,
+              { variants: [{ props: { anchor: 'bottom' }, style: { maxWidth: BOTTOM_SHEET_MAX_WIDTH, marginInline: 'auto' } }] },
+            ],
           },
         },
       } as Theme['components'],
