@@ -23,6 +23,11 @@ describe('backend authentication errors', () => {
       'rate_limit',
       'Trop de demandes. Patientez une minute puis réessayez.',
     ],
+    [
+      api('Too many requests', 429, 'over_request_rate_limit'),
+      'rate_limit',
+      'Trop de demandes. Patientez une minute puis réessayez.',
+    ],
     [api('Signups not allowed', 422, 'signup_disabled'), 'signup_disabled', undefined],
     [api('Signups not allowed', 422, 'signups_not_allowed'), 'signup_disabled', undefined],
     [api('Oops', 500, 'unexpected_failure'), 'email_send_failed', undefined],
@@ -34,7 +39,6 @@ describe('backend authentication errors', () => {
     [api('Invalid EMAIL template', 400, 'validation_failed'), 'email_send_failed', undefined],
     [new AuthRetryableFetchError('{}', 500), 'email_send_failed', undefined],
     [api('Bad request', 400), 'unknown', SERVER_UNREACHABLE_MESSAGE],
-    [api('Too many requests', 429, 'over_request_rate_limit'), 'unknown', SERVER_UNREACHABLE_MESSAGE],
     [new AuthRetryableFetchError('{}', 503), 'unknown', SERVER_UNREACHABLE_MESSAGE],
   ])('%s becomes %s', (error, code, message) => {
     const mapped = authErrorOf(error);

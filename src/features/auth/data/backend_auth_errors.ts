@@ -16,7 +16,12 @@ const byCode: Array<[readonly string[], AuthErrorCode, string]> = [
   [['weak_password'], 'weak_password', 'Mot de passe trop court : 6 caractères minimum.'],
   [['email_address_invalid'], 'email_address_invalid', 'Adresse email invalide.'],
   [['otp_expired'], 'otp_expired', 'Code expiré ou incorrect, demandez-en un nouveau.'],
-  [['over_email_send_rate_limit'], 'rate_limit', 'Trop de demandes. Patientez une minute puis réessayez.'],
+  // Too many e-mails, and too many sign-ins or code checks: both are a wait, not a lost connection.
+  [
+    ['over_email_send_rate_limit', 'over_request_rate_limit'],
+    'rate_limit',
+    'Trop de demandes. Patientez une minute puis réessayez.',
+  ],
   [
     ['signup_disabled', 'signups_not_allowed'],
     'signup_disabled',
