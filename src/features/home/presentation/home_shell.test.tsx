@@ -7,6 +7,7 @@ import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppSpace, SpaceKind } from '../../../core/space/app_space';
+import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -66,8 +67,9 @@ function LiveTexts({ texts, children }: { texts: Atom<AppLocalizations>; childre
   return <L10nProvider texts={useAtomValue(texts)}>{children}</L10nProvider>;
 }
 
-function start(path = '/clients') {
+function start(path = '/clients', { wide = false } = {}) {
   const store = createStore();
+  store.set(wideLayoutEnabledProvider, wide);
   const repository = { getAll: () => [awa], getById: (id: string) => (id === 'c1' ? awa : null) } as ClientRepository;
   const clientRepository = atom(() => repository);
   const controller = new ClientsController(store, {
@@ -375,5 +377,28 @@ describe('HomeShell', () => {
     act(() => app.store.set(app.employeeSpace, false));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
     expect(screen.queryByTestId('shared-order-card')).not.toBeInTheDocument();
+  });
+});
+
+describe('HomeShell in a wide window', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const railLabels = () => [...document.querySelectorAll('nav button')].map((button) => button.textContent);
+
+  it.each([
+    { width: 900, name: 'medium: in place of the tabs, with a way back', inPlace: true },
+    { width: 1280, name: 'expanded: beside the orders list, on its tab', inPlace: false },
+  ])('shows an order opened as the address $name', async ({ width, inPlace }) => {
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width);
+    const app = start('/orders/o1', { wide: true });
+    expect(screen.getByText('Order not found')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(inPlace);
+    expect(railLabels()).toEqual(inPlace ? [] : ['Clients', 'Orders', 'Join', 'Settings']);
+    if (inPlace) await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    else await act(() => app.router.navigate('/clients'));
+    // Back on the tabs: the orders tab, in a rail in place of the bottom bar.
+    expect(title()).toHaveTextContent('Quilvane · Orders');
+    expect(railLabels()).toEqual(['Clients', 'Orders', 'Join', 'Settings']);
+    expect(tabLabels()).toEqual([]);
+    expect(document.querySelector('nav [aria-current="page"]')).toHaveTextContent('Orders');
   });
 });
