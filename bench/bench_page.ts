@@ -20,6 +20,7 @@ import { HiveService } from '../src/services/local_storage/hive_service';
 import { LocalStore, type JsonMap } from '../src/services/local_storage/local_store';
 import { CollectionSyncService } from '../src/services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../src/services/sync/sync_backend';
+import { boxSyncMarks } from '../src/services/sync/sync_marks';
 import { normalize } from '../src/utils/normalize';
 
 export interface BenchConfig {
@@ -38,15 +39,28 @@ export interface BenchConfig {
   listOrders: number;
   search: string;
   runs: number;
-  /** The sections to run ("box", "pull", "push", "list"); every one when empty. */
+  /** A second account of its own for the synchronisation of a whole space ("sync"). */
+  syncAccount: { accessToken: string; refreshToken: string; ownerId: string };
+  syncClients: number;
+  syncOrders: number;
+  /** The changes made elsewhere before each "sync after k changes". */
+  syncChanges: number[];
+  /** Whether the page may throttle its network (Chromium's emulation, driven by the bench script). */
+  canEmulateNetwork: boolean;
+  /** The sections to run ("box", "pull", "push", "sync", "list"); every one when empty. */
   sections: string[];
 }
 
 export interface BenchFigure {
   name: string;
+  /** Milliseconds, unless `unit` says otherwise. */
   oursMs: number;
   rawMs: number;
+  unit?: 'bytes' | 'requests';
 }
+
+/** Set by the bench script: Chromium's network emulation (none for full speed). */
+declare function emulateNetwork(conditions: { latencyMs: number; kbitPerSecond: number } | null): Promise<void>;
 
 /** A client record as the app stores it. */
 interface Client {
@@ -166,12 +180,19 @@ async function openBox(config: BenchConfig): Promise<BenchFigure> {
 
 /** The page reads of a full pull, and nothing else; with `write`, each page also goes to IndexedDB as it comes. */
 async function rawPull(config: BenchConfig, client: SupabaseClient, write?: IDBPDatabase): Promise<void> {
-  // The same supabase-js query as the pull's, with nothing around it.
-  const reads = supabaseSyncBackend(client);
+  // Plain REST reads of every row, in pages of 1000, with nothing around them.
   const writes: Array<Promise<void>> = [];
   let rows = 0;
   for (let offset = 0; ; offset += 1000) {
-    const page = await reads.selectPage(config.pullTable, config.ownerId, offset, offset + 999);
+    const page = unwrap(
+      await client
+        .from(config.pullTable)
+        .select('data')
+        .eq('owner_id', config.ownerId)
+        .order('updated_at', { ascending: true, nullsFirst: false })
+        .order('id', { ascending: true })
+        .range(offset, offset + 999),
+    ) as Array<{ data: unknown }>;
     rows += page.length;
     if (write) {
       const tx = write.transaction('entries', 'readwrite');
@@ -225,37 +246,183 @@ async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchF
   ];
 }
 
-/** (c) Pushing dirty records, against the same upserts alone. */
-async function push(config: BenchConfig, client: SupabaseClient): Promise<BenchFigure> {
+/**
+ * (c) Pushing records edited on this device, against one batched upsert of
+ * the same rows, at full speed and, where the page can throttle its network,
+ * on a slow mobile link.
+ */
+async function push(config: BenchConfig, client: SupabaseClient): Promise<BenchFigure[]> {
   const table = 'orders';
-  const rows = (prefix: string) =>
-    Array.from({ length: config.pushRecords }, (_, i) => sampleClient(config.ownerId, `${prefix}-${i}`, i));
-  const rawMs = await timed(async () => {
-    for (const record of rows('raw')) {
-      unwrap(
-        await client.from(table).upsert({
-          owner_id: config.ownerId,
+  const rows = (prefix: string, edit: number) =>
+    Array.from({ length: config.pushRecords }, (_, i) => {
+      const record = sampleClient(config.ownerId, `${prefix}-${i}`, i);
+      return { ...record, notes: `${record.notes} (${edit})`, updatedAt: new Date(record.updatedAt.getTime() + edit * 1000) };
+    });
+  const asRow = (record: Client) => ({
+    owner_id: config.ownerId,
+    id: record.id,
+    data: clientFields.toJson(record),
+    updated_at: record.updatedAt.toISOString(),
+  });
+  const links: Array<[string, { latencyMs: number; kbitPerSecond: number } | null]> = [['local', null]];
+  if (config.canEmulateNetwork) links.push(['1.6 Mbit/s, 150 ms', { latencyMs: 150, kbitPerSecond: 1600 }]);
+  const figures: BenchFigure[] = [];
+  for (const [link, conditions] of links) {
+    const prefix = `push-${figures.length}`;
+    // Every row is on the backend already: the push and the upsert edit them.
+    unwrap(await client.from(table).upsert(rows(`${prefix}-raw`, 0).map(asRow)));
+    unwrap(await client.from(table).upsert(rows(`${prefix}-ours`, 0).map(asRow)));
+    const store = await storeOf(config.ownerId, table);
+    await Promise.all(rows(`${prefix}-ours`, 1).map((record) => store.put(record)));
+    const sync = new CollectionSyncService<Client>({
+      ownerId: config.ownerId,
+      table,
+      store,
+      client: supabaseSyncBackend(client),
+      ...clientFields,
+    });
+    const edited = rows(`${prefix}-raw`, 1).map(asRow);
+    if (conditions) await emulateNetwork(conditions);
+    try {
+      const rawMs = await timed(async () => unwrap(await client.from(table).upsert(edited)));
+      const oursMs = await timed(async () => {
+        const result = await sync.pushPending();
+        if (result.failed !== 0 || store.getDirty().length !== 0) throw new Error('push incomplete');
+      });
+      figures.push({ name: `(c) push ${config.pushRecords.toLocaleString('en')} edited records, ${link}`, oursMs, rawMs });
+    } finally {
+      if (conditions) await emulateNetwork(null);
+    }
+  }
+  return figures;
+}
+
+/** The requests to the backend's REST interface made while `run` ran, and the bytes they took. */
+async function traffic(run: () => Promise<unknown>): Promise<{ requests: number; bytes: number }> {
+  performance.clearResourceTimings();
+  await run();
+  // Resource entries are added once a response has been read to its end.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
+    entry.name.includes('/rest/v1/'),
+  );
+  return { requests: entries.length, bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0) };
+}
+
+const syncTables = ['clients', 'garment_types', 'client_measurements', 'orders'] as const;
+
+/**
+ * (f) A synchronisation of a whole space (push, then pull, of its four
+ * collections) when nothing changed, in requests and bytes, against the same
+ * number of REST answers saying "nothing" (an empty list); (g) after k rows
+ * were changed elsewhere, against those answers plus a plain read of exactly
+ * those k rows; and the first synchronisation of a new device (every row
+ * pulled), against plain REST page reads of every row.
+ */
+async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
+  const { ownerId } = config.syncAccount;
+  const client = await backendClient(config, config.syncAccount);
+  const seedRows = async (table: string, count: number, prefix: string) => {
+    for (let start = 0; start < count; start += 1000) {
+      const rows = Array.from({ length: Math.min(1000, count - start) }, (_, k) => {
+        const record = sampleClient(ownerId, `${prefix}${start + k}`, start + k);
+        return {
+          owner_id: ownerId,
           id: record.id,
           data: clientFields.toJson(record),
           updated_at: record.updatedAt.toISOString(),
-        }),
-      );
+        };
+      });
+      unwrap(await client.from(table).upsert(rows));
     }
-  });
-  const store = await storeOf(config.ownerId, table);
-  await Promise.all(rows('ours').map((record) => store.put(record)));
-  const sync = new CollectionSyncService<Client>({
-    ownerId: config.ownerId,
-    table,
-    store,
-    client: supabaseSyncBackend(client),
-    ...clientFields,
-  });
-  const oursMs = await timed(async () => {
-    const result = await sync.pushPending();
-    if (result.failed !== 0 || store.getDirty().length !== 0) throw new Error('push incomplete');
-  });
-  return { name: `(c) push ${config.pushRecords.toLocaleString('en')} dirty records`, oursMs, rawMs };
+  };
+  await seedRows('clients', config.syncClients, 'sc');
+  await seedRows('orders', config.syncOrders, 'so');
+
+  const registry = new BoxRegistry(freshDatabase());
+  const marksBox = await registry.open(`settings_${ownerId}`);
+  const services = await Promise.all(
+    syncTables.map(async (table) => {
+      const box = await registry.open(`${table}_${ownerId}`);
+      const store = new LocalStore<Client>(box, clientFields.fromJson, clientFields.toJson, clientFields.idOf);
+      return new CollectionSyncService<Client>({
+        ownerId,
+        table,
+        store,
+        client: supabaseSyncBackend(client),
+        marks: boxSyncMarks(marksBox),
+        ...clientFields,
+      });
+    }),
+  );
+  const syncAll = async () => {
+    const results = await Promise.all(services.map((service) => service.syncNow()));
+    if (results.some((result) => result.failed > 0)) throw new Error('push failed');
+  };
+  const rawReads = async () => {
+    for (const table of ['clients', 'orders']) {
+      for (let offset = 0; ; offset += 1000) {
+        const page = unwrap(
+          await client
+            .from(table)
+            .select('data')
+            .eq('owner_id', ownerId)
+            .order('updated_at', { ascending: true, nullsFirst: false })
+            .order('id', { ascending: true })
+            .range(offset, offset + 999),
+        );
+        if (page.length < 1000) break;
+      }
+    }
+  };
+  const nothing = () =>
+    Promise.all(
+      syncTables.map(async (table) => unwrap(await client.from(table).select('data').eq('owner_id', ownerId).eq('id', ''))),
+    );
+
+  const rawFirstMs = await timed(rawReads);
+  const firstMs = await timed(syncAll);
+  const counted = services.reduce((sum, service) => sum + service.store.getAll().length, 0);
+  if (counted !== config.syncClients + config.syncOrders) throw new Error(`first sync stored ${counted} rows`);
+  const floor = await traffic(nothing);
+  const unchanged = await traffic(syncAll);
+  const rows = `${config.syncClients.toLocaleString('en')} clients + ${config.syncOrders.toLocaleString('en')} orders`;
+  const figures: BenchFigure[] = [
+    { name: `(b) first sync of a new device, ${rows}`, oursMs: firstMs, rawMs: rawFirstMs },
+    { name: `(f) unchanged sync, ${rows}: bytes`, oursMs: unchanged.bytes, rawMs: floor.bytes, unit: 'bytes' },
+    {
+      name: '    requests',
+      oursMs: unchanged.requests,
+      rawMs: floor.requests,
+      unit: 'requests',
+    },
+  ];
+  for (const [round, k] of config.syncChanges.entries()) {
+    const edited = Array.from({ length: k }, (_, i) => {
+      const record = sampleClient(ownerId, `so${i * 7}`, i * 7);
+      const at = new Date(Date.UTC(2026, 0, 1) + round * 1000);
+      return {
+        owner_id: ownerId,
+        id: record.id,
+        data: clientFields.toJson({ ...record, notes: `changed ${round}`, updatedAt: at }),
+        updated_at: at.toISOString(),
+      };
+    });
+    unwrap(await client.from('orders').upsert(edited));
+    const ids = edited.map((row) => row.id);
+    const changedFloor = await traffic(async () => {
+      await nothing();
+      unwrap(await client.from('orders').select('data').eq('owner_id', ownerId).in('id', ids));
+    });
+    const changed = await traffic(syncAll);
+    figures.push({
+      name: `(g) sync after ${k} orders changed elsewhere: bytes`,
+      oursMs: changed.bytes,
+      rawMs: changedFloor.bytes,
+      unit: 'bytes',
+    });
+  }
+  return figures;
 }
 
 const firstNames = ['Aïssatou', 'Mamadou', 'Fatou', 'Chérif', 'Awa', 'Ibrahima', 'Mariéme', 'Ousmane'];
@@ -443,25 +610,34 @@ async function seed(config: BenchConfig, client: SupabaseClient): Promise<void> 
   }
 }
 
+/** The client as the app builds it: the retrying HTTP client, no REST retries of its own. */
+async function backendClient(
+  config: BenchConfig,
+  session: { accessToken: string; refreshToken: string },
+): Promise<SupabaseClient> {
+  const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
+  const client = createClient(config.backendUrl, config.publicKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    db: { retry: false },
+    global: { fetch: http.fetch },
+  });
+  unwrap(await client.auth.setSession({ access_token: session.accessToken, refresh_token: session.refreshToken }));
+  return client;
+}
+
 async function runBench(config: BenchConfig): Promise<BenchFigure[]> {
   const wanted = (section: string) => config.sections.length === 0 || config.sections.includes(section);
   const figures: BenchFigure[] = [];
   if (wanted('box')) figures.push(await openBox(config));
   if (wanted('pull') || wanted('push')) {
-    // The client as the app builds it: the retrying HTTP client, no REST retries of its own.
-    const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
-    const client = createClient(config.backendUrl, config.publicKey, {
-      auth: { persistSession: false, autoRefreshToken: false },
-      db: { retry: false },
-      global: { fetch: http.fetch },
-    });
-    unwrap(await client.auth.setSession({ access_token: config.accessToken, refresh_token: config.refreshToken }));
+    const client = await backendClient(config, config);
     if (wanted('pull')) {
       await seed(config, client);
       figures.push(...(await pull(config, client)));
     }
-    if (wanted('push')) figures.push(await push(config, client));
+    if (wanted('push')) figures.push(...(await push(config, client)));
   }
+  if (wanted('sync')) figures.push(...(await syncSpace(config)));
   if (wanted('list')) figures.push(...(await clientsList(config)));
   return figures;
 }

@@ -1,6 +1,6 @@
 // npm run bench: the local store and the synchronisation timed in Chromium
 // against a throw-away local backend, each figure beside its raw baseline.
-// `npm run bench -- list pull` runs only the named sections (box, pull, push, list, login).
+// `npm run bench -- list pull` runs only the named sections (box, pull, push, sync, list, login).
 import { chromium } from '@playwright/test';
 import { createClient } from '@supabase/supabase-js';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -15,12 +15,15 @@ interface BenchFigure {
   name: string;
   oursMs: number;
   rawMs: number;
+  unit?: 'bytes' | 'requests';
 }
 
 /** Each section's target: a ratio to its raw baseline, or a time of its own (a search keystroke within one frame). */
 const targets: Record<string, { ratio: number } | { ms: number }> = {
   '(a)': { ratio: 1.5 },
   '(b)': { ratio: 1.5 },
+  '(c)': { ratio: 2 },
+  '(f)': { ratio: 1.2 },
   '(d)': { ratio: 1.5 },
   '(e)': { ms: 16 },
 };
@@ -33,6 +36,12 @@ function targetText(f: BenchFigure): string {
 }
 
 const msText = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 0)} ms`;
+
+function valueText(value: number, unit: BenchFigure['unit']): string {
+  if (unit === 'bytes') return value < 10_000 ? `${value} B` : `${(value / 1000).toFixed(value < 100_000 ? 1 : 0)} kB`;
+  if (unit === 'requests') return `${value} req.`;
+  return msText(value);
+}
 
 /** A confirmed user of the backend, signed up with the code from the mailbox. */
 async function signUp(backendUrl: string, publicKey: string, mailboxUrl: string) {
@@ -76,7 +85,20 @@ const server = await preview({
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
   const session = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
+  const syncSession = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
   const page = await browser.newPage();
+  // The page throttles its own network for the figures measured on a slow link.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.enable');
+  await page.exposeFunction('emulateNetwork', async (conditions: { latencyMs: number; kbitPerSecond: number } | null) => {
+    const bytesPerSecond = conditions ? (conditions.kbitPerSecond * 1000) / 8 : -1;
+    await devtools.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions?.latencyMs ?? 0,
+      downloadThroughput: bytesPerSecond,
+      uploadThroughput: bytesPerSecond,
+    });
+  });
   page.on('pageerror', (error) => console.error(error));
   page.on('console', (m) => m.text().startsWith('PROF') && console.log(m.text()));
   await page.goto(`${appUrl}/bench/index.html`);
@@ -93,6 +115,15 @@ try {
       pullRows: 10_000,
       boxRecords: 10_000,
       pushRecords: 1_000,
+      syncAccount: {
+        accessToken: syncSession.access_token,
+        refreshToken: syncSession.refresh_token,
+        ownerId: syncSession.user.id,
+      },
+      syncClients: 5_000,
+      syncOrders: 10_000,
+      syncChanges: [10, 100],
+      canEmulateNetwork: true,
       listClients: 5_000,
       listOrders: 10_000,
       search: 'awa ndiaye',
@@ -102,8 +133,8 @@ try {
   );
   const rows = figures.map((f) => [
     f.name,
-    msText(f.oursMs),
-    msText(f.rawMs),
+    valueText(f.oursMs, f.unit),
+    valueText(f.rawMs, f.unit),
     `${(f.oursMs / f.rawMs).toFixed(2)}×`,
     targetText(f),
   ]);

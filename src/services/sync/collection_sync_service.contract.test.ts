@@ -7,7 +7,8 @@ import { BoxRegistry } from '../local_storage/box_registry';
 import { LocalStore } from '../local_storage/local_store';
 import { CollectionSyncService } from './collection_sync_service';
 import { storedJsonText } from './stored_json_text';
-import { supabaseSyncBackend } from './sync_backend';
+import { supabaseSyncBackend, type SyncBackend } from './sync_backend';
+import { memorySyncMarks, type SyncMarks } from './sync_marks';
 import { noteFields, type Note } from './sync_fixtures';
 
 interface ContractHelpers {
@@ -23,6 +24,9 @@ interface Device {
   sync: CollectionSyncService<Note>;
   /** The REST requests this device sent, as "METHOD path?query". */
   requests: string[];
+  /** The rows of each page of changes answered. */
+  answered: number[];
+  marks: SyncMarks;
 }
 
 type Fetch = typeof fetch;
@@ -50,14 +54,19 @@ async function device(table: string, failRequest: (n: number) => boolean = () =>
   await client.auth.setSession(data.session!);
   const box = await new BoxRegistry(`contract-${++databases}`).open(`${table}_${user.userId}`);
   const store = new LocalStore<Note>(box, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
-  const sync = new CollectionSyncService<Note>({
-    ownerId: user.userId,
-    table,
-    store,
-    client: supabaseSyncBackend(client),
-    ...noteFields,
-  });
-  return { store, sync, requests };
+  const backend = supabaseSyncBackend(client);
+  const answered: number[] = [];
+  const marks = memorySyncMarks();
+  const recorded: SyncBackend = {
+    upsert: (...args) => backend.upsert(...args),
+    async selectChanges(...args) {
+      const page = await backend.selectChanges(...args);
+      answered.push(page.rows.length);
+      return page;
+    },
+  };
+  const sync = new CollectionSyncService<Note>({ ownerId: user.userId, table, store, client: recorded, marks, ...noteFields });
+  return { store, sync, requests, answered, marks };
 }
 
 const note = (id: string, second: number, text = id, isDeleted = false): Note => ({
@@ -94,9 +103,54 @@ describe('synchronisation against the backend', () => {
     const phone = await device('clients');
     await phone.sync.pullChanges();
     expect(phone.requests).toHaveLength(3);
-    expect(phone.requests.every((r) => r.startsWith('GET /rest/v1/clients?select=data&owner_id=eq.'))).toBe(true);
+    expect(phone.requests.every((r) => r.startsWith('GET /rest/v1/rpc/sync_changes?p_table=clients&'))).toBe(true);
     expect(phone.store.getAll()).toHaveLength(2500);
     expect(new Set(phone.store.getAll().map((n) => n.id)).size).toBe(2500);
+  });
+
+  it('pulls again only what changed since the last pull, and every row for an unknown mark', async () => {
+    const phone = await device('garment_types');
+    const other = await device('garment_types');
+    await seed('garment_types', [note('inc-1', 1), note('inc-2', 1), note('inc-3', 1)]);
+    await phone.sync.pullChanges();
+    const rows = phone.answered;
+    rows.length = 0;
+    await phone.sync.pullChanges();
+    expect(rows).toEqual([0]);
+
+    await other.store.put(note('inc-2', 9, 'edited elsewhere'));
+    await other.sync.pushPending();
+    await phone.sync.pullChanges();
+    expect(rows).toEqual([0, 1]);
+    expect(phone.store.getById('inc-2')?.text).toBe('edited elsewhere');
+
+    await phone.store.box.put('inc-3', { id: 'inc-3', text: 7 });
+    await phone.sync.pullChanges();
+    expect(rows).toEqual([0, 1, 1]);
+    expect(phone.store.getById('inc-3')).toEqual(note('inc-3', 1));
+
+    const marks = phone.marks;
+    await marks.set('garment_types', 'a0a0a0a0a0a0:1');
+    await phone.sync.pullChanges();
+    expect(rows.at(-1)).toBe(3);
+    await marks.set('garment_types', marks.get('garment_types')!.replace(/:\d+$/, ':99999999999'));
+    await phone.sync.pullChanges();
+    expect(rows.at(-1)).toBe(3);
+  });
+
+  it('answers another account no rows of the owner, and refuses a table it does not synchronise', async () => {
+    await seed('orders', [note('private-1', 1)]);
+    const stranger = await signedInUser('sync-stranger');
+    const read = (table: string) =>
+      stranger.client.rpc(
+        'sync_changes',
+        { p_table: table, p_owner: user.userId, p_since: '', p_after: '', p_repair: '["private-1"]' },
+        { get: true },
+      );
+    const { data, error } = await read('orders');
+    expect(error).toBeNull();
+    expect(data).toEqual({ mark: expect.any(String), rows: [], repaired: [] });
+    expect((await read('company_members')).error?.code).toBe('22023');
   });
 
   it('keeps what the first page merged when the second request fails, and fails the pull', async () => {
@@ -117,7 +171,12 @@ describe('synchronisation against the backend', () => {
     expect((await phone.sync.pushPending()).failed).toBe(0);
     expect(phone.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
     expect(phone.store.getDirty()).toEqual([]);
-    const { data } = await user.client.from('garment_types').select('id').eq('owner_id', user.userId).order('id');
+    const { data } = await user.client
+      .from('garment_types')
+      .select('id')
+      .eq('owner_id', user.userId)
+      .like('id', 'g_')
+      .order('id');
     expect(data).toEqual([{ id: 'g1' }, { id: 'g2' }]);
   });
 

@@ -4,7 +4,7 @@ import { BoxRegistry } from '../local_storage/box_registry';
 import { LocalStore } from '../local_storage/local_store';
 import { CollectionSyncService } from './collection_sync_service';
 import { SyncRequestRefused } from './sync_backend';
-import { FakeSyncBackend, noteFields, type Note } from './sync_fixtures';
+import { FakeSyncBackend, noteFields, noteRow, type Note } from './sync_fixtures';
 
 const OWNER = 'owner-1';
 const TABLE = 'clients';
@@ -37,11 +37,11 @@ afterEach(() => restoreLog());
 
 describe('pull', () => {
   it.each([
-    [0, ['0-999']],
-    [999, ['0-999']],
-    [1000, ['0-999', '1000-1999']],
-    [2500, ['0-999', '1000-1999', '2000-2999']],
-  ])('reads %i rows in pages of 1000: %j', async (count, pages) => {
+    [0, 1],
+    [999, 1],
+    [1000, 2],
+    [2500, 3],
+  ])('reads %i rows in %i pages of at most 1000 on a new device', async (count, pages) => {
     const { backend, store, sync } = await setUp();
     backend.seed(
       TABLE,
@@ -50,12 +50,13 @@ describe('pull', () => {
     );
     backend.seed(TABLE, 'someone else', [note('foreign', 1)]);
     await sync.pullChanges();
-    expect(backend.calls).toEqual(pages.map((p) => `select clients ${p}`));
+    expect(backend.calls).toHaveLength(pages);
+    expect(backend.calls.every((call) => call.startsWith('changes clients since - '))).toBe(true);
     expect(store.getAll()).toHaveLength(count);
     expect(store.getDirty()).toHaveLength(0);
   });
 
-  it('keeps what the first page merged when the second fails, and reports the error', async () => {
+  it('keeps what the first page merged when the second fails, reports the error, and reads from the old mark again', async () => {
     const { backend, store, sync } = await setUp();
     backend.seed(
       TABLE,
@@ -64,11 +65,74 @@ describe('pull', () => {
     );
     const offline = new TypeError('Failed to fetch');
     backend.beforeCall = (call) => {
-      if (call.endsWith('1000-1999')) throw offline;
+      if (!call.endsWith('after -')) throw offline;
     };
     await expect(sync.pullChanges()).rejects.toBe(offline);
     expect(store.getAll()).toHaveLength(1000);
     expect(logs).toEqual(['sync: pull échoué sur clients : TypeError: Failed to fetch']);
+    backend.beforeCall = () => {};
+    await sync.pullChanges();
+    expect(backend.answered.slice(1)).toEqual([1000, 500]);
+    expect(store.getAll()).toHaveLength(1500);
+  });
+
+  it('reads again only the rows changed since the last pull, in proportion to the changes', async () => {
+    const { backend, store, sync } = await setUp();
+    backend.seed(
+      TABLE,
+      OWNER,
+      Array.from({ length: 1200 }, (_, i) => note(`n${String(i).padStart(4, '0')}`, 1)),
+    );
+    await sync.pullChanges();
+    await sync.pullChanges();
+    backend.seed(TABLE, OWNER, [note('n0007', 2, 'edited'), note('new', 2)]);
+    await sync.pullChanges();
+    expect(backend.answered).toEqual([1000, 200, 0, 2]);
+    expect(backend.calls[2]).toMatch(/^changes clients since fake:\d+ after -$/);
+    expect(store.getAll()).toHaveLength(1201);
+    expect(store.getById('n0007')?.text).toBe('edited');
+  });
+
+  it('reads a transaction that commits after a later one was read at the next pull', async () => {
+    const { backend, store, sync } = await setUp();
+    await sync.pullChanges();
+    const held = deferred();
+    backend.beforeCommit = (call) => (call.includes('late') ? held.promise : undefined);
+    const late = backend.upsert(TABLE, [noteRow(note('late', 1))]);
+    await backend.upsert(TABLE, [noteRow(note('early', 2))]);
+    await sync.pullChanges();
+    expect(store.getAll().map((n) => n.id)).toEqual(['early']);
+    held.release();
+    await late;
+    await sync.pullChanges();
+    expect(store.getAll().map((n) => n.id)).toEqual(['early', 'late']);
+  });
+
+  it.each<[string, (t: Awaited<ReturnType<typeof setUp>>) => Promise<void> | void, number]>([
+    ['a mark this backend does not know', (t) => void (t.backend.epoch = 'restored'), 2],
+    ['an emptied box', (t) => t.box.clear(), 2],
+    [
+      'a pull whose write failed',
+      async (t) => {
+        await t.backend.upsert(TABLE, [noteRow(note('n1', 5, 'edited'))]);
+        const putFromRemote = t.store.putFromRemote.bind(t.store);
+        t.store.putFromRemote = () => {
+          t.store.putFromRemote = putFromRemote;
+          return Promise.reject(new Error('quota'));
+        };
+        await t.sync.pullChanges();
+      },
+      1,
+    ],
+  ])('reads from the last good mark again after %s', async (_, act, rows) => {
+    const t = await setUp();
+    t.backend.seed(TABLE, OWNER, [note('n1', 1), note('n2', 1)]);
+    await t.sync.pullChanges();
+    await act(t);
+    t.backend.answered.length = 0;
+    await t.sync.pullChanges();
+    expect(t.backend.answered).toEqual([rows]);
+    expect(t.store.getAll().map((n) => n.id)).toEqual(['n1', 'n2']);
   });
 
   it('offline leaves the store untouched, and syncNow fails', async () => {
@@ -141,9 +205,8 @@ describe('pull', () => {
     backend.seed(TABLE, OWNER, [note('a', 1), note('c', 3)]);
     backend.rows(TABLE).find((r) => r.id === 'c')!.data = { id: 'c' };
     backend.seed(TABLE, OWNER, [note('d', 4)]);
-    backend.tables
-      .get(TABLE)!
-      .set(`${OWNER}/e`, { owner_id: OWNER, id: 'e', data: [1] as never, updated_at: at(5).toISOString() });
+    backend.seed(TABLE, OWNER, [note('e', 5)]);
+    backend.rows(TABLE).find((r) => r.id === 'e')!.data = [1] as never;
     await sync.pullChanges();
     expect(store.getAll().map((n) => n.id)).toEqual(['a', 'd']);
     expect(logs).toEqual([

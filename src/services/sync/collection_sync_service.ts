@@ -1,13 +1,14 @@
 // Keeps one collection of one space in step with its backend table: pushes the
-// records written here (one pass at a time, in the order asked), and pulls
-// every row of the space's owner, page by page, merged by the precedence rules.
+// records written here (one pass at a time, in the order asked, in batches),
+// and pulls the rows of the space's owner changed since the last pull, page by
+// page, merged by the precedence rules.
 import { devLog } from '../../utils/dev_log';
 import type { JsonMap, LocalStore } from '../local_storage/local_store';
 import { incomingWins, type RecordVersion } from './merge_precedence';
 import { SyncRequestRefused, type SyncBackend, type SyncRow } from './sync_backend';
+import { memorySyncMarks, type SyncMarks } from './sync_marks';
 import { SyncPushResult } from './sync_push_result';
 
-export const PULL_PAGE_SIZE = 1000;
 /** Bounds of one push request, well within what the backend accepts. */
 export const PUSH_BATCH_ROWS = 500;
 export const PUSH_BATCH_BYTES = 1024 * 1024;
@@ -52,6 +53,8 @@ export interface CollectionSyncSettings<T> {
   updatedAtOf: (record: T) => Date;
   isDeletedOf: (record: T) => boolean;
   client: SyncBackend;
+  /** Where the mark of the last complete pull is kept, per table; in memory when not given. */
+  marks?: SyncMarks;
 }
 
 function isJsonMap(value: unknown): value is JsonMap {
@@ -63,6 +66,7 @@ export class CollectionSyncService<T> {
   readonly table: string;
   readonly store: LocalStore<T>;
   private readonly settings: CollectionSyncSettings<T>;
+  private readonly marks: SyncMarks;
   /** The end of the last queued push pass; it never rejects, so the next pass always runs. */
   private pushChain: Promise<unknown> = Promise.resolve();
 
@@ -71,6 +75,7 @@ export class CollectionSyncService<T> {
     this.ownerId = settings.ownerId;
     this.table = settings.table;
     this.store = settings.store;
+    this.marks = settings.marks ?? memorySyncMarks();
   }
 
   /**
@@ -92,31 +97,37 @@ export class CollectionSyncService<T> {
   }
 
   /**
-   * Reads every row of the owner and merges it; pages merged before a failure
-   * stay merged. A full page means another request, so it is sent before the
-   * full page is merged; each page is decided at once (the box shows its
-   * writes at once) and its writes reach the disk meanwhile. The pull
-   * completes, or fails, once every merged page is on disk.
+   * Reads the owner's rows changed since the mark of the last complete pull
+   * (every row on a device that has none, or whose box is empty), with the
+   * rows of its unreadable entries, and merges them; pages merged before a
+   * failure stay merged. The next page is asked for before this one is
+   * merged; each page is decided at once (the box shows its writes at once)
+   * and its writes reach the disk meanwhile. The pull completes, or fails,
+   * once every merged page is on disk; only then, and only when every write
+   * was stored, is the new mark kept.
    */
   async pullChanges(): Promise<void> {
-    const { client, table, ownerId } = this.settings;
-    const pageAt = (offset: number) => client.selectPage(table, ownerId, offset, offset + PULL_PAGE_SIZE - 1);
-    const merged: Array<Promise<void>> = [];
+    const { client, table, ownerId, store } = this.settings;
+    const marks = this.marks;
+    const since = store.box.size === 0 ? null : marks.get(table);
+    const merged: Array<Promise<boolean>> = [];
+    let mark: string;
     try {
-      let next = pageAt(0);
-      for (let offset = 0; ; offset += PULL_PAGE_SIZE) {
-        const page = await next;
-        const full = page.length >= PULL_PAGE_SIZE;
-        if (full) next = pageAt(offset + PULL_PAGE_SIZE);
-        merged.push(this.mergeRows(page));
-        if (!full) break;
+      let next = client.selectChanges(table, ownerId, { since, after: null, repair: store.unreadableIds() });
+      const first = await next;
+      mark = first.mark;
+      for (let page = first; ; page = await next) {
+        if (page.next !== null) next = client.selectChanges(table, ownerId, { since, after: page.next, repair: [] });
+        merged.push(this.mergeRows(page.rows));
+        if (page.next === null) break;
       }
     } catch (error) {
       await Promise.all(merged);
       devLog('sync', `pull échoué sur ${table} : ${String(error)}`, error);
       throw error;
     }
-    await Promise.all(merged);
+    const stored = await Promise.all(merged);
+    if (stored.every(Boolean)) await marks.set(table, mark);
   }
 
   /**
@@ -171,9 +182,9 @@ export class CollectionSyncService<T> {
   /**
    * Decides row by row in the page's order, at once; the page's writes share
    * one transaction and are awaited together. Never fails: a row that cannot
-   * be read or stored is logged and skipped.
+   * be read or stored is logged and skipped. Whether every write was stored.
    */
-  private async mergeRows(rows: ReadonlyArray<{ data: unknown }>): Promise<void> {
+  private async mergeRows(rows: readonly unknown[]): Promise<boolean> {
     const { fromJson, toJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;
     const version = (record: T): RecordVersion => ({
       updatedAt: updatedAtOf(record),
@@ -183,20 +194,21 @@ export class CollectionSyncService<T> {
       },
     });
     const skip = (error: unknown) => devLog('sync', `ligne illisible ignorée sur ${table} : ${String(error)}`, error);
-    const writes: Array<Promise<void>> = [];
-    for (const row of rows) {
+    const writes: Array<Promise<boolean>> = [];
+    const stored = () => true;
+    const notStored = (error: unknown) => (skip(error), false);
+    for (const data of rows) {
       try {
-        if (!isJsonMap(row.data)) throw new TypeError(`"data" n'est pas un objet : ${JSON.stringify(row.data)}`);
-        const data = row.data;
+        if (!isJsonMap(data)) throw new TypeError(`"data" n'est pas un objet : ${JSON.stringify(data)}`);
         const remote = fromJson(data);
         // An unreadable local value reads as absent, so the backend's row repairs it.
         const local = store.getReadableById(idOf(remote));
         const incoming = { updatedAt: updatedAtOf(remote), isDeleted: isDeletedOf(remote), data };
-        if (incomingWins(local && version(local), incoming)) writes.push(store.putFromRemote(remote).catch(skip));
+        if (incomingWins(local && version(local), incoming)) writes.push(store.putFromRemote(remote).then(stored, notStored));
       } catch (error) {
         skip(error);
       }
     }
-    await Promise.all(writes);
+    return (await Promise.all(writes)).every(Boolean);
   }
 }

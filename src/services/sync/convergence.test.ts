@@ -1,6 +1,8 @@
-// Devices that edit and delete the same records, pushing and pulling in any
-// interleaving (requests held on the wire, edits made meanwhile), end in the
-// same state as the backend once each has synchronised.
+// Devices that edit and delete the same records, sometimes within the same
+// instant, pushing and pulling changes in any interleaving (requests held on
+// the wire, transactions committing out of order, edits made meanwhile, a
+// device's box emptied), end in the same state as the backend once each has
+// synchronised.
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BoxRegistry } from '../local_storage/box_registry';
@@ -15,7 +17,7 @@ const ids = ['r1', 'r2', 'r3'];
 type Action =
   | { kind: 'edit'; device: number; id: string; text: string; sameStamp: boolean }
   | { kind: 'delete'; device: number; id: string; sameStamp: boolean }
-  | { kind: 'push' | 'pull'; device: number }
+  | { kind: 'push' | 'pull' | 'clear'; device: number }
   | { kind: 'deliver' };
 
 function actions(devices: number): fc.Arbitrary<Action[]> {
@@ -28,6 +30,8 @@ function actions(devices: number): fc.Arbitrary<Action[]> {
       fc.record({ kind: fc.constant('edit' as const), device, id, text: fc.string({ maxLength: 3 }), sameStamp }),
       fc.record({ kind: fc.constant('delete' as const), device, id, sameStamp }),
       fc.record({ kind: fc.constantFrom('push' as const, 'pull' as const), device }),
+      // The device's box emptied, as when the space is cleared: its next pull reads every row.
+      fc.record({ kind: fc.constant('clear' as const), device }),
       fc.constant({ kind: 'deliver' as const }),
     ),
     { maxLength: 40 },
@@ -39,6 +43,9 @@ let databases = 0;
 async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): Promise<void> {
   const backend = new FakeSyncBackend();
   let onWire = true;
+  // An upsert's transaction begins when it reaches the backend and commits at a point of its own, so a
+  // transaction begun earlier may commit after later ones were committed and read.
+  backend.beforeCommit = () => (onWire ? scheduler.schedule(Promise.resolve(), 'commit') : undefined);
   // Each call waits on the scheduler before it reaches the backend and again before its answer returns.
   const wire: typeof backend = Object.assign(Object.create(backend) as FakeSyncBackend, {
     upsert: async (table: string, rows: Parameters<FakeSyncBackend['upsert']>[1]) => {
@@ -47,9 +54,9 @@ async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): 
       await backend.upsert(table, rows);
       if (onWire) await scheduler.schedule(Promise.resolve(), `answer ${ids}`);
     },
-    selectPage: async (table: string, owner: string, from: number, to: number) => {
+    selectChanges: async (table: string, owner: string, request: Parameters<FakeSyncBackend['selectChanges']>[2]) => {
       if (onWire) await scheduler.schedule(Promise.resolve(), 'select');
-      const page = await backend.selectPage(table, owner, from, to);
+      const page = await backend.selectChanges(table, owner, request);
       if (onWire) await scheduler.schedule(Promise.resolve(), 'page');
       return page;
     },
@@ -86,6 +93,8 @@ async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): 
       running.push(syncs[action.device]!.pushPending());
     } else if (action.kind === 'pull') {
       running.push(syncs[action.device]!.pullChanges());
+    } else if (action.kind === 'clear') {
+      await stores[action.device]!.box.clear();
     } else if (scheduler.count() > 0) {
       await scheduler.waitNext(1);
     }

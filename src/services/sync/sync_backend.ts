@@ -1,6 +1,6 @@
 // The two backend calls of the synchronisation: upsert a batch of rows, read
-// one page of an owner's rows in a stable order. A failed call throws; it is
-// never read as an empty page. A call the backend answered with a refusal
+// one page of an owner's rows changed since a mark. A failed call throws; it
+// is never read as an empty page. A call the backend answered with a refusal
 // throws `SyncRequestRefused`, so a refused batch can be sent again in parts.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { unwrap } from '../../core/network/backend_client';
@@ -15,8 +15,26 @@ export interface SyncRow {
 export interface SyncBackend {
   /** Inserts the rows, or replaces the stored rows of the same owner and id (the backend keeps the winners), all or none. */
   upsert(table: string, rows: readonly SyncRow[]): Promise<void>;
-  /** The "data" of the owner's rows from `from` to `to` included, ordered by "updated_at" then "id". */
-  selectPage(table: string, ownerId: string, from: number, to: number): Promise<Array<{ data: unknown }>>;
+  /** One page of the owner's rows changed since a mark (every row without one), in the backend's order of changes. */
+  selectChanges(table: string, ownerId: string, request: ChangesRequest): Promise<ChangesPage>;
+}
+
+export interface ChangesRequest {
+  /** The mark kept from the last complete pull; none reads every row. */
+  readonly since: string | null;
+  /** The cursor of the page before, none for the first page. */
+  readonly after: string | null;
+  /** Ids read on the first page whatever their mark: the entries this device cannot read. */
+  readonly repair: readonly string[];
+}
+
+export interface ChangesPage {
+  /** The rows' "data". */
+  readonly rows: readonly unknown[];
+  /** The mark to keep once every page of this pull is merged. */
+  readonly mark: string;
+  /** The cursor of the next page; none once this page was the last. */
+  readonly next: string | null;
 }
 
 /** The backend answered and refused the request (a row it does not accept, a batch too large). */
@@ -40,18 +58,31 @@ export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
       if (error && status >= 400 && !GATEWAY_STATUSES.has(status)) throw new SyncRequestRefused(status, error);
       unwrap({ data: null, error });
     },
-    async selectPage(table, ownerId, from, to) {
-      // "updated_at" alone is not unique (a bulk delete stamps one instant on
-      // many rows), so "id" breaks ties and pages neither skip nor repeat rows.
-      return unwrap(
-        await client
-          .from(table)
-          .select('data')
-          .eq('owner_id', ownerId)
-          .order('updated_at', { ascending: true, nullsFirst: false })
-          .order('id', { ascending: true })
-          .range(from, to),
-      ) as Array<{ data: unknown }>;
+    async selectChanges(table, ownerId, { since, after, repair }) {
+      // A read: sent as GET, so the retrying client may send it again.
+      const answer: unknown = unwrap(
+        await client.rpc(
+          'sync_changes',
+          { p_table: table, p_owner: ownerId, p_since: since ?? '', p_after: after ?? '', p_repair: JSON.stringify(repair) },
+          { get: true },
+        ),
+      );
+      return changesPage(answer);
     },
   };
+}
+
+/** The answer of "sync_changes"; anything else is a failed read, never an empty page. */
+function changesPage(answer: unknown): ChangesPage {
+  const page = answer as { mark?: unknown; rows?: unknown; repaired?: unknown; next?: unknown } | null;
+  if (
+    typeof page?.mark !== 'string' ||
+    !Array.isArray(page.rows) ||
+    !Array.isArray(page.repaired ?? []) ||
+    (page.next !== undefined && typeof page.next !== 'string')
+  ) {
+    throw new TypeError(`réponse de sync_changes illisible : ${JSON.stringify(answer)?.slice(0, 200)}`);
+  }
+  const repaired = (page.repaired as unknown[] | undefined) ?? [];
+  return { rows: [...repaired, ...page.rows], mark: page.mark, next: page.next ?? null };
 }
