@@ -300,11 +300,12 @@ async function push(config: BenchConfig, client: SupabaseClient): Promise<BenchF
 /** The requests to the backend's REST interface made while `run` ran, and the bytes they took. */
 async function traffic(run: () => Promise<unknown>): Promise<{ requests: number; bytes: number }> {
   performance.clearResourceTimings();
+  const start = performance.now();
   await run();
   // Resource entries are added once a response has been read to its end.
   await new Promise((resolve) => setTimeout(resolve, 50));
-  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) =>
-    entry.name.includes('/rest/v1/'),
+  const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (entry) => entry.startTime >= start && entry.name.includes('/rest/v1/'),
   );
   return { requests: entries.length, bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0) };
 }

@@ -142,7 +142,9 @@ test('a start whose boxes cannot be opened shows the error on the splash screen,
 test('each return of the connection starts one full synchronisation', async ({ page, context }) => {
   const pulls: string[] = [];
   page.on('request', (request) => {
-    if (request.method() === 'GET' && new URL(request.url()).pathname === '/rest/v1/clients') pulls.push(request.url());
+    const url = new URL(request.url());
+    const clientsPull = url.pathname === '/rest/v1/rpc/sync_changes' && url.searchParams.get('p_table') === 'clients';
+    if (request.method() === 'GET' && clientsPull) pulls.push(request.url());
   });
   await signedInNewAccount(page);
   await expect(page).toHaveURL(/\/clients$/);

@@ -11,6 +11,10 @@ const TABLE = 'clients';
 const at = (minute: number) => new Date(Date.UTC(2025, 0, 1, 10, minute));
 const note = (id: string, minute: number, text = id, isDeleted = false): Note => ({ id, text, updatedAt: at(minute), isDeleted });
 
+/** Notes n0000, n0001, ..., stamped at the minute given for each. */
+const numbered = (count: number, minute: (i: number) => number) =>
+  Array.from({ length: count }, (_, i) => note(`n${String(i).padStart(4, '0')}`, minute(i)));
+
 let databases = 0;
 async function setUp() {
   const box = await new BoxRegistry(`sync-${++databases}`).open('clients_owner-1');
@@ -46,7 +50,7 @@ describe('pull', () => {
     backend.seed(
       TABLE,
       OWNER,
-      Array.from({ length: count }, (_, i) => note(`n${String(i).padStart(4, '0')}`, i % 7)),
+      numbered(count, (i) => i % 7),
     );
     backend.seed(TABLE, 'someone else', [note('foreign', 1)]);
     await sync.pullChanges();
@@ -61,7 +65,7 @@ describe('pull', () => {
     backend.seed(
       TABLE,
       OWNER,
-      Array.from({ length: 1500 }, (_, i) => note(`n${String(i).padStart(4, '0')}`, 1)),
+      numbered(1500, () => 1),
     );
     const offline = new TypeError('Failed to fetch');
     backend.beforeCall = (call) => {
@@ -81,7 +85,7 @@ describe('pull', () => {
     backend.seed(
       TABLE,
       OWNER,
-      Array.from({ length: 1200 }, (_, i) => note(`n${String(i).padStart(4, '0')}`, 1)),
+      numbered(1200, () => 1),
     );
     await sync.pullChanges();
     await sync.pullChanges();
@@ -225,6 +229,24 @@ describe('pull', () => {
     expect(store.getAll()).toEqual([note('garbled', 2), note('not-a-record', 1, 'remote', true)]);
     expect(store.getDirty()).toEqual([]);
     expect(box.get('local-only')).toEqual({ text: 'x' });
+  });
+
+  it.each([
+    [3, 'only those rows beside the changes'],
+    [150, 'every row, when they are too many to name'],
+  ])('after entries go unreadable (%i), the next pull reads %s', async (count, _) => {
+    const { backend, box, store, sync } = await setUp();
+    backend.seed(
+      TABLE,
+      OWNER,
+      numbered(400, () => 1),
+    );
+    await sync.pullChanges();
+    for (const n of numbered(count, () => 1)) await box.put(n.id, { id: n.id });
+    backend.answered.length = 0;
+    await sync.pullChanges();
+    expect(backend.answered).toEqual([count > 100 ? 400 : count]);
+    expect(store.getAll()).toEqual(numbered(400, () => 1));
   });
 });
 

@@ -12,6 +12,8 @@ import { SyncPushResult } from './sync_push_result';
 /** Bounds of one push request, well within what the backend accepts. */
 export const PUSH_BATCH_ROWS = 500;
 export const PUSH_BATCH_BYTES = 1024 * 1024;
+/** The most unreadable entries a pull names to the backend; past them it reads every row. */
+const MAX_REPAIRED_IDS = 100;
 
 interface PendingRow<T> {
   readonly record: T;
@@ -99,7 +101,8 @@ export class CollectionSyncService<T> {
   /**
    * Reads the owner's rows changed since the mark of the last complete pull
    * (every row on a device that has none, or whose box is empty), with the
-   * rows of its unreadable entries, and merges them; pages merged before a
+   * rows of its unreadable entries (every row when they are many), and merges
+   * them; pages merged before a
    * failure stay merged. The next page is asked for before this one is
    * merged; each page is decided at once (the box shows its writes at once)
    * and its writes reach the disk meanwhile. The pull completes, or fails,
@@ -109,11 +112,15 @@ export class CollectionSyncService<T> {
   async pullChanges(): Promise<void> {
     const { client, table, ownerId, store } = this.settings;
     const marks = this.marks;
-    const since = store.box.size === 0 ? null : marks.get(table);
+    const unreadable = store.unreadableIds();
+    // Past a few unreadable entries, reading every row is cheaper than naming them (and keeps the request short).
+    const everything = store.box.size === 0 || unreadable.length > MAX_REPAIRED_IDS;
+    const since = everything ? null : marks.get(table);
+    const repair = everything ? [] : unreadable;
     const merged: Array<Promise<boolean>> = [];
     let mark: string;
     try {
-      let next = client.selectChanges(table, ownerId, { since, after: null, repair: store.unreadableIds() });
+      let next = client.selectChanges(table, ownerId, { since, after: null, repair });
       const first = await next;
       mark = first.mark;
       for (let page = first; ; page = await next) {

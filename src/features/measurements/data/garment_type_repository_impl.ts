@@ -70,13 +70,12 @@ export class GarmentTypeRepositoryImpl implements GarmentTypeRepository {
     const stored = this.store.getAll();
     const storedIds = new Set(stored.map((type) => type.id));
     const builtInNames = new Set(stored.filter((type) => type.isDefault).map((type) => nameKey(type.name)));
-    let seeded = 0;
-    for (const entry of builtInGarmentTypeTable) {
-      if (storedIds.has(builtInTypeId(this.ownerId, entry.name)) || builtInNames.has(nameKey(entry.name))) continue;
-      await this.store.put(builtInGarmentType(this.ownerId, entry, SEEDED_AT));
-      seeded++;
-    }
-    if (seeded > 0) this.startPush();
+    const missing = builtInGarmentTypeTable
+      .filter((entry) => !storedIds.has(builtInTypeId(this.ownerId, entry.name)) && !builtInNames.has(nameKey(entry.name)))
+      .map((entry) => builtInGarmentType(this.ownerId, entry, SEEDED_AT));
+    if (missing.length === 0) return;
+    await this.store.putAll(missing);
+    this.startPush();
   }
 
   async dedupeDefaults(keepIds: ReadonlySet<string>): Promise<number> {
