@@ -35,7 +35,7 @@ let user: { client: SupabaseClient; userId: string };
 let databases = 0;
 
 /** A device of the user: its own store, and a backend client whose requests are recorded and may be failed. */
-async function device(table: string, failRequest: (n: number) => boolean = () => false): Promise<Device> {
+async function device(table: string, failRequest: (n: number) => boolean = () => false, ownerId = user.userId): Promise<Device> {
   const requests: string[] = [];
   const recording: Fetch = async (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
@@ -65,7 +65,7 @@ async function device(table: string, failRequest: (n: number) => boolean = () =>
       return page;
     },
   };
-  const sync = new CollectionSyncService<Note>({ ownerId: user.userId, table, store, client: recorded, marks, ...noteFields });
+  const sync = new CollectionSyncService<Note>({ ownerId, table, store, client: recorded, marks, ...noteFields });
   return { store, sync, requests, answered, marks };
 }
 
@@ -178,6 +178,15 @@ describe('synchronisation against the backend', () => {
       .like('id', 'g_')
       .order('id');
     expect(data).toEqual([{ id: 'g1' }, { id: 'g2' }]);
+  });
+
+  it('fails a batch under an owner the user may not write as a whole, without sending it again in parts', async () => {
+    const stranger = await signedInUser('sync-owner');
+    const phone = await device('clients', () => false, stranger.userId);
+    for (const id of ['forged-a', 'forged-b', 'forged-c']) await phone.store.put(note(id, 1));
+    expect((await phone.sync.pushPending()).failed).toBe(3);
+    expect(phone.requests.filter((r) => r.startsWith('POST'))).toHaveLength(1);
+    expect(phone.store.getDirty()).toHaveLength(3);
   });
 
   it('pushes the other records of a batch the backend refuses for one row, and keeps that one dirty', async () => {

@@ -37,7 +37,7 @@ export interface ChangesPage {
   readonly next: string | null;
 }
 
-/** The backend answered and refused the request (a row it does not accept, a batch too large). */
+/** The backend answered and refused the rows of the request (a row it does not accept, a batch too large). */
 export class SyncRequestRefused extends Error {
   constructor(
     readonly status: number,
@@ -48,14 +48,19 @@ export class SyncRequestRefused extends Error {
   }
 }
 
-/** Gateways answer these while the backend is briefly out of reach; nothing in the request is at fault. */
-const GATEWAY_STATUSES = new Set([502, 503, 504]);
+/**
+ * Answers about the request as a whole, whatever rows it carries: no valid
+ * session, no right to the owner's rows (the same for every row of a batch),
+ * a gateway briefly out of reach. Sending the rows again in parts would only
+ * repeat them.
+ */
+const WHOLE_REQUEST_STATUSES = new Set([401, 403, 502, 503, 504]);
 
 export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
   return {
     async upsert(table, rows) {
       const { error, status } = await client.from(table).upsert(rows as SyncRow[]);
-      if (error && status >= 400 && !GATEWAY_STATUSES.has(status)) throw new SyncRequestRefused(status, error);
+      if (error && status >= 400 && !WHOLE_REQUEST_STATUSES.has(status)) throw new SyncRequestRefused(status, error);
       unwrap({ data: null, error });
     },
     async selectChanges(table, ownerId, { since, after, repair }) {
