@@ -20,7 +20,7 @@ import { HiveService } from '../src/services/local_storage/hive_service';
 import { LocalStore, type JsonMap } from '../src/services/local_storage/local_store';
 import { CollectionSyncService } from '../src/services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../src/services/sync/sync_backend';
-import { boxSyncMarks } from '../src/services/sync/sync_marks';
+import { memorySyncMarks } from '../src/services/sync/sync_marks';
 import { normalize } from '../src/utils/normalize';
 
 export interface BenchConfig {
@@ -341,7 +341,7 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   await seedRows('orders', config.syncOrders, 'so');
 
   const registry = new BoxRegistry(freshDatabase());
-  const marksBox = await registry.open(`settings_${ownerId}`);
+  const marks = memorySyncMarks();
   const services = await Promise.all(
     syncTables.map(async (table) => {
       const box = await registry.open(`${table}_${ownerId}`);
@@ -351,7 +351,7 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
         table,
         store,
         client: supabaseSyncBackend(client),
-        marks: boxSyncMarks(marksBox),
+        marks,
         ...clientFields,
       });
     }),

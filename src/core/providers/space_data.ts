@@ -26,7 +26,6 @@ import { PendingPhotoUploader } from '../../services/storage/pending_photo_uploa
 import type { PhotoStorageService } from '../../services/storage/photo_storage_service';
 import { CollectionSyncService } from '../../services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../../services/sync/sync_backend';
-import { boxSyncMarks, type SyncMarks } from '../../services/sync/sync_marks';
 
 export interface SpaceData {
   readonly clients: ClientRepository;
@@ -59,7 +58,6 @@ function collection<T extends SyncedRecord>(
   fromJson: (json: JsonMap) => T,
   owner: string,
   client: SupabaseClient,
-  marks: SyncMarks,
 ): { store: LocalStore<T>; sync: CollectionSyncService<T> } {
   const store = new LocalStore<T>(
     HiveService.box(box),
@@ -77,7 +75,6 @@ function collection<T extends SyncedRecord>(
     updatedAtOf: (record) => record.updatedAt,
     isDeletedOf: (record) => record.isDeleted,
     client: supabaseSyncBackend(client),
-    marks,
   });
   return { store, sync };
 }
@@ -93,18 +90,16 @@ export interface SpaceServices {
 export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
   const k = space.boxKey;
   const owner = space.ownerId;
-  const marks = boxSyncMarks(HiveService.box(HiveBoxes.settings(k)));
-  const clients = collection(HiveBoxes.clients(k), 'clients', Client.fromJson, owner, client, marks);
-  const garmentTypes = collection(HiveBoxes.garmentTypes(k), 'garment_types', GarmentType.fromJson, owner, client, marks);
+  const clients = collection(HiveBoxes.clients(k), 'clients', Client.fromJson, owner, client);
+  const garmentTypes = collection(HiveBoxes.garmentTypes(k), 'garment_types', GarmentType.fromJson, owner, client);
   const measurements = collection(
     HiveBoxes.clientMeasurements(k),
     'client_measurements',
     ClientMeasurements.fromJson,
     owner,
     client,
-    marks,
   );
-  const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client, marks);
+  const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client);
   const orderRepository = new OrderRepositoryImpl(owner, orders.store, orders.sync);
   return {
     clients: new ClientRepositoryImpl(owner, clients.store, clients.sync),

@@ -1,23 +1,9 @@
-// The marks of the last complete pull of each table of a space, kept in the
-// space's settings box, so they go with the space's boxes when it is cleared.
-import type { Box } from '../local_storage/box';
-
+// The marks of the last complete pull of each table of a space: kept in
+// memory for the life of the process unless given a place of their own.
 export interface SyncMarks {
   /** The kept mark of the table; none when there is none or it cannot be read (the next pull reads every row). */
   get(table: string): string | null;
   set(table: string, mark: string): Promise<void>;
-}
-
-const keyOf = (table: string) => `sync_mark_${table}`;
-
-export function boxSyncMarks(box: Box): SyncMarks {
-  return {
-    get(table) {
-      const mark = box.get(keyOf(table));
-      return typeof mark === 'string' ? mark : null;
-    },
-    set: (table, mark) => box.put(keyOf(table), mark),
-  };
 }
 
 export function memorySyncMarks(): SyncMarks {
