@@ -56,6 +56,8 @@ async function pictureFile(page: Page): Promise<{ name: string; mimeType: string
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
 test('a new order starts from the saved measurements, keeps its photo offline, and reaches the backend', async ({ browser }) => {
+  // A long walk: two orders, a photo upload, an edit and the leave guard.
+  test.slow();
   const { email, backend } = await confirmedAccount('orders');
   const page = await signedInPage(browser, email);
 
@@ -181,4 +183,24 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   await expect(card).toContainText(`12 000 FCFA · Delivery due ${shownDate}`);
   await card.click();
   await expect(page.getByRole('main').last()).toContainText(`Delivery due${shownDate}`);
+});
+
+test('a garment type tapped in place of the first one brings its fields and is saved with the order', async ({ browser }) => {
+  const { email, backend } = await confirmedAccount('orders');
+  const page = await signedInPage(browser, email);
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await page.getByLabel('Full name').fill('Awa Traoré');
+  await page.getByRole('button', { name: 'Add client' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByRole('button', { name: 'Chemise', pressed: true })).toBeVisible();
+  await expect(field(page, 'Tour de cou (cm)')).toBeVisible();
+  await page.getByRole('button', { name: 'Pantalon', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pantalon', pressed: true })).toBeVisible();
+  await expect(field(page, 'Tour de cou (cm)')).toHaveCount(0);
+  await field(page, 'Total price (FCFA)').fill('9000');
+  await page.getByRole('button', { name: 'Create order' }).click();
+  await expect(page.getByRole('heading', { name: 'New order' })).toBeHidden();
+  await page.getByRole('button', { name: 'Orders', exact: true }).click();
+  await expect(page.getByTestId('order-card').filter({ hasText: 'Pantalon' })).toContainText('9 000 FCFA');
+  await expect.poll(async () => (await orderRows(backend))[0]?.garmentTypeName, { timeout: 20_000 }).toBe('Pantalon');
 });
