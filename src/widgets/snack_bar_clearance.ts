@@ -34,6 +34,8 @@ export function useSnackBarLift(active: boolean, pageHeight: number, scale: numb
     const measure = () => {
       let highest = 0;
       for (const element of obstacles) {
+        // A ref merged by a toolkit component may be told null rather than cleaned up: a removed element is dropped here.
+        if (!element.isConnected) obstacles.delete(element);
         if (!inSight(element)) continue;
         highest = Math.max(highest, pageHeight - element.getBoundingClientRect().top / scale);
       }
