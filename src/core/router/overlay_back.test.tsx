@@ -32,20 +32,21 @@ describe('closeOverlaysOnHistoryBack', () => {
     }
   });
 
-  it('leaves a step forward to the router, as when it puts back a navigation it held, with the dialog open', () => {
-    vi.spyOn(window.history, 'forward').mockImplementation(() => undefined);
+  it('leaves the moves the application makes itself to the router, as when it puts back a navigation it held', () => {
     const router = vi.fn();
     const stop = closeOverlaysOnHistoryBack();
     window.addEventListener('popstate', router);
     try {
-      window.history.pushState({ idx: 4 }, '');
       const closed = vi.fn();
       render(createElement(Dialog, { open: true, onClose: closed }, 'Leave without saving?'));
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 5 } }));
+      // jsdom moves nothing: the step the router asked for is told as the browser would.
+      window.history.go(1);
+      window.dispatchEvent(new PopStateEvent('popstate'));
       expect(router).toHaveBeenCalledTimes(1);
       expect(closed).not.toHaveBeenCalled();
-      // From entry 5, a step back to 4 closes the dialog.
-      window.dispatchEvent(new PopStateEvent('popstate', { state: { idx: 4 } }));
+      // The user's own step back then closes the dialog.
+      vi.spyOn(window.history, 'forward').mockImplementation(() => undefined);
+      window.dispatchEvent(new PopStateEvent('popstate'));
       expect(closed).toHaveBeenCalledTimes(1);
       expect(router).toHaveBeenCalledTimes(1);
     } finally {

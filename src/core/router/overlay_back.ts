@@ -29,31 +29,27 @@ export function closeTopOverlay(): boolean {
   return false;
 }
 
-/** The router's position of a history entry, kept in the entry's state. */
-function positionOf(state: unknown): number | null {
-  const index = (state as { idx?: unknown } | null)?.idx;
-  return typeof index === 'number' ? index : null;
-}
-
 /**
- * Listens to the history before the router does: a step back taken while a
- * modal is open closes that modal instead, and the step is undone (the entry
- * left is still there, one step forward) without the router seeing either move.
- * A step forward is the router's (a held navigation is put back that way), so
- * the position of the current entry is followed through the router's own
- * writes to the history.
+ * Listens to the history before the router does: a step back the user takes
+ * (the browser's or the installed app's back) while a modal is open closes
+ * that modal instead, and the step is undone (the entry left is still there,
+ * one step forward) without the router seeing either move. The moves the
+ * application makes itself (the router going back, or putting back a
+ * navigation it held) are the router's.
  */
 export function closeOverlaysOnHistoryBack(target: Window = window): () => void {
   const { history } = target;
-  let position = positionOf(history.state);
+  const forward = history.forward.bind(history);
   let undoing = 0;
-  const writes = (['pushState', 'replaceState'] as const).map((method) => {
-    const write = history[method];
-    history[method] = function (this: History, ...args: Parameters<History['pushState']>) {
-      write.apply(this, args);
-      position = positionOf(history.state);
+  let ownMoves = 0;
+  const moves = (['go', 'back', 'forward'] as const).map((method) => {
+    const move = history[method];
+    history[method] = function (this: History, ...args: [number?]) {
+      // go(0) reloads the page: no step comes of it.
+      if (!(method === 'go' && !args[0])) ownMoves += 1;
+      move.apply(this, args);
     };
-    return [method, write] as const;
+    return [method, move] as const;
   });
   const onPopState = (event: PopStateEvent) => {
     if (undoing > 0) {
@@ -61,20 +57,19 @@ export function closeOverlaysOnHistoryBack(target: Window = window): () => void 
       event.stopImmediatePropagation();
       return;
     }
-    const landed = positionOf(event.state);
-    const forward = landed !== null && position !== null && landed > position;
-    if (forward || !closeTopOverlay()) {
-      position = landed;
+    if (ownMoves > 0) {
+      ownMoves -= 1;
       return;
     }
+    if (!closeTopOverlay()) return;
     event.stopImmediatePropagation();
     undoing += 1;
-    history.forward();
+    forward();
   };
   // Capture listeners of the window run before the router's own listener.
   target.addEventListener('popstate', onPopState, { capture: true });
   return () => {
     target.removeEventListener('popstate', onPopState, { capture: true });
-    for (const [method, write] of writes) history[method] = write;
+    for (const [method, move] of moves) history[method] = move;
   };
 }
