@@ -4,7 +4,7 @@
 // cached pictures.
 import './core/theme/app_fonts.css';
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -13,6 +13,7 @@ import { imageCacheServiceProvider } from './core/providers/app_providers';
 import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
 import { useShownLocale } from './core/preferences/shown_locale';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
+import { AppPaths } from './core/router/app_routes';
 import { routerProvider } from './core/router/router_provider';
 import { AppTheme } from './core/theme/app_theme';
 import { ScreenScaleView } from './core/theme/screen_scale_view';
@@ -22,6 +23,7 @@ import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { ImageCacheScope } from './widgets/app_cached_image';
+import { AppErrorBoundary } from './widgets/app_error_view';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
 import { BottomSheetHost } from './widgets/bottom_sheet';
 import { ConfirmDialogHost } from './widgets/confirm_dialog';
@@ -54,6 +56,8 @@ export function QuilvaneApp() {
   const brightness = mode === 'system' ? systemBrightness : mode;
   const toolkit = toolkitLocalizationsOf(locale);
   const imageCache = useAtomValue(imageCacheServiceProvider);
+  const store = useStore();
+  const goHome = () => void store.get(routerProvider).navigate(AppPaths.clients, { replace: true });
 
   const systemLocalesChanged = useSetAtom(systemLocalesChangedAction);
   useEffect(() => {
@@ -78,10 +82,12 @@ export function QuilvaneApp() {
           <WideOverlayTheme>
             <ScreenScaleView>
               <ImageCacheScope cache={imageCache}>
-                <Page />
-                <BottomSheetHost />
-                <ConfirmDialogHost />
-                <SnackBarHost />
+                <AppErrorBoundary onHome={goHome}>
+                  <Page />
+                  <BottomSheetHost />
+                  <ConfirmDialogHost />
+                  <SnackBarHost />
+                </AppErrorBoundary>
               </ImageCacheScope>
             </ScreenScaleView>
           </WideOverlayTheme>

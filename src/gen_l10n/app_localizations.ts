@@ -33,6 +33,9 @@ export interface AppLocalizations {
   readonly retry: string;
   /** A page whose code could not be downloaded (offline, never opened before). */
   readonly screenLoadFailed: string;
+  /** The page shown in place of one that failed to render. */
+  readonly pageErrorMessage: string;
+  readonly backToHome: string;
 
   // Measurements share text
   shareClientLine(name: string): string;

@@ -31,6 +31,8 @@ export const appLocalizationsAr = {
   errorStateTitle: 'حدث خطأ',
   retry: 'إعادة المحاولة',
   screenLoadFailed: 'تعذّر فتح هذه الصفحة. تحقق من الاتصال ثم حاول مرة أخرى.',
+  pageErrorMessage: 'تعذر عرض هذه الصفحة.',
+  backToHome: 'العودة إلى الرئيسية',
 
   // Measurements share text
   shareClientLine: (name) => `الزبون: ${name}`,

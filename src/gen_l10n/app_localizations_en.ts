@@ -27,6 +27,8 @@ export const appLocalizationsEn = {
   errorStateTitle: 'An error occurred',
   retry: 'Retry',
   screenLoadFailed: 'Could not open this page. Check your connection and try again.',
+  pageErrorMessage: 'This page could not be shown.',
+  backToHome: 'Back to home',
 
   // Measurements share text
   shareClientLine: (name) => `Client: ${name}`,

@@ -28,6 +28,8 @@ export const appLocalizationsFr = {
   errorStateTitle: 'Une erreur est survenue',
   retry: 'Réessayer',
   screenLoadFailed: "Impossible d'ouvrir cette page. Vérifiez votre connexion et réessayez.",
+  pageErrorMessage: "Cette page n'a pas pu s'afficher.",
+  backToHome: "Retour à l'accueil",
 
   // Measurements share text
   shareClientLine: (name) => `Client : ${name}`,

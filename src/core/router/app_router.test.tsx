@@ -2,6 +2,10 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppTheme } from '../theme/app_theme';
+import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
+import { L10nProvider } from '../../gen_l10n/l10n_context';
 import { AsyncValue } from '../../utils/async_value';
 import { appRouterRoutes } from './app_router';
 import type { HomeSelection } from './home_pages';
@@ -141,10 +145,30 @@ describe('the root layout', () => {
     expect(screen.getByText('verify a+b@x.y')).toBeInTheDocument();
   });
 
-  it('shows the router’s error page for an unknown path', () => {
+  it.each([
+    ['for an unknown path', '/nowhere', /404/],
+    ['in place of a page that fails to render', '/garment-types/broken', /^This page could not be shown\.$/],
+  ])('shows the error page %s, whose way back leads home', async (_case, path, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    start('/nowhere');
-    expect(screen.getByText(/404/)).toBeInTheDocument();
+    const failing: RouteScreens = {
+      ...screens,
+      garmentTypeDetail: () => {
+        throw new Error('unreadable type');
+      },
+    };
+    const router = createMemoryRouter(appRouterRoutes(signedInRefresh(), failing), { initialEntries: [path] });
+    render(
+      <ThemeProvider theme={AppTheme.of('light', 'en')}>
+        <L10nProvider texts={appLocalizationsEn}>
+          <RouterProvider router={router} />
+        </L10nProvider>
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('An error occurred')).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Back to home' }));
+    expect(router.state.location.pathname).toBe('/clients');
+    expect(screen.getByRole('region', { name: 'home' })).toBeInTheDocument();
   });
 });

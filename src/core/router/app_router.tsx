@@ -5,6 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { createBrowserRouter, Navigate, useLocation, type RouteObject } from 'react-router';
 import { PageStack } from './page_stack';
 import { redirect } from './redirect';
+import { RouteErrorView } from './route_error_view';
 import type { RouterRefresh } from './router_refresh';
 import { routeTable, type RouteScreens } from './route_table';
 
@@ -16,9 +17,11 @@ function RootLayout({ refresh, routes }: { refresh: RouterRefresh; routes: Route
   return <PageStack routes={routes} />;
 }
 
-/** The route objects of the data router: one root layout over every path. */
+/** The route objects of the data router: one root layout over every path, and the error view of a page that failed. */
 export function appRouterRoutes(refresh: RouterRefresh, screens: RouteScreens): RouteObject[] {
-  return [{ path: '*', element: <RootLayout refresh={refresh} routes={routeTable(screens)} /> }];
+  return [
+    { path: '*', element: <RootLayout refresh={refresh} routes={routeTable(screens)} />, errorElement: <RouteErrorView /> },
+  ];
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

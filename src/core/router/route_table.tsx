@@ -1,8 +1,9 @@
 // The route table: every in-app path and the page it shows.
 import type { ReactNode } from 'react';
-import { data, useLocation, useParams, type RouteObject } from 'react-router';
+import { useLocation, useParams, type RouteObject } from 'react-router';
 import { AppPaths, AppRoutes } from './app_routes';
 import { homeOrDetailPage, homePage, type HomeBuilder } from './home_pages';
+import { UnknownPathError } from './route_error_view';
 
 /** The screens of the pages, each built from the page's parameters. */
 export interface RouteScreens {
@@ -35,9 +36,9 @@ function WithEmail({ screen }: { screen: (email: string) => ReactNode }) {
   return screen(AppRoutes.emailOf(useLocation().search));
 }
 
-/** Hands an unknown path to the router's own error page. */
+/** Hands an unknown path to the router's error page. */
 function UnknownPath(): never {
-  throw data('Not Found', { status: 404 });
+  throw new UnknownPathError();
 }
 
 export function routeTable(screens: RouteScreens): RouteObject[] {

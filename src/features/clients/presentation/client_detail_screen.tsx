@@ -21,6 +21,7 @@ import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { formatAmount, formatDate } from '../../../utils/display_format';
+import { readOrNone } from '../../../utils/read_or_none';
 import { MaxWidthBox, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
@@ -95,7 +96,7 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
   const isMounted = useIsMounted();
   const deletion = useBusyGuard();
   const compact = useWindowSizeClass() === 'compact';
-  const client = repository.getById(clientId);
+  const client = readOrNone('clients', () => repository.getById(clientId));
 
   const _leave = leaveAction ?? (embedded ? () => navigator.go(AppPaths.clients) : undefined);
   const leading = embedded ? undefined : <AppBackButton onPressed={_leave ?? (() => navigator.pop())} />;

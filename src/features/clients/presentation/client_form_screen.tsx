@@ -18,6 +18,7 @@ import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { hasFormChanges } from '../../../utils/form_changes';
 import { cleanPickedPhone, findDuplicatePhoneId, isPlausiblePhone } from '../../../utils/phone_input';
+import { readOrNone } from '../../../utils/read_or_none';
 import { AdaptiveSideInset, FormBottomAction, formFieldPair, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
@@ -48,11 +49,12 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
   const wide = useWindowSizeClass() !== 'compact';
   const saving = useBusyGuard();
   const editing = clientId !== undefined;
+  const storedClient = () => (editing ? readOrNone('clients', () => repository.getById(clientId)) : null);
   const [initialSnapshot] = useState<Snapshot>(() => {
-    const client = editing ? repository.getById(clientId) : null;
+    const client = storedClient();
     return { name: client?.fullName ?? '', phone: client?.phoneNumber ?? '', address: client?.address ?? '' };
   });
-  const [missing, setMissing] = useState(() => editing && repository.getById(clientId) === null);
+  const [missing, setMissing] = useState(() => editing && storedClient() === null);
   const [form, setForm] = useState<Snapshot>(initialSnapshot);
   const [errors, setErrors] = useState<FieldErrors>({ name: null, phone: null });
   const set = (key: keyof Snapshot) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
@@ -97,7 +99,7 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
         navigator.replace(AppRoutes.orderNewPath(client.id));
         return;
       }
-      const stored = repository.getById(clientId);
+      const stored = storedClient();
       if (stored === null) {
         if (isMounted()) setMissing(true);
         return;

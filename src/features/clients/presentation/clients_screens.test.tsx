@@ -329,6 +329,25 @@ describe('the client detail', () => {
     expect(screen.queryByRole('button', { name: 'Edit client' })).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['detail', ''],
+    ['form', '/edit'],
+  ])('shows its not-found view for a client whose stored entry does not read: the %s', async (_page, suffix) => {
+    const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+    await act(() => app.box.put(app.ids[0]!, 'garbage'));
+    await act(() => app.router.navigate(`/clients/${app.ids[0]}${suffix}`));
+    expect(screen.getByText('Client not found')).toBeInTheDocument();
+  });
+
+  it('shows the not-found view when the edited client stops reading before the save', async () => {
+    const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+    await act(() => app.router.navigate(`/clients/${app.ids[0]}/edit`));
+    await user().type(screen.getByLabelText('Full name'), ' Diop');
+    await act(() => app.box.put(app.ids[0]!, { id: app.ids[0], fullName: 3 }));
+    await user().click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Client not found')).toBeInTheDocument();
+  });
+
   it('shows the contact and the orders, and deleting from a pushed page goes back to the list', async () => {
     const app = await startClientsApp('/clients', {
       clients: [

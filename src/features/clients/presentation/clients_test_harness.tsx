@@ -162,5 +162,5 @@ export async function startClientsApp(
       </ThemeProvider>
     </Provider>,
   );
-  return { router, repository, ids, store, orders, deleteOrdersForClients, pickContact, controller, searchOpen, onboarding };
+  return { router, box, repository, ids, store, orders, deleteOrdersForClients, pickContact, controller, searchOpen, onboarding };
 }
