@@ -32,7 +32,7 @@ export function AppCodeField({ value, onChange, label, length = 6, autoFocus = f
           if (event.key === 'Enter' && onSubmitted) onSubmitted(value);
         }}
         placeholder={'•'.repeat(length)}
-        inputProps={{ maxLength: length, inputMode: 'numeric', autoComplete: 'one-time-code', 'aria-label': label }}
+        inputProps={{ dir: 'ltr', maxLength: length, inputMode: 'numeric', autoComplete: 'one-time-code', 'aria-label': label }}
         sx={(theme) => ({
           '& input': {
             ...theme.typography.headlineSmall,

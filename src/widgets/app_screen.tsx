@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { AppFabSlot } from './app_fab_slot';
+import { ownDirection } from './bidi';
 import { safeAreaInset } from './safe_area';
 import { snackBarObstacle } from './snack_bar_clearance';
 
@@ -41,6 +42,8 @@ export function AppScreen({
               variant="titleLarge"
               component="h1"
               noWrap
+              // A title of text (often a name) keeps its own direction, so a long Latin name in Arabic is cut at its end.
+              {...(typeof title === 'string' ? ownDirection() : {})}
               sx={{ flex: 1, minWidth: 0, textAlign: 'start', color: 'text.primary', px: leading ? 1 : 1.5 }}
             >
               {title}

@@ -7,6 +7,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Tooltip from '@mui/material/Tooltip';
 import { useL10n } from '../gen_l10n/l10n_context';
+import { ownDirection } from './bidi';
 
 export interface AppSearchFieldProps {
   hint: string;
@@ -24,7 +25,7 @@ export function AppSearchField({ hint, value, onChange, onClear }: AppSearchFiel
       value={value}
       onChange={(event) => onChange(event.target.value)}
       placeholder={hint}
-      inputProps={{ enterKeyHint: 'search', 'aria-label': hint }}
+      inputProps={{ ...ownDirection('auto'), enterKeyHint: 'search', 'aria-label': hint }}
       startAdornment={
         <InputAdornment position="start">
           <SearchIcon />

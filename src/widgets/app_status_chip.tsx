@@ -40,12 +40,14 @@ export function AppStatusChip({ label, tone, icon }: { label: string; tone: AppS
           bgcolor: background,
           color: foreground,
           flexShrink: 0,
+          // However long its label, the chip stays inside its line; its text is cut as a last resort.
+          maxWidth: '100%',
           '& svg': { fontSize: 14 },
         };
       }}
     >
       {icon}
-      <Typography variant="labelMedium" component="span" sx={{ color: 'inherit' }}>
+      <Typography variant="labelMedium" component="span" noWrap sx={{ color: 'inherit', minWidth: 0 }}>
         {label}
       </Typography>
     </Box>

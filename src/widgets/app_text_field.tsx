@@ -1,10 +1,12 @@
-// A form field with its label above it (labelLarge, 6 above the field).
-import { useId, type ReactNode } from 'react';
+// A form field with its label above it (labelLarge, 6 above the field). The
+// one text field of the application: forms, dialogs and inline editors.
+import { useId, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
+import { ownDirection, type ValueDirection } from './bidi';
 
 export type AppKeyboardType = 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'url';
 export type AppTextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -32,7 +34,21 @@ export interface AppTextFieldProps {
   onSubmitted?: (text: string) => void;
   textCapitalization?: 'none' | 'sentences' | 'words' | 'characters';
   autocorrect?: boolean;
+  /**
+   * The direction of the typed text; by default left to right for phones,
+   * numbers, e-mail addresses and links, the first letter's otherwise.
+   */
+  textDirection?: ValueDirection;
+  /** The input element, for a caller that focuses it (the field never takes the focus by itself). */
+  inputRef?: Ref<HTMLInputElement>;
 }
+
+/** For `inputRef`: the field takes the focus as it is shown (a dialog's only or first field). */
+export function focusWhenShown(input: HTMLInputElement | null): void {
+  input?.focus();
+}
+
+const leftToRightKeyboards: ReadonlySet<AppKeyboardType> = new Set(['tel', 'numeric', 'decimal', 'email', 'url']);
 
 export function AppTextField({
   label,
@@ -54,6 +70,8 @@ export function AppTextField({
   onSubmitted,
   textCapitalization = 'none',
   autocorrect = true,
+  textDirection = leftToRightKeyboards.has(keyboardType) ? 'ltr' : 'auto',
+  inputRef,
 }: AppTextFieldProps) {
   const id = useId();
   const multiline = !obscureText && (maxLines > 1 || (minLines ?? 1) > 1);
@@ -65,6 +83,7 @@ export function AppTextField({
       </Typography>
       <OutlinedInput
         id={id}
+        inputRef={inputRef}
         value={value}
         onChange={(event) => {
           const text = event.target.value;
@@ -83,6 +102,7 @@ export function AppTextField({
         startAdornment={prefixIcon && <InputAdornment position="start">{prefixIcon}</InputAdornment>}
         endAdornment={suffix && <InputAdornment position="end">{suffix}</InputAdornment>}
         inputProps={{
+          ...ownDirection(textDirection),
           maxLength,
           inputMode: keyboardType,
           enterKeyHint: textInputAction,

@@ -12,7 +12,8 @@ import { AppCachedImage, ImageCacheScope } from './app_cached_image';
 import { AppCard } from './app_card';
 import { AppCodeField } from './app_code_field';
 import { AppSearchField } from './app_search_field';
-import { AppTextField } from './app_text_field';
+import { AppTextField, type AppKeyboardType } from './app_text_field';
+import type { ValueDirection } from './bidi';
 import { confirm, ConfirmDialogHost } from './confirm_dialog';
 import { useBusyGuard } from './use_busy_guard';
 
@@ -95,6 +96,26 @@ describe('AppCard', () => {
 });
 
 describe('AppTextField', () => {
+  // On an Arabic page a phone typed right to left would read reversed; a name takes its first letter's direction.
+  it.each<[string, AppKeyboardType, ValueDirection | undefined, ValueDirection]>([
+    ['a phone', 'tel', undefined, 'ltr'],
+    ['an amount', 'numeric', undefined, 'ltr'],
+    ['an e-mail address', 'email', undefined, 'ltr'],
+    ['a name', 'text', undefined, 'auto'],
+    ['an invitation code', 'text', 'ltr', 'ltr'],
+  ])('takes %s in its own direction', (_what, keyboardType, textDirection, dir) => {
+    renderInApp(
+      <AppTextField
+        label="Field"
+        value=""
+        onChange={() => undefined}
+        keyboardType={keyboardType}
+        textDirection={textDirection}
+      />,
+    );
+    expect(screen.getByLabelText('Field')).toHaveAttribute('dir', dir);
+  });
+
   it('keeps an obscured field on one line whatever maxLines says', () => {
     renderInApp(<AppTextField label="Password" value="x" onChange={() => undefined} obscureText maxLines={3} />);
     const field = screen.getByLabelText('Password');

@@ -20,26 +20,41 @@ import Typography from '@mui/material/Typography';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { formatAmount, formatDate } from '../../../utils/display_format';
 import { readOrNone } from '../../../utils/read_or_none';
 import { MaxWidthBox, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
+import { AppCardRow } from '../../../widgets/app_card_row';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppSectionLabel } from '../../../widgets/app_section_label';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { ownDirection, type ValueDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import type { Order } from '../../orders/domain/order';
 import { useClientsScope } from './clients_scope';
 
-function InfoRow({ icon: Icon, text, muted }: { icon: SvgIconComponent; text: ReactNode; muted: boolean }) {
+interface InfoRowProps {
+  icon: SvgIconComponent;
+  text: string;
+  /** The direction of the value: a phone reads left to right, an address as its first letter says. */
+  dir: ValueDirection;
+  muted: boolean;
+}
+
+function InfoRow({ icon: Icon, text, dir, muted }: InfoRowProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
-      <Typography variant="bodyLarge" sx={{ color: muted ? 'text.secondary' : 'text.primary', minWidth: 0 }}>
+      <Typography
+        variant="bodyLarge"
+        {...ownDirection(dir)}
+        sx={{ color: muted ? 'text.secondary' : 'text.primary', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+      >
         {text}
       </Typography>
     </Box>
@@ -57,22 +72,19 @@ function OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
   const texts = useL10n();
   return (
     <AppCard padding={12} onTap={onTap}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" noWrap>
-            {order.garmentLabel}
-          </Typography>
+      <AppCardRow trailing={<OrderStatusChip order={order} />}>
+        <Typography variant="titleMedium" noWrap {...ownDirection()}>
+          {order.garmentLabel}
+        </Typography>
+        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          {texts.createdOn(formatDate(order.createdAt))}
+        </Typography>
+        {order.expectedDeliveryDate && (
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {texts.createdOn(formatDate(order.createdAt))}
+            {texts.deliveryDueOn(formatDate(order.expectedDeliveryDate))}
           </Typography>
-          {order.expectedDeliveryDate && (
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {texts.deliveryDueOn(formatDate(order.expectedDeliveryDate))}
-            </Typography>
-          )}
-        </Box>
-        <OrderStatusChip order={order} />
-      </Box>
+        )}
+      </AppCardRow>
     </AppCard>
   );
 }
@@ -120,7 +132,7 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
     deletion.run(async () => {
       const yes = await confirm({
         title: texts.deleteClientsTitle(1),
-        message: texts.deleteClientMessage(client.fullName),
+        message: texts.deleteClientMessage(isolate(client.fullName)),
         confirmLabel: texts.delete,
         destructive: true,
       });
@@ -154,12 +166,12 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
         <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
           <AppCard>
             <Box sx={{ display: 'grid', gap: 1.5 }}>
-              <InfoRow
-                icon={PhoneIcon}
-                text={client.phoneNumber === '' ? texts.noPhoneNumber : <bdi dir="ltr">{client.phoneNumber}</bdi>}
-                muted={client.phoneNumber === ''}
-              />
-              {client.address !== '' && <InfoRow icon={LocationIcon} text={client.address} muted={false} />}
+              {client.phoneNumber === '' ? (
+                <InfoRow icon={PhoneIcon} text={texts.noPhoneNumber} dir="auto" muted />
+              ) : (
+                <InfoRow icon={PhoneIcon} text={client.phoneNumber} dir="ltr" muted={false} />
+              )}
+              {client.address !== '' && <InfoRow icon={LocationIcon} text={client.address} dir="auto" muted={false} />}
             </Box>
           </AppCard>
           <AppSectionLabel

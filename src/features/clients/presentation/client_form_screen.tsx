@@ -16,6 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { hasFormChanges } from '../../../utils/form_changes';
 import { cleanPickedPhone, findDuplicatePhoneId, isPlausiblePhone } from '../../../utils/phone_input';
 import { readOrNone } from '../../../utils/read_or_none';
@@ -77,7 +78,7 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
     if (!other) return true;
     return confirm({
       title: texts.numberAlreadyUsed,
-      message: texts.numberUsedBy(other.fullName),
+      message: texts.numberUsedBy(isolate(other.fullName)),
       confirmLabel: texts.saveAnyway,
     });
   };

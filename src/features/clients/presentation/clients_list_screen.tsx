@@ -27,6 +27,7 @@ import { normalize } from '../../../utils/normalize';
 import { unawaited } from '../../../utils/unawaited';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
+import { AppCardRow } from '../../../widgets/app_card_row';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppFabSlot } from '../../../widgets/app_fab_slot';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
@@ -34,6 +35,7 @@ import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppSelectionBar } from '../../../widgets/app_selection_bar';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
 import { AppVirtualList } from '../../../widgets/app_virtual_list';
+import { Isolated, ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
@@ -63,15 +65,23 @@ export function _filter(clients: readonly Client[], query: string): readonly Cli
   return clients.filter((client) => normalize(client.fullName).includes(key) || normalize(client.phoneNumber).includes(key));
 }
 
-/** The phone and the number of orders; the phone stays left to right in Arabic. */
+/**
+ * The phone and the number of orders. The phone stays left to right in Arabic;
+ * when both do not fit on one line, the count goes to the next one, each whole.
+ */
 function _subtitle(client: Client, summary: ClientOrderSummary | undefined, texts: AppLocalizations): ReactNode {
   const orders = summary ? texts.orderCount(summary.count) : texts.noOrder;
   const phone = client.phoneNumber.trim();
   if (phone === '') return orders;
   return (
     <>
-      <bdi dir="ltr">{phone}</bdi>
-      {` · ${orders}`}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        <Isolated dir="ltr">{phone}</Isolated>
+        {' ·'}
+      </Box>{' '}
+      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+        {orders}
+      </Box>
     </>
   );
 }
@@ -112,43 +122,47 @@ function ClientCard({ client, summary, roomy, selecting, selected, current, onTa
       >
         <Box
           sx={(theme) => ({
-            display: 'flex',
-            alignItems: 'center',
-            gap: '12px',
             m: `-${inset}px`,
             p: `${inset}px`,
             bgcolor: selected ? theme.palette.scheme.primaryContainer : undefined,
           })}
         >
-          <Avatar
-            sx={(theme) => ({
-              width: avatar,
-              height: avatar,
-              bgcolor: selected ? theme.palette.primary.main : theme.palette.scheme.primaryContainer,
-              color: selected ? theme.palette.primary.contrastText : theme.palette.scheme.onPrimaryContainer,
-              fontWeight: 700,
-            })}
+          <AppCardRow
+            leading={
+              <Avatar
+                sx={(theme) => ({
+                  width: avatar,
+                  height: avatar,
+                  bgcolor: selected ? theme.palette.primary.main : theme.palette.scheme.primaryContainer,
+                  color: selected ? theme.palette.primary.contrastText : theme.palette.scheme.onPrimaryContainer,
+                  fontWeight: 700,
+                })}
+              >
+                {selected ? <CheckIcon /> : initial}
+              </Avatar>
+            }
+            trailing={
+              <>
+                {summary && <PaymentChip summary={summary} />}
+                {selecting ? (
+                  selected ? (
+                    <CheckCircleIcon color="primary" />
+                  ) : (
+                    <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
+                  )
+                ) : (
+                  <ChevronRightIcon sx={(theme) => ({ color: 'text.secondary', ...mirroredInRtl(theme) })} />
+                )}
+              </>
+            }
           >
-            {selected ? <CheckIcon /> : initial}
-          </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleMedium" noWrap>
+            <Typography variant="titleMedium" noWrap {...ownDirection()}>
               {client.fullName}
             </Typography>
-            <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
               {_subtitle(client, summary, texts)}
             </Typography>
-          </Box>
-          {summary && <PaymentChip summary={summary} />}
-          {selecting ? (
-            selected ? (
-              <CheckCircleIcon color="primary" />
-            ) : (
-              <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
-            )
-          ) : (
-            <ChevronRightIcon sx={(theme) => ({ color: 'text.secondary', ...mirroredInRtl(theme) })} />
-          )}
+          </AppCardRow>
         </Box>
       </AppCard>
     </Box>

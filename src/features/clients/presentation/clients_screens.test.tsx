@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { isolate } from '../../../utils/bidi_isolation';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
 import { preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
@@ -253,7 +254,7 @@ describe('the client form', () => {
     await user().click(screen.getByRole('button', { name: 'Add client' }));
     let dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('Number already used');
-    expect(dialog).toHaveTextContent('"Awa Traoré" already has this number. Save anyway?');
+    expect(dialog).toHaveTextContent(`"${isolate('Awa Traoré')}" already has this number. Save anyway?`);
     await user().click(within(dialog).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(app.repository.getAll()).toHaveLength(1);
@@ -364,7 +365,7 @@ describe('the client detail', () => {
     expect(page.getByText('Paid')).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: 'Delete client' }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('Awa and their order history will no longer be visible.');
+    expect(dialog).toHaveTextContent(`${isolate('Awa')} and their order history will no longer be visible.`);
     await user().click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(cardNames()).toEqual(['Binta']));
     expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);

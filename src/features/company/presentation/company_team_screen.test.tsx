@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { isolate } from '../../../utils/bidi_isolation';
 import { replaceSnackBar } from '../../../widgets/snack_bar';
 import { CompanyRole, type CompanyTeam } from '../domain/company_team';
 import { TeamActionStatus } from '../domain/team_action_status';
@@ -55,14 +56,14 @@ describe('the team screen as the owner sees it', () => {
   });
 
   it.each<[string, 'promote' | 'demote' | 'remove', TeamActionStatus, string]>([
-    ['makes an employee Admin 2', 'promote', TeamActionStatus.updated, 'Moussa Diallo is now Admin 2.'],
-    ['takes the role back', 'demote', TeamActionStatus.updated, 'Fatou Sow is now an employee.'],
-    ['removes a member', 'remove', TeamActionStatus.removed, 'Moussa Diallo was removed from the team.'],
+    ['makes an employee Admin 2', 'promote', TeamActionStatus.updated, `${isolate('Moussa Diallo')} is now Admin 2.`],
+    ['takes the role back', 'demote', TeamActionStatus.updated, `${isolate('Fatou Sow')} is now an employee.`],
+    ['removes a member', 'remove', TeamActionStatus.removed, `${isolate('Moussa Diallo')} was removed from the team.`],
     [
       'names the current Admin 2 when one already exists',
       'promote',
       TeamActionStatus.adminAlreadyExists,
-      'First remove the Admin 2 role from Fatou Sow.',
+      `First remove the Admin 2 role from ${isolate('Fatou Sow')}.`,
     ],
     ['reports a member already gone', 'remove', TeamActionStatus.notAMember, 'This person is no longer part of the team.'],
     ['reports a failed call', 'promote', TeamActionStatus.unknown, 'Action failed. Check your connection and try again.'],
@@ -72,7 +73,7 @@ describe('the team screen as the owner sees it', () => {
     app.teamRepository.setRole.mockResolvedValue(status);
     app.teamRepository.removeMember.mockResolvedValue(status);
     const target = action === 'demote' ? 'm-admin' : 'm-moussa';
-    const targetName = action === 'demote' ? 'Fatou Sow' : 'Moussa Diallo';
+    const targetName = isolate(action === 'demote' ? 'Fatou Sow' : 'Moussa Diallo');
     if (action === 'promote') {
       await user().click(await card(target).findByRole('button', { name: 'Make Admin 2' }));
       await confirmIn(`Make ${targetName} Admin 2?`, 'Make Admin 2');
@@ -94,7 +95,7 @@ describe('the team screen as the owner sees it', () => {
   it('does nothing when the confirmation is cancelled', async () => {
     const app = await openTeam(team([moussa]));
     await user().click(await card('m-moussa').findByRole('button', { name: 'Remove' }));
-    await confirmIn('Remove Moussa Diallo?', 'Cancel');
+    await confirmIn(`Remove ${isolate('Moussa Diallo')}?`, 'Cancel');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(app.teamRepository.removeMember).not.toHaveBeenCalled();
     expect(app.teamRepository.load).toHaveBeenCalledTimes(1);
@@ -105,14 +106,14 @@ describe('the team screen as the owner sees it', () => {
     let answer!: (status: TeamActionStatus) => void;
     app.teamRepository.removeMember.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await user().click(await card('m-moussa').findByRole('button', { name: 'Remove' }));
-    await confirmIn('Remove Moussa Diallo?', 'Remove');
+    await confirmIn(`Remove ${isolate('Moussa Diallo')}?`, 'Remove');
     expect(card('m-moussa').getByRole('button', { name: 'Remove' })).toBeDisabled();
     expect(card('m-moussa').getByRole('button', { name: 'Make Admin 2' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Change the code' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Copy the code' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Share the invitation' })).toBeEnabled();
     await act(async () => answer(TeamActionStatus.removed));
-    expect(await screen.findByText('Moussa Diallo was removed from the team.')).toBeVisible();
+    expect(await screen.findByText(`${isolate('Moussa Diallo')} was removed from the team.`)).toBeVisible();
     expect(screen.getByRole('button', { name: 'Change the code' })).toBeEnabled();
   });
 

@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { unawaited } from '../../../utils/unawaited';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -72,7 +73,8 @@ export function CompanyTeamScreen({ embedded }: { embedded: boolean }) {
   const nameOf = (member: CompanyMember) => member.displayName || texts.noName;
 
   const _onMemberAction = async (team: CompanyTeam, member: CompanyMember, action: MemberAction) => {
-    const name = nameOf(member);
+    // The name keeps its own direction inside the sentences that quote it.
+    const name = isolate(nameOf(member));
     const requests: Record<MemberAction, ConfirmRequest> = {
       promote: { title: texts.makeAdminTitle(name), message: texts.makeAdminMessage, confirmLabel: texts.makeAdmin },
       demote: { title: texts.removeAdminTitle(name), message: texts.removeAdminMessage, confirmLabel: texts.removeAdminRole },
@@ -95,7 +97,7 @@ export function CompanyTeamScreen({ embedded }: { embedded: boolean }) {
     });
     if (status === undefined || !isMounted()) return;
     const admin = team.admin;
-    const failure = teamActionErrorMessage(texts, status, admin ? nameOf(admin) : null);
+    const failure = teamActionErrorMessage(texts, status, admin ? isolate(nameOf(admin)) : null);
     const success = { promote: texts.memberNowAdmin, demote: texts.memberNowEmployee, remove: texts.memberRemoved }[action];
     replaceSnackBar(failure ?? success(name));
     await _load();

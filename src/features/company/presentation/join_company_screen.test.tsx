@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { JoinCompanyResult, JoinCompanyStatus } from '../domain/join_company';
 import { MembershipStatus } from '../domain/membership_status';
 import { startCompanyApp, type CompanyAppOptions } from './company_test_harness';
+import { isolate } from '../../../utils/bidi_isolation';
 
 vi.setConfig({ testTimeout: 20_000 });
 const user = () => userEvent.setup();
@@ -109,7 +110,7 @@ describe('the join screen', () => {
   });
 
   it.each([
-    ['with the company name', 'Atelier Awa', 'You have joined the workshop “Atelier Awa”.'],
+    ['with the company name', 'Atelier Awa', `You have joined the workshop “${isolate('Atelier Awa')}”.`],
     ['without a company name', null, 'You have joined the workshop.'],
   ])('welcomes %s, then refreshes the membership and goes to the clients', async (_name, companyName, text) => {
     const app = openJoin({ join: async () => new JoinCompanyResult(JoinCompanyStatus.joined, companyName) });

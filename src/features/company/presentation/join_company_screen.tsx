@@ -23,6 +23,7 @@ import { AppPaths } from '../../../core/router/app_routes';
 import { useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { unawaited } from '../../../utils/unawaited';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -74,7 +75,7 @@ function useWelcomeDialog(): { show: (companyName: string | null) => Promise<voi
       <DialogTitle id="join-welcome-title">{texts.joinWelcomeTitle}</DialogTitle>
       <DialogContent>
         <DialogContentText id="join-welcome-message">
-          {shown.companyName !== null ? texts.joinWelcomeNamed(shown.companyName) : texts.joinWelcome}
+          {shown.companyName !== null ? texts.joinWelcomeNamed(isolate(shown.companyName)) : texts.joinWelcome}
         </DialogContentText>
       </DialogContent>
       <DialogActions>
@@ -258,6 +259,7 @@ function JoinForm({ embedded, lobby, leading, actions }: JoinFormProps) {
                   prefixIcon={<KeyIcon />}
                   textCapitalization="characters"
                   autocorrect={false}
+                  textDirection="ltr"
                   textInputAction="done"
                   onSubmitted={(typed) => {
                     if (!guard.busy) void _join(typed);

@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { formatDate } from '../../../utils/display_format';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
+import { ownDirection } from '../../../widgets/bidi';
 import { showBottomSheet, type BottomSheetControl } from '../../../widgets/bottom_sheet';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
 import { AppErrorState } from '../../../widgets/app_empty_state';
@@ -52,7 +53,7 @@ function MemberRow({ member, checked, disabled, onToggle }: MemberRowProps) {
       <ListItemText
         primary={member.displayName === '' ? texts.noName : member.displayName}
         secondary={member.joinedAt ? texts.joinedOn(formatDate(member.joinedAt)) : undefined}
-        slotProps={{ primary: { noWrap: true } }}
+        slotProps={{ primary: { noWrap: true, ...ownDirection() } }}
         sx={{ minWidth: 0 }}
       />
       <Checkbox checked={checked} disabled={disabled} onChange={onToggle} />

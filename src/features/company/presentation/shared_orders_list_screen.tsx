@@ -10,12 +10,14 @@ import Typography from '@mui/material/Typography';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { formatDate } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppSearchField } from '../../../widgets/app_search_field';
+import { Isolated, ownDirection } from '../../../widgets/bidi';
 import { useSearchQuery } from '../../../widgets/use_search_query';
 import type { SharedOrder } from '../domain/shared_order';
 import { useSharedOrdersScope } from './shared_orders_scope';
@@ -35,11 +37,12 @@ export function SharedOrderCard({ copy, onTap }: { copy: SharedOrder; onTap: () 
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
-              <Typography variant="titleMedium" noWrap sx={{ flexShrink: 1, minWidth: 0 }}>
+              <Typography variant="titleMedium" noWrap {...ownDirection()} sx={{ flexShrink: 1, minWidth: 0 }}>
                 {copy.garmentTypeName}
               </Typography>
               <Typography variant="bodyMedium" noWrap sx={{ flexShrink: 100, minWidth: 0, color: 'text.secondary' }}>
-                {`· ${copy.clientName}`}
+                {'· '}
+                <Isolated>{copy.clientName}</Isolated>
               </Typography>
             </Box>
             <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
@@ -74,7 +77,7 @@ export function SharedOrdersListScreen() {
         {shown.length === 0 ? (
           <Box sx={{ pt: 8 }}>
             {query !== '' ? (
-              <AppEmptyState icon={ReceiptIcon} title={texts.noResult} message={texts.noOrderMatches(query)} />
+              <AppEmptyState icon={ReceiptIcon} title={texts.noResult} message={texts.noOrderMatches(isolate(query))} />
             ) : (
               <AppEmptyState icon={ReceiptIcon} title={texts.noSharedOrders} message={texts.noSharedOrdersMessage} />
             )}

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAwake } from '../../../services/screen_awake/screen_awake';
 import { AsyncValue } from '../../../utils/async_value';
+import { isolate } from '../../../utils/bidi_isolation';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { sharedRow, startSharedOrdersApp } from './shared_orders_test_harness';
 
@@ -67,7 +68,7 @@ describe('the shared orders list', () => {
       expect(cards().map((card) => card.textContent?.split('·')[0])).toEqual(expected);
     }
     expect(screen.getByText('No result')).toBeInTheDocument();
-    expect(screen.getByText('No order matches "binta pant".')).toBeInTheDocument();
+    expect(screen.getByText(`No order matches "${isolate('binta pant')}".`)).toBeInTheDocument();
     expect(screen.queryByText(/orders?$/)).not.toBeInTheDocument();
 
     await user().click(screen.getByRole('button', { name: 'Clear search' }));
@@ -90,7 +91,7 @@ describe('the shared orders list', () => {
     act(() => app.store.set(app.searchOpen, true));
     await user().type(screen.getByRole('textbox', { name: 'Search a client or garment' }), '  ');
     expect(screen.getByText('No result')).toBeInTheDocument();
-    expect(screen.getByText('No order matches "  ".', { normalizer: (text) => text })).toBeInTheDocument();
+    expect(screen.getByText(`No order matches "${isolate('  ')}".`, { normalizer: (text) => text })).toBeInTheDocument();
   });
 
   it('shows the copies a synchronisation brings, and none outside an employee space', async () => {

@@ -20,6 +20,7 @@ import { formatDate } from '../../../utils/display_format';
 import { AppOutlineButton, AppPrimaryButton } from '../../../widgets/app_buttons';
 import { AppCard, AppCardTitle } from '../../../widgets/app_card';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { ownDirection } from '../../../widgets/bidi';
 import { CompanyRole, type CompanyMember, type CompanyTeam } from '../domain/company_team';
 import { formatInviteCode, inviteQrPayload } from '../domain/invite_code';
 import { memberInitials } from '../domain/member_initials';
@@ -82,6 +83,10 @@ export function InviteCard({ team, busy, onCopy, onShare, onChangeCode }: Invite
   );
 }
 
+// The member's buttons share the row while their labels fit whole; otherwise
+// each takes a row of its own.
+const memberButton = { flex: '1 0 auto', maxWidth: '100%' } as const;
+
 interface MemberCardProps {
   team: CompanyTeam;
   member: CompanyMember;
@@ -97,13 +102,13 @@ export function MemberCard({ team, member, shownName, enabled, onAction }: Membe
   const act = (action: MemberAction) => (enabled ? () => onAction(action) : undefined);
   const roleButton = isAdmin ? (
     <Tooltip title={texts.removeAdminRole}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={memberButton}>
         <AppOutlineButton label={texts.removeAdmin} icon={<RemoveModeratorIcon />} onPressed={act(MemberAction.demote)} />
       </Box>
     </Tooltip>
   ) : (
     <Tooltip title={texts.makeAdmin}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={memberButton}>
         <AppOutlineButton label={texts.makeAdmin} icon={<AdminIcon />} onPressed={act(MemberAction.promote)} />
       </Box>
     </Tooltip>
@@ -125,6 +130,7 @@ export function MemberCard({ team, member, shownName, enabled, onAction }: Membe
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px', alignItems: 'flex-start' }}>
             <Typography
               variant="titleMedium"
+              {...ownDirection()}
               sx={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
             >
               {shownName}
@@ -140,10 +146,10 @@ export function MemberCard({ team, member, shownName, enabled, onAction }: Membe
           </Box>
         </Box>
         {(team.isOwner || canRemove) && (
-          <Box sx={{ display: 'flex', gap: '8px' }}>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {team.isOwner && roleButton}
             {canRemove && (
-              <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box sx={memberButton}>
                 <AppOutlineButton
                   label={texts.removeMember}
                   icon={<PersonRemoveIcon />}

@@ -29,6 +29,7 @@ import { devLog } from '../../../utils/dev_log';
 import { unawaited } from '../../../utils/unawaited';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppBrandMark } from '../../../widgets/app_brand_mark';
+import { ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { safeAreaInset } from '../../../widgets/safe_area';
 import { showSnackBar } from '../../../widgets/snack_bar';
@@ -88,11 +89,16 @@ function DrawerHeader({ profile, counts }: { profile: WorkshopIdentity; counts: 
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: 2 }}>
       <AppBrandMark size={48} />
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-        <Typography variant="titleMedium" component="p" sx={twoLines}>
+        <Typography variant="titleMedium" component="p" {...ownDirection()} sx={twoLines}>
           {name === '' ? 'Quilvane' : name}
         </Typography>
         {slogan !== '' && (
-          <Typography variant="bodyMedium" component="p" sx={{ ...twoLines, mt: '4px', color: 'text.secondary' }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            {...ownDirection()}
+            sx={{ ...twoLines, mt: '4px', color: 'text.secondary' }}
+          >
             {slogan}
           </Typography>
         )}
@@ -174,7 +180,7 @@ function AccountTileFor({ email }: { email: string }) {
         <Typography variant="bodySmall" component="p">
           {texts.drawerSignedInAccount}
         </Typography>
-        <Typography variant="titleSmall" component="p" noWrap>
+        <Typography variant="titleSmall" component="p" noWrap {...ownDirection('ltr')}>
           {email}
         </Typography>
         {line && (

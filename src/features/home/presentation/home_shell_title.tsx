@@ -2,6 +2,7 @@
 // or, without a name, the product name and the tab's title.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { ownDirection } from '../../../widgets/bidi';
 
 /** The parts of the company profile the title shows. */
 export interface WorkshopIdentity {
@@ -21,11 +22,17 @@ export function HomeShellTitle({ profile, tabTitle }: { profile: WorkshopIdentit
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
-      <Typography variant="titleLarge" component="span" noWrap sx={{ maxWidth: '100%' }}>
+      <Typography variant="titleLarge" component="span" noWrap {...ownDirection()} sx={{ maxWidth: '100%' }}>
         {name}
       </Typography>
       {slogan !== '' && (
-        <Typography variant="bodySmall" component="span" noWrap sx={{ maxWidth: '100%', color: 'text.secondary' }}>
+        <Typography
+          variant="bodySmall"
+          component="span"
+          noWrap
+          {...ownDirection()}
+          sx={{ maxWidth: '100%', color: 'text.secondary' }}
+        >
           {slogan}
         </Typography>
       )}

@@ -6,8 +6,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { AppTextField, focusWhenShown } from '../../../widgets/app_text_field';
 
 interface CreateGarmentTypeDialogProps {
   onClose: (name: string | null) => void;
@@ -31,22 +31,15 @@ export function CreateGarmentTypeDialog({ onClose }: CreateGarmentTypeDialogProp
     <Dialog open={open} onClose={() => close(null)} aria-labelledby="create-garment-type-title" fullWidth>
       <DialogTitle id="create-garment-type-title">{texts.newGarmentType}</DialogTitle>
       <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
+        <AppTextField
+          inputRef={focusWhenShown}
           label={texts.garmentTypeNameLabel}
           value={name}
-          onChange={(event) => setName(event.target.value)}
-          error={error !== null}
-          helperText={error}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'done' } }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              _submit();
-            }
-          }}
+          onChange={setName}
+          error={error}
+          textCapitalization="sentences"
+          textInputAction="done"
+          onSubmitted={_submit}
         />
       </DialogContent>
       <DialogActions>

@@ -32,13 +32,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { unawaited } from '../../../utils/unawaited';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
@@ -47,6 +47,8 @@ import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppInlineError } from '../../../widgets/app_inline_note';
 import { AppScreen } from '../../../widgets/app_screen';
+import { AppTextField } from '../../../widgets/app_text_field';
+import { ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
@@ -131,7 +133,7 @@ function FieldCard({ field, selecting, selected, onTap, onLongPress, onMoveUp, o
           )
         }
       >
-        <Typography variant="titleMedium" noWrap>
+        <Typography variant="titleMedium" noWrap {...ownDirection()}>
           {field.label}
         </Typography>
         <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -160,30 +162,27 @@ function FieldEditor({ label, unit, error, labelRef, onLabel, onUnit, onCancel, 
     <Box data-testid="field-editor">
       <AppCard padding={12} borderColor={accentOf(theme)}>
         <Box sx={{ display: 'grid', gap: 1.5 }} onKeyDown={(event) => event.stopPropagation()}>
-          <TextField
+          <AppTextField
             inputRef={labelRef}
             label={texts.fieldName}
-            placeholder={texts.fieldNameHint}
+            hint={texts.fieldNameHint}
             value={label}
-            onChange={(event) => onLabel(event.target.value)}
-            slotProps={{ htmlInput: { autoCapitalize: 'sentences', enterKeyHint: 'next' } }}
+            onChange={onLabel}
+            textCapitalization="sentences"
+            textInputAction="next"
           />
           {error && <AppInlineError text={error} />}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <TextField
-              label={texts.unit}
-              placeholder="cm"
-              value={unit}
-              onChange={(event) => onUnit(event.target.value)}
-              onKeyDown={(event) => {
-                if (event.key === 'Enter') {
-                  event.preventDefault();
-                  onSave();
-                }
-              }}
-              slotProps={{ htmlInput: { autoCapitalize: 'none', enterKeyHint: 'done' } }}
-              sx={{ width: 110 }}
-            />
+          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+            <Box sx={{ width: 110 }}>
+              <AppTextField
+                label={texts.unit}
+                hint="cm"
+                value={unit}
+                onChange={onUnit}
+                textInputAction="done"
+                onSubmitted={onSave}
+              />
+            </Box>
             <Box sx={{ flex: 1 }} />
             <Tooltip title={texts.cancel}>
               <IconButton aria-label={texts.cancel} onClick={onCancel}>
@@ -333,7 +332,7 @@ export function GarmentTypeDetailScreen({ typeId }: { typeId: string }) {
   const _confirmDeleteField = async (field: MeasurementFieldDef) => {
     const yes = await confirm({
       title: texts.deleteFieldTitle,
-      message: texts.deleteFieldMessage(field.label),
+      message: texts.deleteFieldMessage(isolate(field.label)),
       confirmLabel: texts.delete,
       destructive: true,
     });

@@ -12,6 +12,7 @@ import type { Box } from '../../../services/local_storage/box';
 import { BoxRegistry } from '../../../services/local_storage/box_registry';
 import { LocalStore } from '../../../services/local_storage/local_store';
 import { SyncPushResult } from '../../../services/sync/sync_push_result';
+import { isolate } from '../../../utils/bidi_isolation';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { guideOver, preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
@@ -119,7 +120,7 @@ describe('the garment types screen', () => {
       }),
     ]);
     await user().click(screen.getByRole('button', { name: 'Delete type' }));
-    expect(showSnackBar).toHaveBeenCalledWith('Cannot delete "Boubou": some orders still use this garment type.');
+    expect(showSnackBar).toHaveBeenCalledWith(`Cannot delete "${isolate('Boubou')}": some orders still use this garment type.`);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(repository.getAll()).toHaveLength(1);
   });
@@ -151,7 +152,7 @@ describe('the garment types screen', () => {
     const { repository } = await start(null);
     await user().click(screen.getByRole('button', { name: 'Delete type' }));
     const dialog = await screen.findByRole('dialog');
-    expect(dialog).toHaveTextContent('The type "Boubou" will be permanently deleted.');
+    expect(dialog).toHaveTextContent(`The type "${isolate('Boubou')}" will be permanently deleted.`);
     await user().click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByText('Boubou')).not.toBeInTheDocument());
     expect(repository.getAll()).toEqual([]);

@@ -15,11 +15,13 @@ import Typography from '@mui/material/Typography';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { unawaited } from '../../../utils/unawaited';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton, mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppScreen } from '../../../widgets/app_screen';
+import { ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { GuideTip, canShowTip } from '../../onboarding/domain/onboarding_state';
@@ -62,7 +64,7 @@ function GarmentTypeTile({ type, onOpen, onDelete }: { type: GarmentType; onOpen
           <CheckroomIcon />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="titleMedium" noWrap>
+          <Typography variant="titleMedium" noWrap {...ownDirection()}>
             {type.name}
           </Typography>
           <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
@@ -91,12 +93,12 @@ export function GarmentTypesScreen() {
 
   const _confirmDeleteType = async (type: GarmentType) => {
     if (controller.isReferencedByOrders(type.id)) {
-      showSnackBar(texts.typeInUse(type.name));
+      showSnackBar(texts.typeInUse(isolate(type.name)));
       return;
     }
     const yes = await confirm({
       title: texts.deleteTypeTitle,
-      message: texts.deleteTypeMessage(type.name),
+      message: texts.deleteTypeMessage(isolate(type.name)),
       confirmLabel: texts.delete,
       destructive: true,
     });

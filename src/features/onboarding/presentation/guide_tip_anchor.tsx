@@ -210,7 +210,8 @@ export function GuideTipAnchor({ tip, enabled, children }: GuideTipAnchorProps) 
 
   return (
     <>
-      <Box ref={control} sx={{ display: 'grid' }}>
+      {/* One column no wider than the anchor's place, whatever the control's content: a long name never widens a card. */}
+      <Box ref={control} sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
         {children}
       </Box>
       {shown && <GuideTipLayer placement={shown.placement} text={shown.text} onClose={_close} />}

@@ -37,6 +37,7 @@ import { AppDetailRow } from '../../../widgets/app_detail_row';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
+import { Isolated, ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
@@ -51,7 +52,7 @@ import { useOrderScreensScope } from './order_screens_scope';
 
 /** An amount in whole FCFA with French grouping, kept left to right inside right-to-left text. */
 function Amount({ amount }: { amount: number }) {
-  return <bdi dir="ltr">{`${formatAmount(amount)} FCFA`}</bdi>;
+  return <Isolated dir="ltr">{`${formatAmount(amount)} FCFA`}</Isolated>;
 }
 
 function ClientCard({ client }: { client: Client }) {
@@ -69,12 +70,12 @@ function ClientCard({ client }: { client: Client }) {
           <PersonIcon />
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography variant="titleMedium" noWrap>
+          <Typography variant="titleMedium" noWrap {...ownDirection()}>
             {client.fullName}
           </Typography>
           {client.phoneNumber !== '' && (
-            <Typography variant="bodyMedium" sx={{ color: 'text.secondary' }}>
-              <bdi dir="ltr">{client.phoneNumber}</bdi>
+            <Typography variant="bodyMedium" {...ownDirection('ltr')} sx={{ color: 'text.secondary' }}>
+              {client.phoneNumber}
             </Typography>
           )}
         </Box>
@@ -157,7 +158,7 @@ function MeasurementsCard({ order, type }: { order: Order; type: GarmentType | n
             {texts.noMeasurementEntered}
           </Typography>
         ) : (
-          rows.map((row) => <AppDetailRow key={row.id} label={row.label} value={<bdi dir="ltr">{row.value}</bdi>} />)
+          rows.map((row) => <AppDetailRow key={row.id} label={row.label} value={<Isolated>{row.value}</Isolated>} />)
         )}
       </Box>
     </AppCard>

@@ -4,6 +4,7 @@ import { addDays, format, startOfDay } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { PendingPhotos } from '../../../services/storage/pending_photos';
 import { imageFileName } from '../../../services/storage/image_cache_service';
+import { isolate } from '../../../utils/bidi_isolation';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import type { OrderDraft } from '../domain/order_repository';
 import { bucketPhoto, field, orderFormWorld, picture } from './order_form_test_harness';
@@ -137,7 +138,9 @@ describe('a new order', () => {
     w.open(`/clients/${w.awa.id}/orders/new`);
     expect(screen.getByRole('button', { name: 'Boubou', pressed: true })).toBeInTheDocument();
     expect(
-      screen.getByText('"Boubou" has no measurements yet. Add them once: they will come back in every order for this garment.'),
+      screen.getByText(
+        `"${isolate('Boubou')}" has no measurements yet. Add them once: they will come back in every order for this garment.`,
+      ),
     ).toBeInTheDocument();
     await user().click(screen.getByRole('button', { name: 'Chemise' }));
     expect(textbox('Cou (cm)')).toHaveValue('40');

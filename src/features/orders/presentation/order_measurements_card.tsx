@@ -7,6 +7,7 @@ import HistoryIcon from '@mui/icons-material/History';
 import StraightenIcon from '@mui/icons-material/StraightenOutlined';
 import Box from '@mui/material/Box';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { AppOutlineButton } from '../../../widgets/app_buttons';
 import { AppCard, AppCardTitle } from '../../../widgets/app_card';
 import { AppInlineNote } from '../../../widgets/app_inline_note';
@@ -46,7 +47,7 @@ export function OrderMeasurementsCard({
       <Box ref={fieldsBox} sx={{ display: 'flex', flexDirection: 'column', gap: '12px', mt: '12px' }}>
         {type.fields.length === 0 ? (
           <>
-            <AppInlineNote text={texts.typeHasNoMeasurements(type.name)} />
+            <AppInlineNote text={texts.typeHasNoMeasurements(isolate(type.name))} />
             <AppOutlineButton label={texts.addMeasurement} icon={<StraightenIcon />} onPressed={onAddMeasurement} />
           </>
         ) : (

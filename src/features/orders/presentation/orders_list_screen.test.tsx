@@ -8,6 +8,7 @@ import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { AsyncValue } from '../../../utils/async_value';
+import { isolate } from '../../../utils/bidi_isolation';
 import { BottomSheetHost } from '../../../widgets/bottom_sheet';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { SnackBarHost } from '../../../widgets/snack_bar';
@@ -199,7 +200,7 @@ describe('the orders list', () => {
     await userEvent.paste('deleted');
     expect(cards()).toHaveLength(0);
     expect(screen.getByText(texts.noResult)).toBeInTheDocument();
-    expect(screen.getByText('No order matches "deleted".')).toBeInTheDocument();
+    expect(screen.getByText(`No order matches "${isolate('deleted')}".`)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /client/i })).not.toBeInTheDocument();
 
     act(() => store.set(searchOpen, false));

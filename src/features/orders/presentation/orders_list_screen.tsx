@@ -19,9 +19,11 @@ import { useTheme } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { isolate } from '../../../utils/bidi_isolation';
 import { formatAmount, formatDate } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
 import { AppCard } from '../../../widgets/app_card';
+import { AppCardRow } from '../../../widgets/app_card_row';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
 import { AppFabSlot } from '../../../widgets/app_fab_slot';
 import { AppEmptyState } from '../../../widgets/app_empty_state';
@@ -29,6 +31,7 @@ import { AppSearchField } from '../../../widgets/app_search_field';
 import { AppSelectionBar } from '../../../widgets/app_selection_bar';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
 import { AppVirtualList } from '../../../widgets/app_virtual_list';
+import { Isolated, ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
@@ -93,33 +96,43 @@ function OrderCard({ shown: { order, clientName }, roomy, selecting, checked, cu
         borderColor={current ? theme.palette.primary.main : undefined}
         borderWidth={current ? 2 : 1}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="titleSmall" noWrap>
-              {order.garmentLabel}
-              <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400 }}>
-                {` · ${clientName ?? texts.deletedClient}`}
-              </Box>
-            </Typography>
-            <Typography variant="bodySmall" noWrap sx={{ color: 'text.secondary' }}>
-              {/* The amount and its unit stay left to right in Arabic. */}
-              <bdi dir="ltr">{`${formatAmount(order.totalPrice)} FCFA`}</bdi>
-              {delivery && ` · ${texts.deliveryDue} ${formatDate(delivery)}`}
-            </Typography>
-          </Box>
-          {selecting ? (
-            checked ? (
-              <CheckCircleIcon
-                data-testid="order-checked"
-                sx={(theme) => ({ color: theme.palette.mode === 'dark' ? 'secondary.main' : 'primary.main' })}
-              />
+        <AppCardRow
+          trailing={
+            selecting ? (
+              checked ? (
+                <CheckCircleIcon
+                  data-testid="order-checked"
+                  sx={(theme) => ({ color: theme.palette.mode === 'dark' ? 'secondary.main' : 'primary.main' })}
+                />
+              ) : (
+                <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
+              )
             ) : (
-              <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
+              <PaymentChip order={order} />
             )
-          ) : (
-            <PaymentChip order={order} />
-          )}
-        </Box>
+          }
+        >
+          <Typography variant="titleSmall" noWrap {...ownDirection()}>
+            {order.garmentLabel}
+            <Box component="span" sx={{ color: 'text.secondary', fontWeight: 400 }}>
+              {' · '}
+              <Isolated>{clientName ?? texts.deletedClient}</Isolated>
+            </Box>
+          </Typography>
+          {/* The amount and the delivery date each whole: the date goes to the next line when both do not fit. */}
+          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+            <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+              <Isolated dir="ltr">{`${formatAmount(order.totalPrice)} FCFA`}</Isolated>
+              {delivery && ' ·'}
+            </Box>
+            {delivery && (
+              <>
+                {' '}
+                <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{`${texts.deliveryDue} ${formatDate(delivery)}`}</Box>
+              </>
+            )}
+          </Typography>
+        </AppCardRow>
       </AppCard>
     </Box>
   );
@@ -131,7 +144,7 @@ function EmptyState({ query, hasClients }: { query: string; hasClients: boolean 
   const requestTab = useSetAtom(homeTabRequestProvider);
   let state;
   if (query !== '') {
-    state = <AppEmptyState icon={ReceiptLongIcon} title={texts.noResult} message={texts.noOrderMatches(query)} />;
+    state = <AppEmptyState icon={ReceiptLongIcon} title={texts.noResult} message={texts.noOrderMatches(isolate(query))} />;
   } else if (!hasClients) {
     state = (
       <AppEmptyState

@@ -7,16 +7,16 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import TextField from '@mui/material/TextField';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { AppTextField, focusWhenShown, type AppTextFieldProps } from '../../../widgets/app_text_field';
 
 /** The keyboard of the field: a street address with a capital at each sentence, or a phone number. */
 export type FieldKeyboard = 'address' | 'phone';
 
-const keyboards = {
-  address: { type: 'text', autoComplete: 'street-address', autoCapitalize: 'sentences', inputMode: 'text' },
-  phone: { type: 'tel', autoComplete: 'tel', autoCapitalize: 'off', inputMode: 'tel' },
-} as const;
+const keyboards: Record<FieldKeyboard, Pick<AppTextFieldProps, 'keyboardType' | 'textCapitalization'>> = {
+  address: { keyboardType: 'text', textCapitalization: 'sentences' },
+  phone: { keyboardType: 'tel', textCapitalization: 'none' },
+};
 
 interface EditFieldDialogProps {
   /** The dialog's title, also the field's label. */
@@ -29,27 +29,19 @@ interface EditFieldDialogProps {
 export function EditFieldDialog({ title, initialValue, keyboard, onClose }: EditFieldDialogProps) {
   const texts = useL10n();
   const [text, setText] = useState(initialValue);
-  const { type, ...input } = keyboards[keyboard];
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="edit-field-title" fullWidth>
       <DialogTitle id="edit-field-title">{title}</DialogTitle>
       <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          type={type}
+        <AppTextField
+          inputRef={focusWhenShown}
           label={title}
           value={text}
-          helperText={texts.optional}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{ htmlInput: { ...input, enterKeyHint: 'done' } }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              onClose(text);
-            }
-          }}
+          onChange={setText}
+          helper={texts.optional}
+          {...keyboards[keyboard]}
+          textInputAction="done"
+          onSubmitted={onClose}
         />
       </DialogContent>
       <DialogActions>
@@ -82,24 +74,21 @@ export function EditIdentityDialog({ initialName, initialSlogan, onClose }: Edit
   return (
     <Dialog open onClose={() => onClose(null)} aria-labelledby="edit-identity-title" fullWidth>
       <DialogTitle id="edit-identity-title">{texts.settingsMyBusiness}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
+      <DialogContent sx={{ display: 'grid', gap: 2 }}>
+        <AppTextField
+          inputRef={focusWhenShown}
           label={texts.settingsCompanyName}
           value={name}
-          onChange={(event) => setName(event.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'words' } }}
+          onChange={setName}
+          textCapitalization="words"
+          textInputAction="next"
         />
-        <TextField
-          fullWidth
-          margin="dense"
+        <AppTextField
           label={texts.settingsSlogan}
           value={slogan}
-          helperText={texts.optional}
-          onChange={(event) => setSlogan(event.target.value)}
-          slotProps={{ htmlInput: { autoCapitalize: 'sentences' } }}
+          onChange={setSlogan}
+          helper={texts.optional}
+          textCapitalization="sentences"
         />
       </DialogContent>
       <DialogActions>

@@ -167,16 +167,19 @@ describe('SettingsScreen profile', () => {
     expect(screen.getByText('« Sur mesure »')).toBeInTheDocument();
   });
 
-  it.each<['address' | 'phone', string, string]>([
-    ['address', 'Address', '  Rue 12, Douala  '],
-    ['phone', 'Phone', ' 690 12 34 56 '],
-  ])('stores the %s trimmed, and cleared shows its label', async (key, label, typed) => {
+  // A phone reads left to right in every language, as typed and as shown; an address as its first letter says.
+  it.each<['address' | 'phone', string, string, 'auto' | 'ltr']>([
+    ['address', 'Address', '  Rue 12, Douala  ', 'auto'],
+    ['phone', 'Phone', ' 690 12 34 56 ', 'ltr'],
+  ])('stores the %s trimmed in its own direction, and cleared shows its label', async (key, label, typed, dir) => {
     const app = start();
     await user().click(screen.getByRole('button', { name: label }));
     const input = within(screen.getByRole('dialog', { name: label })).getByLabelText(label);
+    expect(input).toHaveFocus();
+    expect(input).toHaveAttribute('dir', dir);
     await user().type(input, `${typed}{Enter}`);
     await waitFor(() => expect(app.profiles.profile[key]).toBe(typed.trim()));
-    expect(screen.getByText(typed.trim())).toBeInTheDocument();
+    expect(screen.getByText(typed.trim())).toHaveAttribute('dir', dir);
 
     await user().click(screen.getByRole('button', { name: label }));
     await user().clear(within(screen.getByRole('dialog', { name: label })).getByLabelText(label));

@@ -41,6 +41,7 @@ import { AppCachedImage } from '../../../widgets/app_cached_image';
 import { AppCard } from '../../../widgets/app_card';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppSectionLabel } from '../../../widgets/app_section_label';
+import { ownDirection, type ValueDirection } from '../../../widgets/bidi';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useDialogAnswer } from '../../../widgets/use_dialog_answer';
@@ -114,11 +115,17 @@ function IdentityRow({ profile, uploading, onLogoTap, onEdit }: IdentityRowProps
         {tile}
       </ButtonBase>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography variant="titleMedium" component="p" noWrap>
+        <Typography variant="titleMedium" component="p" noWrap {...ownDirection()}>
           {name === '' ? texts.settingsCompanyName : name}
         </Typography>
         {slogan !== '' && (
-          <Typography variant="bodyMedium" component="p" noWrap sx={{ fontStyle: 'italic', color: 'text.secondary' }}>
+          <Typography
+            variant="bodyMedium"
+            component="p"
+            noWrap
+            {...ownDirection()}
+            sx={{ fontStyle: 'italic', color: 'text.secondary' }}
+          >
             {`« ${slogan} »`}
           </Typography>
         )}
@@ -131,11 +138,13 @@ function IdentityRow({ profile, uploading, onLogoTap, onEdit }: IdentityRowProps
 function InfoRow({
   icon: Icon,
   value,
+  valueDirection,
   label,
   onEdit,
 }: {
   icon: SvgIconComponent;
   value: string;
+  valueDirection: ValueDirection;
   label: string;
   onEdit?: () => void;
 }) {
@@ -147,6 +156,7 @@ function InfoRow({
         variant="bodyLarge"
         component="p"
         noWrap
+        {...ownDirection(shown === '' ? 'auto' : valueDirection)}
         sx={{ flex: 1, minWidth: 0, color: shown === '' ? 'text.secondary' : undefined }}
       >
         {shown === '' ? label : shown}
@@ -175,7 +185,7 @@ function SettingsNavCard({
           <Typography variant="titleSmall" component="p">
             {title}
           </Typography>
-          <Typography variant="bodyMedium" component="p" noWrap sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodyMedium" component="p" noWrap {...ownDirection()} sx={{ color: 'text.secondary' }}>
             {subtitle}
           </Typography>
         </Box>
@@ -392,6 +402,7 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
             <InfoRow
               icon={LocationOnOutlinedIcon}
               value={profile.address}
+              valueDirection="auto"
               label={texts.address}
               onEdit={employeeSpace ? undefined : () => void profileGuard.run(() => editSingle('address'))}
             />
@@ -399,6 +410,7 @@ export function SettingsScreen({ embedded = true }: { embedded?: boolean }) {
             <InfoRow
               icon={PhoneOutlinedIcon}
               value={profile.phone}
+              valueDirection="ltr"
               label={texts.settingsPhone}
               onEdit={employeeSpace ? undefined : () => void profileGuard.run(() => editSingle('phone'))}
             />
