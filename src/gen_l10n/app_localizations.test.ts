@@ -27,6 +27,30 @@ describe('the text tables', () => {
   );
 });
 
+describe('instructions that quote a button', () => {
+  // Each instruction, and the member whose text the button (or tab) it names shows.
+  const quotes: Array<[string, (texts: AppLocalizations) => string, (texts: AppLocalizations) => string]> = [
+    ['the invitation text', (texts) => texts.inviteText('https://x.test', 'ABCDE-FGHJK'), (texts) => texts.joinBusiness],
+    ['the invitation hint', (texts) => texts.teamInviteHint, (texts) => texts.joinBusiness],
+    ['the no-members step', (texts) => texts.teamStepOpen, (texts) => texts.joinBusiness],
+    ['the share sheet without employee', (texts) => texts.shareOrdersNoEmployee, (texts) => texts.homeTabTeam],
+    ['the client without order', (texts) => texts.noOrderForClient, (texts) => texts.newOrder],
+    ['the orders list without order', (texts) => texts.noOrderMessage, (texts) => texts.newOrder],
+    ['the guide with several clients', (texts) => texts.guideStartOrderHint, (texts) => texts.newOrder],
+    ['the garment type without field', (texts) => texts.noMeasurementFieldMessage, (texts) => texts.fieldFab],
+    ['the guide on adding a field', (texts) => texts.measurementsHintAddField, (texts) => texts.fieldFab],
+    ['the guide on a new type', (texts) => texts.measurementsHintNewType, (texts) => texts.garmentTypeFab],
+  ];
+  const quoted = (text: string) =>
+    [...text.matchAll(/[“«"]\s?([^”»"]+?)\s?[”»"]/g)].map((match) => match[1]!.replace(/^\+ /, ''));
+
+  it.each(
+    tables.flatMap((table) => quotes.map(([what, text, button]) => [table.localeName, what, table, text, button] as const)),
+  )('%s: %s names the button as it reads', (_name, _what, table, text, button) => {
+    expect(quoted(text(table))).toContain(button(table));
+  });
+});
+
 describe('shareOrdersDone', () => {
   it.each<[AppLocalizations, number, number, string]>([
     [appLocalizationsAr, 2, 2, 'تمت مشاركة طلبيتين مع موظفَين.'],

@@ -163,7 +163,7 @@ export const appLocalizationsAr = {
   teamLoadFailed: 'تعذر تحميل الفريق. تحقق من الاتصال.',
   noName: 'بدون اسم',
   joinedOn: (date) => `انضم في ${date}`,
-  shareOrdersNoEmployee: 'لا يوجد موظف في الفريق بعد. ادعُ موظفًا من «فريقي».',
+  shareOrdersNoEmployee: 'لا يوجد موظف في الفريق بعد. ادعُ موظفًا من «الفريق».',
   shareOrdersPrivacyNote: 'الملاحظات مرئية للموظف. الأسعار والمدفوعات لا تُشارك أبدًا.',
   share: 'مشاركة',
 

@@ -153,7 +153,7 @@ export const appLocalizationsEn = {
   teamLoadFailed: 'Could not load the team. Check your connection.',
   noName: 'No name',
   joinedOn: (date) => `Joined on ${date}`,
-  shareOrdersNoEmployee: 'No employee in the team yet. Invite one from "My team".',
+  shareOrdersNoEmployee: 'No employee in the team yet. Invite one from "Team".',
   shareOrdersPrivacyNote: 'Notes are visible to the employee. Prices and payments are never shared.',
   share: 'Share',
 
@@ -208,13 +208,13 @@ export const appLocalizationsEn = {
   teamInvitation: 'Invitation',
   teamInviteQrLabel: 'Invitation QR code',
   teamCopyCode: 'Copy the code',
-  teamInviteHint: 'The employee scans this QR code or types the code in “Join a company”.',
+  teamInviteHint: 'The employee scans this QR code or types the code in “Join a business”.',
   teamShareInvite: 'Share the invitation',
   teamChangeCode: 'Change the code',
   teamMembers: (count) => `Members (${count})`,
   teamNobodyYet: 'Nobody has joined the workshop yet.',
   teamStepSend: 'Send the invitation or show the QR code to your employee.',
-  teamStepOpen: 'They open Quilvane and tap “Join a company”.',
+  teamStepOpen: 'They open Quilvane and tap “Join a business”.',
   teamStepAppear: 'They appear here: you can then share orders with them.',
   teamRolesTitle: 'Who can do what?',
   teamRoleOwnerLine: 'Owner: all rights, including appointing or removing Admin 2.',
@@ -238,9 +238,12 @@ export const appLocalizationsEn = {
   changeCodeMessage: 'The old code and the old QR code will stop working. Current members stay in the team.',
   codeCopied: 'Code copied.',
   inviteText: (link, code) =>
-    ['Join my workshop on Quilvane:', `1. Install the app: ${link}`, '2. Tap “Join a company”', `3. Enter the code ${code}`].join(
-      '\n',
-    ),
+    [
+      'Join my workshop on Quilvane:',
+      `1. Install the app: ${link}`,
+      '2. Tap “Join a business”',
+      `3. Enter the code ${code}`,
+    ].join('\n'),
 
   // Side drawer
   drawerSyncFailed: 'Sync failed. Check your connection — your data is still saved on this phone.',

@@ -156,7 +156,7 @@ export const appLocalizationsFr = {
   teamLoadFailed: "Impossible de charger l'équipe. Vérifiez votre connexion.",
   noName: 'Sans nom',
   joinedOn: (date) => `Arrivé le ${date}`,
-  shareOrdersNoEmployee: "Aucun employé dans l'équipe. Invitez-en un depuis « Mon équipe ».",
+  shareOrdersNoEmployee: "Aucun employé dans l'équipe. Invitez-en un depuis « Équipe ».",
   shareOrdersPrivacyNote: "Les notes sont visibles par l'employé. Les prix et les paiements ne sont jamais partagés.",
   share: 'Partager',
 

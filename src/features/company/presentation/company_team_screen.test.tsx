@@ -145,7 +145,7 @@ describe('the team screen as the owner sees it', () => {
     expect(await screen.findByText('Code copied.')).toBeVisible();
     await user().click(screen.getByRole('button', { name: 'Share the invitation' }));
     expect(app.scope.shareSheet.shareText).toHaveBeenCalledExactlyOnceWith(
-      'Join my workshop on Quilvane:\n1. Install the app: https://quilvane.example\n2. Tap “Join a company”\n3. Enter the code ABCDE-FGHJK',
+      'Join my workshop on Quilvane:\n1. Install the app: https://quilvane.example\n2. Tap “Join a business”\n3. Enter the code ABCDE-FGHJK',
     );
   });
 

@@ -119,7 +119,7 @@ describe('the team in the share sheet', () => {
     ['a company without members', async () => teamOf()],
   ])('shows the invitation note for %s', async (_, team) => {
     open(['o1', 'o2'], { team });
-    expect(await screen.findByText('No employee in the team yet. Invite one from "My team".')).toBeInTheDocument();
+    expect(await screen.findByText('No employee in the team yet. Invite one from "Team".')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Share 2 orders' })).toBeInTheDocument();
     expect(shareButton()).toBeDisabled();
   });
