@@ -6,6 +6,7 @@ import { confirmedAccount, signedInPage } from './accounts.ts';
 import { backendRows, seed } from './backend_records.ts';
 import { expect, test, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import { isolated } from './isolated_name.ts';
 
 test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
 
@@ -128,7 +129,7 @@ test('the duplicate phone dialog and the leave guard of the client form', async 
   await page.getByLabel('Full name').fill('Binta');
   await page.getByLabel('Phone number').fill('07 12 34 56 78');
   await page.getByRole('button', { name: 'Add client' }).click();
-  await expect(page.getByRole('dialog')).toContainText('"Awa" already has this number. Save anyway?');
+  await expect(page.getByRole('dialog')).toContainText(`"${isolated('Awa')}" already has this number. Save anyway?`);
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
 

@@ -10,6 +10,7 @@ import { promisify } from 'node:util';
 import { chromium, expect, test, type Browser, type Page, type TestInfo } from '@playwright/test';
 import { confirmedAccount, signIn } from './accounts.ts';
 import { chromiumPath } from './chromium.ts';
+import { isolated } from './isolated_name.ts';
 
 /** Creates the owner's company with the operator's admin command; answers the code as it prints it. */
 async function createCompanyAsOperator(ownerEmail: string, name: string): Promise<string> {
@@ -103,7 +104,7 @@ test('the owner invites, a second user joins with the typed code, becomes Admin 
   await memberPage.getByLabel('Invitation code').fill(code.toLowerCase());
   await memberPage.getByLabel('Invitation code').press('Enter');
   const welcome = memberPage.getByRole('dialog', { name: 'Welcome to the workshop' });
-  await expect(welcome).toContainText('You have joined the workshop “Atelier Awa”.');
+  await expect(welcome).toContainText(`You have joined the workshop “${isolated('Atelier Awa')}”.`);
   await shoot(memberPage, testInfo, 'join-welcome-en');
   await welcome.getByRole('button', { name: 'Close' }).click();
   await expect(memberPage).toHaveURL(/\/clients$/);
@@ -118,17 +119,17 @@ test('the owner invites, a second user joins with the typed code, becomes Admin 
   await expect(ownerPage.getByText('Members (1)')).toBeVisible();
 
   await card.getByRole('button', { name: 'Make Admin 2' }).click();
-  const promote = ownerPage.getByRole('dialog', { name: 'Make Moussa Diallo Admin 2?' });
+  const promote = ownerPage.getByRole('dialog', { name: `Make ${isolated('Moussa Diallo')} Admin 2?` });
   await promote.getByRole('button', { name: 'Make Admin 2' }).click();
-  await expect(ownerPage.getByText('Moussa Diallo is now Admin 2.')).toBeVisible();
+  await expect(ownerPage.getByText(`${isolated('Moussa Diallo')} is now Admin 2.`)).toBeVisible();
   await expect(card.getByRole('button', { name: 'Remove Admin 2' })).toBeVisible();
   await expect(card).toContainText('Admin 2');
   await shoot(ownerPage, testInfo, 'team-admin-en');
 
   await card.getByRole('button', { name: 'Remove', exact: true }).click();
-  const removal = ownerPage.getByRole('dialog', { name: 'Remove Moussa Diallo?' });
+  const removal = ownerPage.getByRole('dialog', { name: `Remove ${isolated('Moussa Diallo')}?` });
   await removal.getByRole('button', { name: 'Remove' }).click();
-  await expect(ownerPage.getByText('Moussa Diallo was removed from the team.')).toBeVisible();
+  await expect(ownerPage.getByText(`${isolated('Moussa Diallo')} was removed from the team.`)).toBeVisible();
   await expect(card).toHaveCount(0);
   await expect(ownerPage.getByText('Members (0)')).toBeVisible();
   const { data, error } = await owner.backend.from('company_members').select('removed_at');
@@ -207,7 +208,7 @@ test('a second user joins by scanning the QR code of the team screen with the ca
     await memberPage.getByLabel('Your name').fill('Binta Kane');
     await memberPage.getByRole('button', { name: 'Scan the QR code' }).click();
     const welcome = memberPage.getByRole('dialog', { name: 'Welcome to the workshop' });
-    await expect(welcome).toContainText('You have joined the workshop “Atelier Binta”.', { timeout: 15_000 });
+    await expect(welcome).toContainText(`You have joined the workshop “${isolated('Atelier Binta')}”.`, { timeout: 15_000 });
     await expect(memberPage.getByRole('dialog', { name: 'Scan the QR code' })).toHaveCount(0);
     await expect(memberPage.getByLabel('Invitation code')).toHaveValue(code.replace('-', ''));
   } finally {

@@ -2,13 +2,14 @@
 // owner shares an order, the owner's device copies its photo, and an employee
 // of the company sees the copy without any price, opens it read-only with its
 // measurements and photo, in English and in Arabic, and removes it from the
-// list for good.
+// list for good; and the empty list with its icon.
 import { expect, test, type Page } from '@playwright/test';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { randomUUID } from 'node:crypto';
 import { confirmedAccount, signedInPage } from './accounts.ts';
 import { seed } from './backend_records.ts';
 import { createCompany, joinCompany } from './company.ts';
+import { isolated } from './isolated_name.ts';
 
 const screenshots = process.env.E2E_SCREENSHOTS;
 
@@ -140,7 +141,7 @@ test('an employee sees a shared order without prices, opens it read-only and rem
 
   await page.getByRole('button', { name: 'Search a client or garment' }).click();
   await page.getByRole('textbox', { name: 'Search a client or garment' }).fill('boutons');
-  await expect(page.getByText('No order matches "boutons".')).toBeVisible();
+  await expect(page.getByText(`No order matches "${isolated('boutons')}".`)).toBeVisible();
   await page.getByRole('textbox', { name: 'Search a client or garment' }).fill('awa');
   await expect(cards).toHaveCount(1);
   await page.getByRole('banner').getByRole('button', { name: 'Clear search' }).click();
@@ -199,4 +200,24 @@ test('an employee sees a shared order without prices, opens it read-only and rem
   await expect(page.getByText('No shared orders')).toBeVisible({ timeout: 20_000 });
   const { data: order } = await owner.backend.from('orders').select('data').eq('id', orderId).single();
   expect(order!.data.isDeleted).toBe(false);
+});
+test("the employee's empty list shows its icon like every other empty state", async ({ browser }, testInfo) => {
+  const owner = await confirmedAccount('long-owner');
+  const employee = await confirmedAccount('long-empty');
+  const company = await createCompany(owner.email, 'Atelier Vide');
+  const marked = await employee.backend.auth.updateUser({ data: { employee_only: true } });
+  if (marked.error) throw marked.error;
+  await joinCompany(employee.backend, company, 'Binta');
+  for (const [locale, title, scheme] of [
+    ['en-US', 'No shared orders', 'dark'],
+    ['ar', 'لا توجد طلبيات مشاركة', 'light'],
+  ] as const) {
+    const page = await signedInPage(browser, employee.email, locale);
+    await page.emulateMedia({ colorScheme: scheme });
+    const empty = page.getByRole('heading', { name: title }).locator('..');
+    await expect(empty).toBeVisible({ timeout: 20_000 });
+    await expect(empty.locator('svg')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`employee-empty-${locale}-${scheme}.png`) });
+    await page.context().close();
+  }
 });
