@@ -10,6 +10,7 @@ import Box from '@mui/material/Box';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { captureElementPng } from '../../../services/capture/element_capture';
 import { devLog } from '../../../utils/dev_log';
+import { readOrNone } from '../../../utils/read_or_none';
 import { AdaptiveSideInset, FormBottomAction, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
@@ -46,7 +47,8 @@ export function InvoicePreviewScreen({ orderId }: { orderId: string }) {
   const scope = useOrderScreensScope();
   const store = useStore();
   useAtomValue(scope.orders.state);
-  const order = useAtomValue(scope.orderRepository).getById(orderId);
+  const orders = useAtomValue(scope.orderRepository);
+  const order = readOrNone('orders', () => orders.getById(orderId));
   const clients = useAtomValue(scope.clientRepository);
   const profile = useAtomValue(scope.companyProfile);
   const wide = useWindowSizeClass() !== 'compact';
@@ -123,7 +125,13 @@ export function InvoicePreviewScreen({ orderId }: { orderId: string }) {
           {/* Centred, and scrolled sideways rather than cut where the screen is narrower than the card. */}
           <Box dir="ltr" sx={{ p: 2, overflowX: 'auto' }}>
             <Box sx={{ width: 'fit-content', mx: 'auto' }}>
-              <InvoiceCard ref={card} profile={profile} client={clients.getById(order.clientId)} order={order} logo={logo} />
+              <InvoiceCard
+                ref={card}
+                profile={profile}
+                client={readOrNone('clients', () => clients.getById(order.clientId))}
+                order={order}
+                logo={logo}
+              />
             </Box>
           </Box>
         </>

@@ -29,6 +29,7 @@ import { useL10n } from '../../../gen_l10n/l10n_context';
 import { ScreenAwake } from '../../../services/screen_awake/screen_awake';
 import { formatAmount, formatDate } from '../../../utils/display_format';
 import { buildMeasurementsMessage, shareMeasurementsText } from '../../../utils/measurements_text';
+import { readOrNone } from '../../../utils/read_or_none';
 import { MaxWidthBox, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCachedImage } from '../../../widgets/app_cached_image';
@@ -257,7 +258,8 @@ export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: Or
   const scope = useOrderScreensScope();
   // Watched so that a save above this page or a synchronisation shows at once.
   useAtomValue(scope.orders.state);
-  const order = useAtomValue(scope.orderRepository).getById(orderId);
+  const orders = useAtomValue(scope.orderRepository);
+  const order = readOrNone('orders', () => orders.getById(orderId));
   const clients = useAtomValue(scope.clientRepository);
   const types = useAtomValue(scope.garmentTypeRepository);
   const navigator = useAppNavigator();
@@ -285,7 +287,7 @@ export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: Or
     );
   }
 
-  const client = clients.getById(order.clientId);
+  const client = readOrNone('clients', () => clients.getById(order.clientId));
   const type = types.getById(order.garmentTypeId);
   const capped = (body: ReactNode) => (compact || embedded ? body : <MaxWidthBox>{body}</MaxWidthBox>);
 

@@ -119,6 +119,8 @@ interface Options {
   texts?: AppLocalizations;
   /** The user owns a company and may share its orders. */
   owner?: boolean;
+  /** Ids whose stored entry does not read: their lookup throws, as the store's does. */
+  unreadable?: string[];
 }
 
 /** A cache that holds no picture and downloads none: every photo shows its failure icon. */
@@ -131,7 +133,10 @@ function startOrderScreens(path: string, options: Options = {}) {
   const store = createStore();
   const orders = atom<Order[]>(options.orders ?? [order()]);
   const byId = <T extends { id: string }>(list: readonly T[]) => ({
-    getById: (id: string) => list.find((item) => item.id === id) ?? null,
+    getById: (id: string) => {
+      if (options.unreadable?.includes(id)) throw new Error(`unreadable entry ${id}`);
+      return list.find((item) => item.id === id) ?? null;
+    },
   });
   const deleted: string[] = [];
   const shared: Array<{ text: string; file?: SharedFile }> = [];
@@ -360,5 +365,21 @@ describe('the invoice preview', () => {
     startOrderScreens('/orders/nothing/invoice');
     expect(screen.getByText('Order not found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Share invoice' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['detail', '/orders/o1'],
+    ['invoice', '/orders/o1/invoice'],
+  ])('shows an order whose stored entry does not read as not found: the %s', (_page, path) => {
+    startOrderScreens(path, { unreadable: ['o1'] });
+    expect(screen.getByText('Order not found')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['detail', '/orders/o1', 'Edit order'],
+    ['invoice', '/orders/o1/invoice', 'Share invoice'],
+  ])('shows the order when its client does not read: the %s', (_page, path, action) => {
+    startOrderScreens(path, { unreadable: [awa.id] });
+    expect(screen.getByRole('button', { name: action })).toBeInTheDocument();
   });
 });
