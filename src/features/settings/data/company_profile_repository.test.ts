@@ -100,7 +100,8 @@ describe('CompanyProfileRepository pull', () => {
   it.each([
     ['a newer remote replaces the local profile', 'Local', T1, T2, 'Remote'],
     ['an older remote leaves it', 'Local', T2, T1, 'Local'],
-    ['an equal time keeps the local profile', 'Local', T1, T1, 'Local'],
+    ['an equal time: the larger stored text wins, here the remote', 'Local', T1, T1, 'Remote'],
+    ['an equal time: the larger stored text wins, here the local', 'Zeta', T1, T1, 'Zeta'],
     ['a remote without a time never replaces', 'Local', T1, null, 'Local'],
     ['a remote replaces a local profile without a time', 'Local', null, T1, 'Remote'],
   ])('%s', async (_case, localName, localAt, remoteAt, winner) => {

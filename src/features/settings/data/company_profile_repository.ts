@@ -8,6 +8,7 @@ import { backendClient, unwrap } from '../../../core/network/backend_client';
 import { StateError } from '../../../core/space/state_error';
 import type { Box } from '../../../services/local_storage/box';
 import { copyToTextKeys, type JsonMap } from '../../../services/local_storage/local_store';
+import { incomingWins } from '../../../services/sync/merge_precedence';
 import { devLog } from '../../../utils/dev_log';
 import { sameInstant } from '../../../utils/record_values';
 import { CompanyProfile } from '../domain/company_profile';
@@ -118,10 +119,17 @@ export class CompanyProfileRepository {
     const filtered = this.readOnly ? query.neq('owner_id', this.ownerId) : query.eq('owner_id', this.ownerId);
     const rows = unwrap(await filtered.limit(1)) as Array<{ data: unknown }>;
     if (rows.length === 0) return this.get();
-    const remote = CompanyProfile.fromJson(_castJson(rows[0]!.data));
+    const remoteData = _castJson(rows[0]!.data);
+    const remote = CompanyProfile.fromJson(remoteData);
     const local = this.get();
+    // Equal times are decided as the backend's merge decides them, so devices end on one profile.
     const remoteWins =
-      remote.updatedAt !== null && (local.updatedAt === null || local.updatedAt.getTime() < remote.updatedAt.getTime());
+      remote.updatedAt !== null &&
+      (local.updatedAt === null ||
+        incomingWins(
+          { updatedAt: local.updatedAt, isDeleted: false, data: local.toJson() },
+          { updatedAt: remote.updatedAt, isDeleted: false, data: remoteData },
+        ));
     if (!remoteWins) return local;
     await this._write(remote, false);
     return remote;
