@@ -6,7 +6,10 @@
 // what the disk does not hold.
 //
 // Values are copied when they are written; values read from a box are the
-// box's own and must not be changed by the reader.
+// box's own and must not be changed by the reader. Every change of the
+// mirror (a write, a clear, a value put back after a failed transaction) is
+// told at once to the box's listeners, key by key, so that what is kept
+// decoded beside the box never lags behind it.
 
 export type BoxWrite =
   | { readonly kind: 'put'; readonly key: string; readonly value: unknown }
@@ -18,6 +21,23 @@ export type BoxCommit = (box: string, writes: readonly BoxWrite[]) => Promise<vo
 
 /** Marks a key that had no entry before a write. */
 const ABSENT = Symbol('absent');
+
+/** Told the key of every entry that changed, once the mirror shows the change. */
+export type BoxListener = (key: string) => void;
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/** The index of the first key of the sorted list that is not before `key`. */
+function lowerBound(sorted: readonly string[], key: string): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (sorted[middle]! < key) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
 
 interface Pending {
   write: BoxWrite;
@@ -33,6 +53,7 @@ export class Box {
   private readonly writtenAt = new Map<string, number>();
   private version = 0;
   private batch: { pending: Pending[]; done: Promise<void> } | null = null;
+  private readonly listeners = new Set<BoxListener>();
 
   constructor(
     readonly name: string,
@@ -56,8 +77,14 @@ export class Box {
 
   /** Every key, in ascending order of UTF-16 code units. */
   keys(): readonly string[] {
-    this.sortedKeys ??= [...this.entries.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+    this.sortedKeys ??= [...this.entries.keys()].sort(byCodeUnits);
     return this.sortedKeys;
+  }
+
+  /** Calls the listener after every change of an entry, until the answer is called. */
+  listen(listener: BoxListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   put(key: string, value: unknown): Promise<void> {
@@ -68,14 +95,18 @@ export class Box {
       return Promise.reject(error);
     }
     const previous = this.snapshot([key]);
-    if (!this.entries.has(key)) this.sortedKeys = null;
+    if (!this.entries.has(key)) this.keyAdded(key);
     this.entries.set(key, copy);
+    this.changed(key);
     return this.queue({ kind: 'put', key, value: copy }, previous);
   }
 
   delete(key: string): Promise<void> {
     const previous = this.snapshot([key]);
-    if (this.entries.delete(key)) this.sortedKeys = null;
+    if (this.entries.delete(key)) {
+      this.keyRemoved(key);
+      this.changed(key);
+    }
     return this.queue({ kind: 'delete', key }, previous);
   }
 
@@ -84,7 +115,29 @@ export class Box {
     const previous = this.snapshot(this.entries.keys());
     this.entries.clear();
     this.sortedKeys = null;
+    for (const key of previous.keys()) this.changed(key);
     return this.queue({ kind: 'clear' }, previous);
+  }
+
+  // A new key goes into its place in a copy of the sorted keys, so one record
+  // added to a box of thousands does not sort them all again, and a reader
+  // still walking the old list is not disturbed.
+  private keyAdded(key: string): void {
+    if (!this.sortedKeys) return;
+    const keys = this.sortedKeys.slice();
+    keys.splice(lowerBound(keys, key), 0, key);
+    this.sortedKeys = keys;
+  }
+
+  private keyRemoved(key: string): void {
+    if (!this.sortedKeys) return;
+    const keys = this.sortedKeys.slice();
+    keys.splice(lowerBound(keys, key), 1);
+    this.sortedKeys = keys;
+  }
+
+  private changed(key: string): void {
+    for (const listener of this.listeners) listener(key);
   }
 
   private snapshot(keys: Iterable<string>): Map<string, unknown> {
@@ -130,6 +183,7 @@ export class Box {
       if (value === ABSENT) this.entries.delete(key);
       else this.entries.set(key, value);
       this.sortedKeys = null;
+      this.changed(key);
     }
   }
 }

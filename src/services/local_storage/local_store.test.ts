@@ -107,7 +107,7 @@ describe('LocalStore', () => {
     expect(box.get('b')).toEqual({ id: 'b', _dirty: true });
   });
 
-  it('reads nested maps back with text keys and hands out copies', async () => {
+  it('reads nested maps back with text keys and hands out records no reader can change', async () => {
     const { box, store } = await openStore();
     const tags = new Map<unknown, unknown>([
       [1, 'one'],
@@ -116,7 +116,7 @@ describe('LocalStore', () => {
     await box.put('n', { ...note('n'), tags, _dirty: false });
     const read = store.getById('n')!;
     expect(read.tags).toEqual({ '1': 'one', '2': { '3': 'three' } });
-    read.text = 'changed by a reader';
+    expect(() => (read.text = 'changed by a reader')).toThrow(TypeError);
     expect(store.getById('n')!.text).toBe('n');
   });
 

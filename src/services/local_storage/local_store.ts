@@ -2,8 +2,18 @@
 // record's JSON plus "_dirty": true while the record was written here and not
 // yet confirmed by the backend. Reads are synchronous; records are never removed
 // (a deletion is the record's own tombstone).
+//
+// Each stored value is decoded once and the record kept beside it until the
+// value changes, whoever changes it (a write here, the pull's merge, a clear
+// of the space, a value put back after a failed transaction): the box tells
+// the store of every change. A record written through the store is kept as
+// written, without decoding it again. The lists built over the store (every
+// record, the live ones by name, ...) are patched record by record in the
+// same way, so reading a list after one write does not rebuild it. Records
+// handed out are shared by every reader: the record types are immutable.
 import { devLog } from '../../utils/dev_log';
 import type { Box } from './box';
+import { RecordList, type RecordOrder } from './record_list';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -58,16 +68,33 @@ function entryOf(map: StoredMap, key: string): unknown {
 }
 
 export class LocalStore<T> {
+  /** The decoded record of each stored value read so far, with the value it was read from. */
+  private readonly decoded = new Map<string, { readonly value: unknown; readonly record: T }>();
+  private readonly lists: RecordList<T>[] = [];
+  private everything: RecordList<T> | undefined;
+
   constructor(
     readonly box: Box,
     readonly fromJson: (json: JsonMap) => T,
     readonly toJson: (record: T) => JsonMap,
     readonly idOf: (record: T) => string,
-  ) {}
+  ) {
+    box.listen((key) => {
+      this.decoded.delete(key);
+      for (const list of this.lists) list.changed(key);
+    });
+  }
 
   /** Stores the record under its id, replacing what was there. */
   put(record: T, dirty = true): Promise<void> {
-    return this.box.put(this.idOf(record), { ...this.toJson(record), [DIRTY]: dirty });
+    const id = this.idOf(record);
+    const before = this.box.get(id);
+    const written = this.box.put(id, { ...this.toJson(record), [DIRTY]: dirty });
+    const value = this.box.get(id);
+    // A frozen record is what reading the value back would give; a mutable one
+    // could still be changed by its writer, so it is read back when asked for.
+    if (value !== before && Object.isFrozen(record)) this.decoded.set(id, { value, record });
+    return written;
   }
 
   /** Stores every record dirty; the box writes them in one transaction, so all are stored or none. */
@@ -91,17 +118,32 @@ export class LocalStore<T> {
     if (entryOf(stored, 'updatedAt') !== json.updatedAt) return;
     const { [DIRTY]: _, ...storedJson } = copyToTextKeys(stored);
     if (!sameJson(storedJson, json)) return;
-    await this.box.put(id, { ...storedJson, [DIRTY]: false });
+    const kept = this.decoded.get(id);
+    const written = this.box.put(id, { ...storedJson, [DIRTY]: false });
+    // The record itself is unchanged, only its dirty mark, which records do not
+    // carry. Kept at once: by the time the write completes, the value may have
+    // been written again.
+    const value = this.box.get(id);
+    if (kept?.value === stored && value !== stored) this.decoded.set(id, { value, record: kept.record });
+    await written;
   }
 
   /** Every readable record, in ascending id order; an unreadable one is logged and skipped. */
-  getAll(): T[] {
-    return this.decodeAll(() => true);
+  getAll(): readonly T[] {
+    this.everything ??= this.list({ keep: () => true });
+    return this.everything.items();
   }
 
   /** The readable records whose dirty mark is set, in ascending id order. */
   getDirty(): T[] {
-    return this.decodeAll((value) => isMap(value) && entryOf(value, DIRTY) === true);
+    const records: T[] = [];
+    for (const key of this.box.keys()) {
+      const value = this.box.get(key);
+      if (!isMap(value) || entryOf(value, DIRTY) !== true) continue;
+      const record = this.getReadableById(key);
+      if (record !== undefined) records.push(record);
+    }
+    return records;
   }
 
   /** How many stored values carry the dirty mark, read or not. */
@@ -117,7 +159,12 @@ export class LocalStore<T> {
   /** The record stored under id, or undefined; an unreadable value is thrown. */
   getById(id: string): T | undefined {
     const value = this.box.get(id);
-    return value === undefined ? undefined : this.decode(value);
+    if (value === undefined) return undefined;
+    const kept = this.decoded.get(id);
+    if (kept?.value === value) return kept.record;
+    const record = this.decode(value);
+    this.decoded.set(id, { value, record });
+    return record;
   }
 
   /**
@@ -126,10 +173,8 @@ export class LocalStore<T> {
    * backend still holds can replace it.
    */
   getReadableById(id: string): T | undefined {
-    const value = this.box.get(id);
-    if (value === undefined) return undefined;
     try {
-      return this.decode(value);
+      return this.getById(id);
     } catch (error) {
       devLog('local_store', `entrée illisible ignorée : ${String(error)}`, error);
       return undefined;
@@ -140,7 +185,7 @@ export class LocalStore<T> {
   unreadableIds(): string[] {
     return this.box.keys().filter((key) => {
       try {
-        this.decode(this.box.get(key));
+        this.getById(key);
         return false;
       } catch {
         return true;
@@ -148,25 +193,27 @@ export class LocalStore<T> {
     });
   }
 
-  private decodeAll(keep: (value: unknown) => boolean): T[] {
-    const records: T[] = [];
-    for (const key of this.box.keys()) {
-      const value = this.box.get(key);
-      if (!keep(value)) continue;
-      try {
-        records.push(this.decode(value));
-      } catch (error) {
-        devLog('local_store', `entrée illisible ignorée : ${String(error)}`, error);
-      }
-    }
-    return records;
+  /**
+   * A list of the readable records that `order` keeps, in its order, kept up
+   * to date with the box for the life of the store. Build it once and read it
+   * as often as needed.
+   */
+  list(order: RecordOrder<T>): RecordList<T> {
+    const list = new RecordList<T>(
+      order,
+      () => this.box.keys(),
+      (key) => this.getReadableById(key),
+    );
+    this.lists.push(list);
+    return list;
   }
 
   private decode(value: unknown): T {
     if (!isMap(value)) throw new TypeError(`valeur stockée qui n'est pas une fiche : ${JSON.stringify(value) ?? String(value)}`);
     // Records never change the JSON they are read from, so a stored value of
     // plain objects is read in place (the readers ignore the dirty mark); one
-    // holding a map is first copied with text keys.
-    return this.fromJson(holdsMap(value) ? copyToTextKeys(value) : (value as JsonMap));
+    // holding a map is first copied with text keys. The record is frozen, as
+    // every reader shares it.
+    return Object.freeze(this.fromJson(holdsMap(value) ? copyToTextKeys(value) : (value as JsonMap)));
   }
 }

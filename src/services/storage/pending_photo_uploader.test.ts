@@ -30,7 +30,10 @@ class MemoryOrders implements PhotoHolderRepository<Photos> {
   constructor(...orders: Photos[]) {
     for (const o of orders) this.stored.set(o.id, o);
   }
-  getAll = () => [...this.stored.values()];
+  withPendingPhotos = () =>
+    [...this.stored.values()].filter(
+      (o) => PendingPhotos.isPending(o.fabricPhotoUrl) || PendingPhotos.isPending(o.modelPhotoUrl),
+    );
   getById = (id: string) => this.stored.get(id) ?? null;
   async update(order: Photos) {
     if (this.failUpdates) throw new Error('écriture refusée');

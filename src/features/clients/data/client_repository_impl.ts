@@ -2,6 +2,7 @@
 // backend table "clients". Every write stamps `updatedAt` in UTC, stores the
 // record dirty, and starts a push without waiting for it.
 import type { LocalStore } from '../../../services/local_storage/local_store';
+import type { RecordList } from '../../../services/local_storage/record_list';
 import type { CollectionSyncService } from '../../../services/sync/collection_sync_service';
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { normalize } from '../../../utils/normalize';
@@ -10,23 +11,22 @@ import { randomId } from '../../../utils/record_ids';
 import { Client } from '../domain/client';
 import type { ClientRepository } from '../domain/client_repository';
 
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 export class ClientRepositoryImpl implements ClientRepository {
+  private readonly live: RecordList<Client>;
+  private readonly deleted: RecordList<Client>;
+
   constructor(
     readonly ownerId: string,
     private readonly store: LocalStore<Client>,
     private readonly sync: Pick<CollectionSyncService<Client>, 'pushPending' | 'syncNow'>,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.live = store.list({ keep: (client) => !client.isDeleted, sortKey: (client) => normalize(client.fullName) });
+    this.deleted = store.list({ keep: (client) => client.isDeleted });
+  }
 
-  getAll(): Client[] {
-    return this.store
-      .getAll()
-      .filter((client) => !client.isDeleted)
-      .map((client) => ({ client, key: normalize(client.fullName) }))
-      .sort((a, b) => byCodeUnits(a.key, b.key))
-      .map(({ client }) => client);
+  getAll(): readonly Client[] {
+    return this.live.items();
   }
 
   getById(id: string): Client | null {
@@ -69,12 +69,7 @@ export class ClientRepositoryImpl implements ClientRepository {
   }
 
   deletedIds(): Set<string> {
-    return new Set(
-      this.store
-        .getAll()
-        .filter((client) => client.isDeleted)
-        .map((client) => client.id),
-    );
+    return new Set(this.deleted.items().map((client) => client.id));
   }
 
   syncNow(): Promise<SyncPushResult> {

@@ -4,7 +4,7 @@ import type { Client } from './client';
 
 export interface ClientRepository {
   /** The live clients, by the search key of their name. */
-  getAll(): Client[];
+  getAll(): readonly Client[];
   /** The stored client, or none when absent or deleted; an unreadable entry is an error. */
   getById(id: string): Client | null;
   /** Stores a new client with the three texts trimmed. */

@@ -24,6 +24,7 @@ import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { formatAmount } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
+import { searchKeys } from '../../../utils/search_keys';
 import { unawaited } from '../../../utils/unawaited';
 import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
@@ -58,11 +59,13 @@ import type { Client } from '../domain/client';
 import { clientOrderSummaries, type ClientOrderSummary } from './client_payment';
 import { useClientsScope } from './clients_scope';
 
+const clientSearchKeys = searchKeys((client: Client) => [client.fullName, client.phoneNumber]);
+
 /** The clients whose name or phone holds the query's search key, in their order. */
 export function _filter(clients: readonly Client[], query: string): readonly Client[] {
   const key = normalize(query);
   if (key === '') return clients;
-  return clients.filter((client) => normalize(client.fullName).includes(key) || normalize(client.phoneNumber).includes(key));
+  return clients.filter((client) => clientSearchKeys(client).some((text) => text.includes(key)));
 }
 
 /**

@@ -70,7 +70,7 @@ function LiveTexts({ texts, children }: { texts: Atom<AppLocalizations>; childre
 function start(path = '/clients', { wide = false } = {}) {
   const store = createStore();
   store.set(wideLayoutEnabledProvider, wide);
-  const repository = { getAll: () => [awa], getById: (id: string) => (id === 'c1' ? awa : null) } as ClientRepository;
+  const repository = { getAll: () => [awa], getById: (id: string) => (id === 'c1' ? awa : null) } as unknown as ClientRepository;
   const clientRepository = atom(() => repository);
   const controller = new ClientsController(store, {
     currentUid: atom<string | null>('u1'),

@@ -2,6 +2,7 @@
 // "client_measurements": one record per client and garment type, whose id is
 // derived from the pair, so every device of the owner writes the same record.
 import type { LocalStore } from '../../../services/local_storage/local_store';
+import type { RecordList } from '../../../services/local_storage/record_list';
 import type { CollectionSyncService } from '../../../services/sync/collection_sync_service';
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { clientMeasurementsId } from '../../../utils/record_ids';
@@ -26,15 +27,19 @@ function sameValues(stored: ReadonlyMap<string, string>, next: ReadonlyMap<strin
 }
 
 export class ClientMeasurementsRepositoryImpl implements ClientMeasurementsRepository {
+  private readonly live: RecordList<ClientMeasurements>;
+
   constructor(
     readonly ownerId: string,
     private readonly store: LocalStore<ClientMeasurements>,
     private readonly sync: Pick<CollectionSyncService<ClientMeasurements>, 'pushPending' | 'syncNow'>,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.live = store.list({ keep: (record) => !record.isDeleted });
+  }
 
-  getAll(): ClientMeasurements[] {
-    return this.store.getAll().filter((record) => !record.isDeleted);
+  getAll(): readonly ClientMeasurements[] {
+    return this.live.items();
   }
 
   valuesFor(clientId: string, garmentTypeId: string): ReadonlyMap<string, string> {

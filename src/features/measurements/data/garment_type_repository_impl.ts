@@ -6,6 +6,7 @@
 // of a type (a field added on another device) is later, so it always wins over
 // a seed pushed or pulled afterwards.
 import type { LocalStore } from '../../../services/local_storage/local_store';
+import type { RecordList } from '../../../services/local_storage/record_list';
 import type { CollectionSyncService } from '../../../services/sync/collection_sync_service';
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { builtInTypeId, randomId } from '../../../utils/record_ids';
@@ -17,21 +18,20 @@ import type { MeasurementFieldDef } from '../domain/measurement_field_def';
 
 const SEEDED_AT = new Date(0);
 const nameKey = (name: string) => name.trim().toLowerCase();
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
 export class GarmentTypeRepositoryImpl implements GarmentTypeRepository {
+  private readonly live: RecordList<GarmentType>;
+
   constructor(
     readonly ownerId: string,
     private readonly store: LocalStore<GarmentType>,
     private readonly sync: Pick<CollectionSyncService<GarmentType>, 'pushPending' | 'syncNow'>,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.live = store.list({ keep: (type) => !type.isDeleted, sortKey: (type) => type.name });
+  }
 
-  getAll(): GarmentType[] {
-    return this.store
-      .getAll()
-      .filter((type) => !type.isDeleted)
-      .sort((a, b) => byCodeUnits(a.name, b.name));
+  getAll(): readonly GarmentType[] {
+    return this.live.items();
   }
 
   getById(id: string): GarmentType | null {

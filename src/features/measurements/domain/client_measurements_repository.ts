@@ -4,7 +4,7 @@ import type { ClientMeasurements } from './client_measurements';
 
 export interface ClientMeasurementsRepository {
   /** The live records, in store order. */
-  getAll(): ClientMeasurements[];
+  getAll(): readonly ClientMeasurements[];
   /** The values of the pair's live record; empty when there is none. */
   valuesFor(clientId: string, garmentTypeId: string): ReadonlyMap<string, string>;
   /** Merges the values into the pair's record: trimmed, blanks ignored, a stored value never cleared. */

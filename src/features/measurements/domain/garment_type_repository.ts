@@ -5,7 +5,7 @@ import type { MeasurementFieldDef } from './measurement_field_def';
 
 export interface GarmentTypeRepository {
   /** The live types, by name in code-unit order. */
-  getAll(): GarmentType[];
+  getAll(): readonly GarmentType[];
   getById(id: string): GarmentType | null;
   /** Stores a new user type with the name trimmed. */
   create(name: string, fields: readonly MeasurementFieldDef[]): Promise<GarmentType>;

@@ -54,6 +54,22 @@ describe('OrderRepositoryImpl', () => {
     expect(sync.pushPending).toHaveBeenCalledTimes(2);
   });
 
+  it('lists as waiting for their photos only the live orders with a pending fabric or model photo, as stored now', async () => {
+    const pending = 'pending://photo/3f0c8a52-4b1e-4c7e-9d7a-0e1f2a3b4c5d.jpg';
+    const url = 'https://b.test/storage/v1/object/public/order-photos/u1/a.jpg';
+    const fabric = await repository.create(draft({ fabricPhotoUrl: pending }));
+    const model = await repository.create(draft({ fabricPhotoUrl: url, modelPhotoUrl: pending }));
+    await repository.create(draft({ fabricPhotoUrl: url }));
+    const deleted = await repository.create(draft({ modelPhotoUrl: pending }));
+    await repository.delete(deleted.id);
+    expect(repository.withPendingPhotos().map((o) => o.id)).toEqual([model.id, fabric.id]);
+
+    await repository.update(repository.getById(fabric.id)!.copyWith({ fabricPhotoUrl: url }));
+    await store.putFromRemote(Order.fromJson({ ...repository.getById(model.id)!.toJson(), modelPhotoUrl: url }));
+    expect(repository.withPendingPhotos()).toEqual([]);
+    expect(repository.getAll().map((o) => o.fabricPhotoUrl)).toEqual([url, url, url]);
+  });
+
   it('deleting an already deleted order stores it again, later, and pushes it again; an unknown id writes nothing', async () => {
     const order = await repository.create(draft());
     await repository.delete(order.id);

@@ -2,6 +2,8 @@
 // stamps `updatedAt` in UTC, stores the order dirty, and starts a push without
 // waiting for it.
 import type { LocalStore } from '../../../services/local_storage/local_store';
+import type { RecordList } from '../../../services/local_storage/record_list';
+import { PendingPhotos } from '../../../services/storage/pending_photos';
 import type { CollectionSyncService } from '../../../services/sync/collection_sync_service';
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { devLog } from '../../../utils/dev_log';
@@ -10,19 +12,31 @@ import { unawaited } from '../../../utils/unawaited';
 import { Order } from '../domain/order';
 import type { OrderDraft, OrderRepository } from '../domain/order_repository';
 
+const newestFirst = { sortKey: (order: Order) => order.createdAt.getTime(), descending: true };
+const hasPendingPhoto = (order: Order) =>
+  PendingPhotos.isPending(order.fabricPhotoUrl) || PendingPhotos.isPending(order.modelPhotoUrl);
+
 export class OrderRepositoryImpl implements OrderRepository {
+  private readonly live: RecordList<Order>;
+  private readonly pendingPhotos: RecordList<Order>;
+
   constructor(
     readonly ownerId: string,
     private readonly store: LocalStore<Order>,
     private readonly sync: Pick<CollectionSyncService<Order>, 'pushPending' | 'syncNow'>,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.live = store.list({ keep: (order) => !order.isDeleted, ...newestFirst });
+    this.pendingPhotos = store.list({ keep: (order) => !order.isDeleted && hasPendingPhoto(order), ...newestFirst });
+  }
 
-  getAll(): Order[] {
-    return this.store
-      .getAll()
-      .filter((order) => !order.isDeleted)
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  getAll(): readonly Order[] {
+    return this.live.items();
+  }
+
+  /** The live orders whose fabric or model photo still waits for its upload, newest first. */
+  withPendingPhotos(): readonly Order[] {
+    return this.pendingPhotos.items();
   }
 
   getById(id: string): Order | null {

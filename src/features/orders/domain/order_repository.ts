@@ -22,7 +22,7 @@ export interface OrderRepository {
   /** The owner of the space's data, written into every order created. */
   readonly ownerId: string;
   /** The live orders, newest `createdAt` first. */
-  getAll(): Order[];
+  getAll(): readonly Order[];
   /** The live order, or none (absent, deleted or unreadable). */
   getById(id: string): Order | null;
   getByClient(clientId: string): Order[];

@@ -37,7 +37,7 @@ const photoUrlsOf = (orders: readonly Order[]) =>
 
 export class OrdersController {
   /** The live orders of the active space, newest `createdAt` first; empty when signed out. */
-  readonly state: Atom<Order[]>;
+  readonly state: Atom<readonly Order[]>;
   private readonly version = atom(0);
 
   constructor(

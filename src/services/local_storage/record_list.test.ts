@@ -1,0 +1,148 @@
+import * as fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setDevLogSink } from '../../utils/dev_log';
+import { Box } from './box';
+import { LocalStore, type JsonMap } from './local_store';
+import type { RecordOrder } from './record_list';
+
+interface Item {
+  readonly id: string;
+  readonly rank: number;
+  readonly live: boolean;
+}
+
+let decodes = 0;
+function itemFromJson(json: JsonMap): Item {
+  if (typeof json.id !== 'string' || typeof json.rank !== 'number') throw new TypeError('champ obligatoire manquant');
+  decodes++;
+  return { id: json.id, rank: json.rank, live: json.live === true };
+}
+const itemToJson = (item: Item): JsonMap => ({ ...item });
+const storeOver = (box: Box) => new LocalStore<Item>(box, itemFromJson, itemToJson, (item) => item.id);
+
+const liveByRank: RecordOrder<Item> = { keep: (item) => item.live, sortKey: (item) => item.rank, descending: true };
+
+/** A box whose next transaction fails when told, as a full disk would make it. */
+function failingBox() {
+  const control = { fail: false };
+  const box = new Box('items_u1', [], () => (control.fail ? Promise.reject(new Error('aborted')) : Promise.resolve()));
+  return { box, control };
+}
+
+let restoreLog: () => void;
+beforeEach(() => {
+  decodes = 0;
+  restoreLog = setDevLogSink(() => {});
+});
+afterEach(() => restoreLog());
+
+describe('records kept decoded beside their box', () => {
+  it('decodes each stored value once, and answers the same list until something changes', async () => {
+    const { box } = failingBox();
+    const writer = storeOver(box);
+    await Promise.all(['a', 'b', 'c'].map((id, rank) => box.put(id, { id, rank, live: true, _dirty: false })));
+    const list = writer.list(liveByRank);
+    const first = list.items();
+    expect(first.map((item) => item.id)).toEqual(['c', 'b', 'a']);
+    expect(list.items()).toBe(first);
+    expect(writer.getAll().map((item) => item.id)).toEqual(['a', 'b', 'c']);
+    expect(writer.getById('b')).toBe(first[1]);
+    expect(decodes).toBe(3);
+
+    // A frozen record written through the store is kept as written; the push's confirmation changes no list.
+    await writer.put(Object.freeze({ id: 'd', rank: 9, live: true }));
+    const second = list.items();
+    expect(second.map((item) => item.id)).toEqual(['d', 'c', 'b', 'a']);
+    await writer.markSynced('d', second[0]!);
+    expect(list.items()).toBe(second);
+    expect(decodes).toBe(3);
+  });
+
+  type Op =
+    | { kind: 'put'; id: string; rank: number; live: boolean; frozen: boolean; fails: boolean }
+    | { kind: 'raw'; id: string; rank: number; live: boolean }
+    | { kind: 'corrupt'; id: string }
+    | { kind: 'synced'; id: string }
+    | { kind: 'many'; count: number; rank: number }
+    | { kind: 'clear'; fails: boolean }
+    | { kind: 'read' };
+
+  const id = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f');
+  const rank = fc.integer({ min: 0, max: 3 });
+  const ops: fc.Arbitrary<Op[]> = fc.array(
+    fc.oneof(
+      fc.record({ kind: fc.constant('put' as const), id, rank, live: fc.boolean(), frozen: fc.boolean(), fails: fc.boolean() }),
+      fc.record({ kind: fc.constant('raw' as const), id, rank, live: fc.boolean() }),
+      fc.record({ kind: fc.constant('corrupt' as const), id }),
+      fc.record({ kind: fc.constant('synced' as const), id }),
+      fc.record({ kind: fc.constant('many' as const), count: fc.integer({ min: 1, max: 90 }), rank }),
+      fc.record({ kind: fc.constant('clear' as const), fails: fc.boolean() }),
+      fc.constant({ kind: 'read' as const }),
+    ),
+    { maxLength: 30 },
+  );
+
+  it('always show what a store reading the box afresh would show, whatever changed the box', async () => {
+    await fc.assert(
+      fc.asyncProperty(ops, async (script) => {
+        const { box, control } = failingBox();
+        const store = storeOver(box);
+        const list = store.list(liveByRank);
+        const settle = async (write: Promise<void>, fails = false) => {
+          control.fail = fails;
+          // The lists are read while the write is on its way to the disk, as a screen reads them at once.
+          list.items();
+          store.getAll();
+          await write.catch(() => undefined);
+          control.fail = false;
+        };
+        const check = () => {
+          const fresh = storeOver(box);
+          expect(list.items()).toEqual(fresh.list(liveByRank).items());
+          expect(store.getAll()).toEqual(fresh.getAll());
+          expect(store.getDirty()).toEqual(fresh.getDirty());
+          for (const key of box.keys()) {
+            let expected: unknown;
+            try {
+              expected = fresh.getById(key);
+            } catch {
+              expect(() => store.getById(key)).toThrow();
+              continue;
+            }
+            expect(store.getById(key)).toEqual(expected);
+          }
+        };
+        for (const op of script) {
+          if (op.kind === 'put') {
+            const item = { id: op.id, rank: op.rank, live: op.live };
+            await settle(store.put(op.frozen ? Object.freeze(item) : item), op.fails);
+          } else if (op.kind === 'raw') {
+            await settle(box.put(op.id, { id: op.id, rank: op.rank, live: op.live, _dirty: false }));
+          } else if (op.kind === 'corrupt') {
+            await settle(box.put(op.id, { id: op.id }));
+          } else if (op.kind === 'synced') {
+            let stored: Item | undefined;
+            try {
+              stored = store.getById(op.id);
+            } catch {
+              stored = undefined;
+            }
+            if (stored) await settle(store.markSynced(op.id, stored));
+          } else if (op.kind === 'many') {
+            // As a pull does: many records written in one turn.
+            const writes = Array.from({ length: op.count }, (_, i) =>
+              store.putFromRemote(Object.freeze({ id: `m${i}`, rank: (op.rank + i) % 4, live: i % 3 !== 0 })),
+            );
+            await settle(Promise.all(writes).then(() => undefined));
+          } else if (op.kind === 'clear') {
+            await settle(box.clear(), op.fails);
+          } else {
+            check();
+          }
+        }
+        check();
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

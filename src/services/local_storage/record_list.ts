@@ -1,0 +1,115 @@
+// A sorted list of some of a store's records, kept up to date as the box
+// changes: the keys told changed are applied one by one at the next read (the
+// old record taken out, the new one put in its place), and the whole list is
+// read again only when too many changed at once (a pull, a clear) for that to
+// pay. A read with no change since the last one answers the same list object.
+
+/** Which records a list holds, and in what order. */
+export interface RecordOrder<T> {
+  /** Whether the list holds the record; decided from the record alone. */
+  keep(record: T): boolean;
+  /** What the list is sorted by, from the record alone; without it, and between equals, by ascending key. */
+  sortKey?(record: T): string | number;
+  /** Sorted by descending `sortKey`; equals still go by ascending key. */
+  descending?: boolean;
+}
+
+interface Entry<T> {
+  readonly key: string;
+  readonly sort: string | number;
+  readonly record: T;
+}
+
+/** Past this share of the list changed, reading the whole list again is cheaper than patching it. */
+const PATCH_SHARE = 1 / 8;
+const PATCH_MINIMUM = 64;
+
+export class RecordList<T> {
+  private entries: Entry<T>[] | null = null;
+  private records: readonly T[] = [];
+  private readonly byKey = new Map<string, Entry<T>>();
+  private readonly pending = new Set<string>();
+
+  constructor(
+    private readonly order: RecordOrder<T>,
+    /** Every stored key, in ascending order. */
+    private readonly keys: () => readonly string[],
+    /** The readable record stored under a key, or none. */
+    private readonly read: (key: string) => T | undefined,
+  ) {}
+
+  /** Called by the store for every changed key. */
+  changed(key: string): void {
+    if (this.entries !== null) this.pending.add(key);
+  }
+
+  items(): readonly T[] {
+    if (this.entries === null || this.pending.size > Math.max(PATCH_MINIMUM, this.entries.length * PATCH_SHARE)) {
+      this.rebuild();
+    } else if (this.pending.size > 0) {
+      this.patch(this.entries);
+    }
+    return this.records;
+  }
+
+  private rebuild(): void {
+    this.pending.clear();
+    this.byKey.clear();
+    const entries: Entry<T>[] = [];
+    for (const key of this.keys()) {
+      const entry = this.entryOf(key, this.read(key));
+      if (entry) entries.push(entry);
+    }
+    // The keys come in ascending order, which is the order of equals.
+    if (this.order.sortKey) entries.sort((a, b) => this.compare(a, b));
+    this.settle(entries);
+  }
+
+  private patch(current: readonly Entry<T>[]): void {
+    let entries: Entry<T>[] | null = null;
+    for (const key of this.pending) {
+      const old = this.byKey.get(key);
+      const record = this.read(key);
+      // A value rewritten with the same record (its dirty mark cleared) changes nothing.
+      if (old && record === old.record) continue;
+      entries ??= current.slice();
+      if (old) {
+        entries.splice(this.lowerBound(entries, old), 1);
+        this.byKey.delete(key);
+      }
+      const entry = this.entryOf(key, record);
+      if (entry) entries.splice(this.lowerBound(entries, entry), 0, entry);
+    }
+    this.pending.clear();
+    if (entries) this.settle(entries);
+  }
+
+  private settle(entries: Entry<T>[]): void {
+    this.entries = entries;
+    this.records = entries.map((entry) => entry.record);
+  }
+
+  private entryOf(key: string, record: T | undefined): Entry<T> | null {
+    if (record === undefined || !this.order.keep(record)) return null;
+    const entry = { key, sort: this.order.sortKey?.(record) ?? 0, record };
+    this.byKey.set(key, entry);
+    return entry;
+  }
+
+  /** Keys are unique, so this order is total: an entry has exactly one place. */
+  private compare(a: Entry<T>, b: Entry<T>): number {
+    if (a.sort !== b.sort) return a.sort < b.sort !== (this.order.descending === true) ? -1 : 1;
+    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+  }
+
+  private lowerBound(entries: readonly Entry<T>[], entry: Entry<T>): number {
+    let low = 0;
+    let high = entries.length;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if (this.compare(entries[middle]!, entry) < 0) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
