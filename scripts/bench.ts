@@ -1,6 +1,6 @@
 // npm run bench: the local store and the synchronisation timed in Chromium
 // against a throw-away local backend, each figure beside its raw baseline.
-// `npm run bench -- list pull` runs only the named sections (box, pull, push, sync, list, login).
+// `npm run bench -- list pull` runs only the named sections (box, pull, push, sync, list, app, login).
 import { chromium } from '@playwright/test';
 import { createClient } from '@supabase/supabase-js';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { freePort, startTestStack } from '../backend/test_stack.ts';
+import { appFigures } from './bench_app.ts';
 import { benchColdLogin } from './bench_cold_login.ts';
 
 interface BenchFigure {
@@ -26,6 +27,10 @@ const targets: Record<string, { ratio: number } | { ms: number }> = {
   '(f)': { ratio: 1.2 },
   '(d)': { ratio: 1.5 },
   '(e)': { ms: 16 },
+  '(g)': { ratio: 1.5 },
+  '(h)': { ratio: 2 },
+  '(i)': { ratio: 2 },
+  '(j)': { ratio: 1.3 },
 };
 
 function targetText(f: BenchFigure): string {
@@ -103,6 +108,8 @@ try {
   page.on('console', (m) => m.text().startsWith('PROF') && console.log(m.text()));
   await page.goto(`${appUrl}/bench/index.html`);
   await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 60_000 });
+  const sections = process.argv.slice(2);
+  const pageSections = sections.filter((section) => section !== 'app' && section !== 'login');
   const figures = await page.evaluate(
     (config) => (window as unknown as { runBench(c: typeof config): Promise<BenchFigure[]> }).runBench(config),
     {
@@ -128,9 +135,15 @@ try {
       listOrders: 10_000,
       search: 'awa ndiaye',
       runs: 5,
-      sections: process.argv.slice(2),
+      // Only sections timed outside the page asked for: none of the page's.
+      sections: sections.length > 0 && pageSections.length === 0 ? ['none'] : pageSections,
     },
   );
+  if (sections.length === 0 || sections.includes('app')) {
+    figures.push(
+      ...(await appFigures(browser, stack, { clients: 5_000, orders: 10_000, search: 'awa ndiaye', runs: 5, cpuSlowdown: 4 })),
+    );
+  }
   const rows = figures.map((f) => [
     f.name,
     valueText(f.oursMs, f.unit),
@@ -141,7 +154,6 @@ try {
   const header = ['benchmark', 'ours', 'raw', 'ratio', 'target'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   for (const row of [header, ...rows]) console.log(row.map((cell, i) => cell.padEnd(widths[i]!)).join('  '));
-  const sections = process.argv.slice(2);
   if (sections.length === 0 || sections.includes('login')) await benchColdLogin(browser);
 } finally {
   await browser.close();
