@@ -55,6 +55,15 @@ async function pictureFile(page: Page): Promise<{ name: string; mimeType: string
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label, exact: true });
 
+/** Creates the client Awa Traoré, whose form gives way to her first order, the first garment type chosen. */
+async function newClientsFirstOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Client', exact: true }).click();
+  await page.getByLabel('Full name').fill('Awa Traoré');
+  await page.getByRole('button', { name: 'Add client' }).click();
+  await expect(page).toHaveURL(/\/orders\/new$/);
+  await expect(page.getByRole('button', { name: 'Chemise', pressed: true })).toBeVisible();
+}
+
 test('a new order starts from the saved measurements, keeps its photo offline, and reaches the backend', async ({ browser }) => {
   // A long walk: two orders, a photo upload, an edit and the leave guard.
   test.slow();
@@ -62,11 +71,7 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   const page = await signedInPage(browser, email);
 
   // A new client's form gives way to the client's first order.
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
-  await page.getByLabel('Full name').fill('Awa Traoré');
-  await page.getByRole('button', { name: 'Add client' }).click();
-  await expect(page).toHaveURL(/\/orders\/new$/);
-  await expect(page.getByRole('button', { name: 'Chemise', pressed: true })).toBeVisible();
+  await newClientsFirstOrder(page);
   await field(page, 'Longueur (cm)').fill('72');
   await field(page, 'Tour de cou (cm)').fill('38');
   await field(page, 'Total price (FCFA)').fill('15000');
@@ -188,11 +193,7 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
 test('a garment type tapped in place of the first one brings its fields and is saved with the order', async ({ browser }) => {
   const { email, backend } = await confirmedAccount('orders');
   const page = await signedInPage(browser, email);
-  await page.getByRole('button', { name: 'Client', exact: true }).click();
-  await page.getByLabel('Full name').fill('Awa Traoré');
-  await page.getByRole('button', { name: 'Add client' }).click();
-  await expect(page).toHaveURL(/\/orders\/new$/);
-  await expect(page.getByRole('button', { name: 'Chemise', pressed: true })).toBeVisible();
+  await newClientsFirstOrder(page);
   await expect(field(page, 'Tour de cou (cm)')).toBeVisible();
   await page.getByRole('button', { name: 'Pantalon', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pantalon', pressed: true })).toBeVisible();
