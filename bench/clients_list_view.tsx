@@ -5,6 +5,7 @@ import { atom, Provider, type createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { AppTheme } from '../src/core/theme/app_theme';
+import { loadToolkitLocalizations } from '../src/core/theme/toolkit_localizations';
 import { ClientsListScreen } from '../src/features/clients/presentation/clients_list_screen';
 import { ClientsScopeProvider, type ClientsScope } from '../src/features/clients/presentation/clients_scope';
 import { OnboardingNotifier } from '../src/features/onboarding/presentation/onboarding_notifier';
@@ -35,6 +36,7 @@ const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() =>
 export async function showClientsList(store: ReturnType<typeof createStore>, scope: ClientsScope): Promise<() => void> {
   const container = document.createElement('div');
   container.style.cssText = 'width: 411px; height: 860px; display: flex; flex-direction: column';
+  await loadToolkitLocalizations('en');
   document.body.append(container);
   const root = createRoot(container);
   const committed = firstCard(container);
