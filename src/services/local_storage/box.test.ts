@@ -102,4 +102,37 @@ describe('Box', () => {
     void box.put('Z', 1);
     expect(box.keys()).toEqual(['B', 'Z', 'a', 'b', 'é']);
   });
+
+  it('keeps its keys in order through writes and deletions between reads', () => {
+    const { box } = boxWithManualCommits([
+      ['k10', 1],
+      ['k20', 1],
+      ['k30', 1],
+    ]);
+    const steps: Array<[string, () => unknown, string[]]> = [
+      ['a read', () => undefined, ['k10', 'k20', 'k30']],
+      ['keys added', () => ['k25', 'k05', 'k35'].map((k) => box.put(k, 1)), ['k05', 'k10', 'k20', 'k25', 'k30', 'k35']],
+      ['a key rewritten', () => box.put('k20', 2), ['k05', 'k10', 'k20', 'k25', 'k30', 'k35']],
+      [
+        'a key added, then deleted unread',
+        () => [box.put('k15', 1), box.delete('k15')],
+        ['k05', 'k10', 'k20', 'k25', 'k30', 'k35'],
+      ],
+      [
+        'a read key deleted, then added again',
+        () => [box.delete('k10'), box.put('k10', 1)],
+        ['k05', 'k10', 'k20', 'k25', 'k30', 'k35'],
+      ],
+      ['a read key deleted', () => box.delete('k30'), ['k05', 'k10', 'k20', 'k25', 'k35']],
+      [
+        'more keys added than were read',
+        () => Array.from({ length: 8 }, (_, i) => box.put(`k2${i}x`, 1)),
+        ['k05', 'k10', 'k20', ...Array.from({ length: 8 }, (_, i) => `k2${i}x`), 'k25', 'k35'].sort(),
+      ],
+    ];
+    for (const [step, act, keys] of steps) {
+      act();
+      expect(box.keys(), step).toEqual(keys);
+    }
+  });
 });

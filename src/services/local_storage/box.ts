@@ -39,6 +39,15 @@ function lowerBound(sorted: readonly string[], key: string): number {
   return low;
 }
 
+/** One sorted list of the keys of two sorted lists that share none. */
+function mergeSorted(a: readonly string[], b: readonly string[]): string[] {
+  const merged = new Array<string>(a.length + b.length);
+  let i = 0;
+  let j = 0;
+  for (let k = 0; k < merged.length; k++) merged[k] = j === b.length || (i < a.length && a[i]! < b[j]!) ? a[i++]! : b[j++]!;
+  return merged;
+}
+
 interface Pending {
   write: BoxWrite;
   /** The entries the write replaced, to restore if its transaction fails. */
@@ -49,6 +58,8 @@ interface Pending {
 export class Box {
   private readonly entries: Map<string, unknown>;
   private sortedKeys: string[] | null = null;
+  /** Keys added since `sortedKeys` was last brought up to date, in the order they came. */
+  private addedKeys: string[] = [];
   /** The version of the last write of each key (a clear counts as a write of every key it removed). */
   private readonly writtenAt = new Map<string, number>();
   private version = 0;
@@ -77,7 +88,13 @@ export class Box {
 
   /** Every key, in ascending order of UTF-16 code units. */
   keys(): readonly string[] {
-    this.sortedKeys ??= [...this.entries.keys()].sort(byCodeUnits);
+    if (this.sortedKeys === null) {
+      this.sortedKeys = [...this.entries.keys()].sort(byCodeUnits);
+      this.addedKeys = [];
+    } else if (this.addedKeys.length > 0) {
+      this.sortedKeys = mergeSorted(this.sortedKeys, this.addedKeys.sort(byCodeUnits));
+      this.addedKeys = [];
+    }
     return this.sortedKeys;
   }
 
@@ -119,18 +136,24 @@ export class Box {
     return this.queue({ kind: 'clear' }, previous);
   }
 
-  // A new key goes into its place in a copy of the sorted keys, so one record
-  // added to a box of thousands does not sort them all again, and a reader
-  // still walking the old list is not disturbed.
+  // New keys wait beside the sorted keys until they are next asked for, then
+  // are merged into a new list: one record added to a box of thousands does
+  // not sort them all again, a page of a thousand added one by one is not
+  // copied a thousand times, and a reader still walking the old list is not
+  // disturbed. Past as many new keys as sorted ones, sorting afresh is as cheap.
   private keyAdded(key: string): void {
     if (!this.sortedKeys) return;
-    const keys = this.sortedKeys.slice();
-    keys.splice(lowerBound(keys, key), 0, key);
-    this.sortedKeys = keys;
+    this.addedKeys.push(key);
+    if (this.addedKeys.length > this.sortedKeys.length) this.sortedKeys = null;
   }
 
   private keyRemoved(key: string): void {
     if (!this.sortedKeys) return;
+    const added = this.addedKeys.indexOf(key);
+    if (added >= 0) {
+      this.addedKeys.splice(added, 1);
+      return;
+    }
     const keys = this.sortedKeys.slice();
     keys.splice(lowerBound(keys, key), 1);
     this.sortedKeys = keys;

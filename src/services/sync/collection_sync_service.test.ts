@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogSink } from '../../utils/dev_log';
+import { Box, type BoxCommit } from '../local_storage/box';
 import { BoxRegistry } from '../local_storage/box_registry';
 import { LocalStore } from '../local_storage/local_store';
 import { CollectionSyncService } from './collection_sync_service';
@@ -247,6 +248,83 @@ describe('pull', () => {
     await sync.pullChanges();
     expect(backend.answered).toEqual([count > 100 ? 400 : count]);
     expect(store.getAll()).toEqual(numbered(400, () => 1));
+  });
+
+  it('decides every row of a mixed page on its own, writes them in one transaction, and the disk holds what the store shows', async () => {
+    const database = `sync-${++databases}`;
+    const box = await new BoxRegistry(database).open('clients_owner-1');
+    const store = new LocalStore<Note>(box, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
+    const backend = new FakeSyncBackend();
+    const sync = new CollectionSyncService<Note>({ ownerId: OWNER, table: TABLE, store, client: backend, ...noteFields });
+    await store.putAll([note('older', 6, 'local'), note('newer', 4, 'local'), note('same', 5, 'same')]);
+    await store.put(note('deleted', 9, 'local'), false);
+    await store.put(note('revived', 4, 'local', true), false);
+    await box.put('garbled', { id: 'garbled', _dirty: true });
+    backend.seed(TABLE, OWNER, [
+      note('older', 5, 'remote'),
+      note('newer', 5, 'remote'),
+      note('same', 5, 'same'),
+      note('deleted', 1, 'remote', true),
+      note('revived', 9, 'remote'),
+      note('garbled', 2, 'remote'),
+      note('mangled', 3),
+      note('new', 3, 'remote'),
+    ]);
+    backend.rows(TABLE).find((r) => r.id === 'mangled')!.data = { id: 'mangled' };
+    const commits = (box as unknown as { commit: BoxCommit }).commit;
+    const transactions: number[] = [];
+    (box as unknown as { commit: BoxCommit }).commit = (name, writes) => {
+      transactions.push(writes.length);
+      return commits(name, writes);
+    };
+    await sync.pullChanges();
+    const expected = [
+      note('deleted', 1, 'remote', true),
+      note('garbled', 2, 'remote'),
+      note('new', 3, 'remote'),
+      note('newer', 5, 'remote'),
+      note('older', 6, 'local'),
+      note('revived', 4, 'local', true),
+      note('same', 5, 'same'),
+    ];
+    expect(store.getAll()).toEqual(expected);
+    expect(store.getDirty().map((n) => n.id)).toEqual(['older', 'same']);
+    expect(transactions).toHaveLength(1);
+    expect(logs).toEqual([
+      'local_store: entrée illisible ignorée : TypeError: champ obligatoire manquant',
+      'sync: ligne illisible ignorée sur clients : TypeError: champ obligatoire manquant',
+    ]);
+    const reopened = await new BoxRegistry(database).open('clients_owner-1');
+    const stored = new LocalStore<Note>(reopened, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
+    expect(stored.getAll()).toEqual(expected);
+    expect(stored.getDirty().map((n) => n.id)).toEqual(['older', 'same']);
+  });
+
+  it('shows none of the rows of a page whose write failed, keeps no mark, and reads them again next time', async () => {
+    // The transaction of the second page's rows fails.
+    let failing = true;
+    const box = new Box('clients_owner-1', [], (_, writes) =>
+      failing && writes.some((write) => write.kind === 'put' && write.key === 'n1200')
+        ? Promise.reject(new Error('QuotaExceededError'))
+        : Promise.resolve(),
+    );
+    const store = new LocalStore<Note>(box, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
+    const backend = new FakeSyncBackend();
+    const sync = new CollectionSyncService<Note>({ ownerId: OWNER, table: TABLE, store, client: backend, ...noteFields });
+    backend.seed(
+      TABLE,
+      OWNER,
+      numbered(1500, () => 1),
+    );
+    await sync.pullChanges();
+    expect(store.getAll()).toEqual(numbered(1000, () => 1));
+    expect(box.size).toBe(1000);
+    expect(logs).toHaveLength(500);
+    failing = false;
+    backend.calls.length = 0;
+    await sync.pullChanges();
+    expect(backend.calls[0]).toBe('changes clients since - after -');
+    expect(store.getAll()).toEqual(numbered(1500, () => 1));
   });
 });
 

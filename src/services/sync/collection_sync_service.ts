@@ -45,6 +45,24 @@ function batches<T>(rows: readonly PendingRow<T>[]): PendingRow<T>[][] {
   return result;
 }
 
+/**
+ * Settles at the next task, by when a request just asked for has left (it
+ * goes out only after a few turns of its own), or as soon as the request
+ * settles; never fails. A message, not a timer: timers of a hidden page wait
+ * up to a second.
+ */
+function sentOrSettled(request: Promise<unknown>): Promise<unknown> {
+  const nextTask = new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve(undefined);
+    };
+    channel.port2.postMessage(null);
+  });
+  return Promise.race([request, nextTask]).catch(() => undefined);
+}
+
 export interface CollectionSyncSettings<T> {
   ownerId: string;
   table: string;
@@ -103,9 +121,9 @@ export class CollectionSyncService<T> {
    * (every row on a device that has none, or whose box is empty), with the
    * rows of its unreadable entries (every row when they are many), and merges
    * them; pages merged before a
-   * failure stay merged. The next page is asked for before this one is
-   * merged; each page is decided at once (the box shows its writes at once)
-   * and its writes reach the disk meanwhile. The pull completes, or fails,
+   * failure stay merged. The next page is asked for, and on its way, before
+   * this one is merged; each page is decided at once (the box shows its
+   * writes at once) and its writes reach the disk meanwhile. The pull completes, or fails,
    * once every merged page is on disk; only then, and only when every write
    * was stored, is the new mark kept.
    */
@@ -124,7 +142,10 @@ export class CollectionSyncService<T> {
       const first = await next;
       mark = first.mark;
       for (let page = first; ; page = await next) {
-        if (page.next !== null) next = client.selectChanges(table, ownerId, { since, after: page.next, repair: [] });
+        if (page.next !== null) {
+          next = client.selectChanges(table, ownerId, { since, after: page.next, repair: [] });
+          await sentOrSettled(next);
+        }
         merged.push(this.mergeRows(page.rows));
         if (page.next === null) break;
       }
