@@ -178,28 +178,32 @@ async function openBox(config: BenchConfig): Promise<BenchFigure> {
   };
 }
 
-/** The page reads of a full pull, and nothing else; with `write`, each page also goes to IndexedDB as it comes. */
+/**
+ * The page reads of a full pull, and nothing else: the requests the pull makes
+ * (every row of the owner, a page of 1000 "data" at a time, each asked for
+ * with the cursor the page before answered), straight through the backend
+ * client. With `write`, each page's rows also go to IndexedDB as they come,
+ * one transaction a page.
+ */
 async function rawPull(config: BenchConfig, client: SupabaseClient, write?: IDBPDatabase): Promise<void> {
-  // Plain REST reads of every row, in pages of 1000, with nothing around them.
   const writes: Array<Promise<void>> = [];
   let rows = 0;
-  for (let offset = 0; ; offset += 1000) {
+  for (let after = ''; ;) {
     const page = unwrap(
-      await client
-        .from(config.pullTable)
-        .select('data')
-        .eq('owner_id', config.ownerId)
-        .order('updated_at', { ascending: true, nullsFirst: false })
-        .order('id', { ascending: true })
-        .range(offset, offset + 999),
-    ) as Array<{ data: unknown }>;
-    rows += page.length;
+      await client.rpc(
+        'sync_changes',
+        { p_table: config.pullTable, p_owner: config.ownerId, p_since: '', p_after: after, p_repair: '[]' },
+        { get: true },
+      ),
+    ) as { rows: Client[]; next?: string };
+    rows += page.rows.length;
     if (write) {
       const tx = write.transaction('entries', 'readwrite');
-      for (const row of page) tx.store.put({ box: 'raw', key: (row.data as Client).id, value: row.data }).catch(() => {});
+      for (const row of page.rows) tx.store.put({ box: 'raw', key: row.id, value: row }).catch(() => {});
       writes.push(tx.done);
     }
-    if (page.length < 1000) break;
+    if (page.next === undefined) break;
+    after = page.next;
   }
   await Promise.all(writes);
   if (rows !== config.pullRows) throw new Error(`raw pull read ${rows} rows`);
