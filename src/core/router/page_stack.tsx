@@ -65,8 +65,22 @@ interface PageLayerProps {
   covered: boolean;
 }
 
-function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
+/**
+ * The page of one history entry. Every navigation renders each layer again,
+ * through the router's contexts, with its location as a new object; but the
+ * same entry with the same state shows the same page, so its element is
+ * kept: React then leaves the page as it is (the home shell and its list under
+ * a newly pushed page), and only what watches the navigation renders again.
+ */
+function LayerPage({ routes, location }: { routes: RouteObject[]; location: Location }) {
   const page = useRoutes(routes, location);
+  const { key, pathname, search, hash, state } = location;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- what the location holds, not the object holding it, decides the page
+  return useMemo(() => page, [routes, key, pathname, search, hash, state]);
+}
+
+function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
+  const page = <LayerPage routes={routes} location={location} />;
   const hidden = { inert: covered, 'aria-hidden': covered || undefined };
   return (
     <AddressMatchContext.Provider value={!pushed}>
