@@ -33,9 +33,15 @@ import { SnackBarHost } from './widgets/snack_bar';
 const KitGallery = import.meta.env.MODE !== 'production' ? lazy(() => import('./widgets/kit_gallery')) : null;
 const KIT_GALLERY_PATH = '/dev/kit';
 
-/** The router's pages; the router is created at the first of these builds. */
+/**
+ * The router's pages; the router is created at the first of these builds.
+ * A navigation renders its page at once, not as a transition: no page waits
+ * on a suspended render (screens fetch their own code), so a transition would
+ * only cut the page's first render into slices with frames painted between
+ * them, and a slow phone would show the page later.
+ */
 function AppPages() {
-  return <RouterProvider router={useAtomValue(routerProvider)} />;
+  return <RouterProvider router={useAtomValue(routerProvider)} useTransitions={false} />;
 }
 
 function Page() {
