@@ -11,6 +11,7 @@ import type { AsyncValue } from '../../utils/async_value';
 import { CompanyTeamScreen, JoinCompanyScreen } from './company_screens';
 import { lazyScreen } from './lazy_screen';
 import type { RouteScreens } from './route_table';
+import type { HomeSelection } from './home_pages';
 import type { SessionPageSources } from './session_pages';
 
 export interface ScreenSources extends SessionPageSources {
@@ -57,6 +58,19 @@ const OrderFormScreen = lazyScreen('order-form', () =>
   import('../../features/orders/presentation/order_form_screen').then((m) => m.OrderFormScreen),
 );
 
+/**
+ * The home page. The client detail opens from its list at a tap; its code
+ * comes with the home shell, and taking it up now spares that first tap the
+ * rounds of waiting for the frame and the screen.
+ */
+function HomePage({ sources, selection }: { sources: ScreenSources; selection: HomeSelection }) {
+  useEffect(() => {
+    RecordsFrame.preload();
+    ClientDetailScreen.preload();
+  }, []);
+  return <SessionHome sources={sources} selection={selection} />;
+}
+
 function SplashPage({ sources }: { sources: ScreenSources }) {
   // The splash leads to the home page: its download overlaps the bootstrap.
   useEffect(() => SessionHome.preload(), []);
@@ -73,7 +87,7 @@ export function appRouteScreens(sources: ScreenSources, account: AccountScreenSo
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: (selection) => <SessionHome sources={sources} selection={selection} />,
+    home: (selection) => <HomePage sources={sources} selection={selection} />,
     clientNew: () => records(<ClientFormScreen />),
     clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
     // A new client id is a new form: the texts typed for another client do not carry over.
