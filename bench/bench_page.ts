@@ -20,7 +20,10 @@ import { HiveService } from '../src/services/local_storage/hive_service';
 import { LocalStore, type JsonMap } from '../src/services/local_storage/local_store';
 import { CollectionSyncService } from '../src/services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../src/services/sync/sync_backend';
-import { memorySyncMarks } from '../src/services/sync/sync_marks';
+import { SyncMarkBook } from '../src/services/sync/sync_marks';
+import type { ImageByteStore } from '../src/services/storage/image_byte_store';
+import { SharedOrderCopiesRepository } from '../src/features/company/data/shared_order_copies_repository';
+import { SupabaseSharedOrdersRemote } from '../src/features/company/data/supabase_shared_orders_remote';
 import { normalize } from '../src/utils/normalize';
 
 export interface BenchConfig {
@@ -45,6 +48,8 @@ export interface BenchConfig {
   syncOrders: number;
   /** The changes made elsewhere before each "sync after k changes". */
   syncChanges: number[];
+  /** An employee of a company, signed in, with this many orders shared with them ("sync"). */
+  employee: { accessToken: string; refreshToken: string; employeeId: string; companyId: string; sharedOrders: number };
   /** Whether the page may throttle its network (Chromium's emulation, driven by the bench script). */
   canEmulateNetwork: boolean;
   /** The sections to run ("box", "pull", "push", "sync", "list"); every one when empty. */
@@ -314,6 +319,23 @@ async function traffic(run: () => Promise<unknown>): Promise<{ requests: number;
   return { requests: entries.length, bytes: entries.reduce((sum, entry) => sum + entry.transferSize, 0) };
 }
 
+/** The pull marks a session of the app finds on the device, in the user's marks box. */
+async function deviceMarks(registry: BoxRegistry, uid: string, spaceKey: string) {
+  return SyncMarkBook.of(await registry.open(HiveBoxes.syncMarks(uid))).marksOf(spaceKey);
+}
+
+/** The employee's shared copies as a session of the app builds them over the device's boxes. */
+async function sharedCopiesOn(
+  registry: BoxRegistry,
+  spaceKey: string,
+  employeeId: string,
+  companyId: string,
+  client: SupabaseClient,
+) {
+  const box = await registry.open(HiveBoxes.sharedOrders(spaceKey));
+  return new SharedOrderCopiesRepository(box, new SupabaseSharedOrdersRemote(employeeId, companyId, client), noImages);
+}
+
 const syncTables = ['clients', 'garment_types', 'client_measurements', 'orders'] as const;
 
 /**
@@ -344,26 +366,33 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   await seedRows('clients', config.syncClients, 'sc');
   await seedRows('orders', config.syncOrders, 'so');
 
-  const registry = new BoxRegistry(freshDatabase());
-  const marks = memorySyncMarks();
-  const services = await Promise.all(
-    syncTables.map(async (table) => {
-      const box = await registry.open(`${table}_${ownerId}`);
-      const store = new LocalStore<Client>(box, clientFields.fromJson, clientFields.toJson, clientFields.idOf);
-      return new CollectionSyncService<Client>({
-        ownerId,
-        table,
-        store,
-        client: supabaseSyncBackend(client),
-        marks,
-        ...clientFields,
-      });
-    }),
-  );
-  const syncAll = async () => {
-    const results = await Promise.all(services.map((service) => service.syncNow()));
-    if (results.some((result) => result.failed > 0)) throw new Error('push failed');
+  // One device: a session is the app started over its boxes, with the pull
+  // marks they hold; a second session over the same boxes is a restart.
+  const device = freshDatabase();
+  const session = async () => {
+    const registry = new BoxRegistry(device);
+    const marks = await deviceMarks(registry, ownerId, ownerId);
+    const services = await Promise.all(
+      syncTables.map(async (table) => {
+        const box = await registry.open(`${table}_${ownerId}`);
+        const store = new LocalStore<Client>(box, clientFields.fromJson, clientFields.toJson, clientFields.idOf);
+        return new CollectionSyncService<Client>({
+          ownerId,
+          table,
+          store,
+          client: supabaseSyncBackend(client),
+          marks,
+          ...clientFields,
+        });
+      }),
+    );
+    const syncAll = async () => {
+      const results = await Promise.all(services.map((service) => service.syncNow()));
+      if (results.some((result) => result.failed > 0)) throw new Error('push failed');
+    };
+    return { services, syncAll };
   };
+  const { services, syncAll } = await session();
   const rawReads = async () => {
     for (const table of ['clients', 'orders']) {
       for (let offset = 0; ; offset += 1000) {
@@ -391,6 +420,8 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   if (counted !== config.syncClients + config.syncOrders) throw new Error(`first sync stored ${counted} rows`);
   const floor = await traffic(nothing);
   const unchanged = await traffic(syncAll);
+  const restart = await session();
+  const restarted = await traffic(restart.syncAll);
   const rows = `${config.syncClients.toLocaleString('en')} clients + ${config.syncOrders.toLocaleString('en')} orders`;
   const figures: BenchFigure[] = [
     { name: `(b) first sync of a new device, ${rows}`, oursMs: firstMs, rawMs: rawFirstMs },
@@ -401,6 +432,7 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
       rawMs: floor.requests,
       unit: 'requests',
     },
+    { name: `(f) restart with nothing changed, ${rows}: bytes`, oursMs: restarted.bytes, rawMs: floor.bytes, unit: 'bytes' },
   ];
   for (const [round, k] of config.syncChanges.entries()) {
     const edited = Array.from({ length: k }, (_, i) => {
@@ -428,6 +460,46 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
     });
   }
   return figures;
+}
+
+/** An image cache holding nothing: the bench's shared copies have no photos. */
+const noImages: ImageByteStore = {
+  load: (key) => Promise.reject(new Error(`no file for ${key}`)),
+  put: async () => {},
+  evict: async () => {},
+};
+
+/**
+ * (f) An employee's synchronisation of the orders shared with them when
+ * nothing changed, in the same session and after a restart over the same
+ * boxes, in bytes against one REST answer saying "nothing".
+ */
+async function employeeSync(config: BenchConfig): Promise<BenchFigure[]> {
+  const { employeeId, companyId, sharedOrders } = config.employee;
+  const client = await backendClient(config, config.employee);
+  const device = freshDatabase();
+  const spaceKey = `${employeeId}_emp_${companyId}`;
+  const session = async () => sharedCopiesOn(new BoxRegistry(device), spaceKey, employeeId, companyId, client);
+  const copies = await session();
+  await copies.syncNow();
+  if (copies.getAll().length !== sharedOrders) throw new Error(`first sync stored ${copies.getAll().length} copies`);
+  const floor = await traffic(async () =>
+    unwrap(await client.from('shared_orders').select('id').eq('id', '00000000-0000-0000-0000-000000000000')),
+  );
+  const unchanged = await traffic(() => copies.syncNow());
+  const restart = await session();
+  const restarted = await traffic(() => restart.syncNow());
+  if (restart.getAll().length !== sharedOrders) throw new Error('restart lost copies');
+  const shared = `${sharedOrders.toLocaleString('en')} shared orders`;
+  return [
+    { name: `(f) employee's unchanged sync, ${shared}: bytes`, oursMs: unchanged.bytes, rawMs: floor.bytes, unit: 'bytes' },
+    {
+      name: `(f) employee's restart with nothing changed, ${shared}: bytes`,
+      oursMs: restarted.bytes,
+      rawMs: floor.bytes,
+      unit: 'bytes',
+    },
+  ];
 }
 
 const firstNames = ['Aïssatou', 'Mamadou', 'Fatou', 'Chérif', 'Awa', 'Ibrahima', 'Mariéme', 'Ousmane'];
@@ -642,7 +714,7 @@ async function runBench(config: BenchConfig): Promise<BenchFigure[]> {
     }
     if (wanted('push')) figures.push(...(await push(config, client)));
   }
-  if (wanted('sync')) figures.push(...(await syncSpace(config)));
+  if (wanted('sync')) figures.push(...(await syncSpace(config)), ...(await employeeSync(config)));
   if (wanted('list')) figures.push(...(await clientsList(config)));
   return figures;
 }

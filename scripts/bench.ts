@@ -69,6 +69,78 @@ async function signUp(backendUrl: string, publicKey: string, mailboxUrl: string)
   }
 }
 
+/**
+ * An employee of a company with `count` of the owner's orders shared with
+ * them, as the owner's device and the operator make it: the company created
+ * with the secret key, the employee joined by its code, the orders written and
+ * shared fifty at a time.
+ */
+async function employeeWithSharedOrders(
+  stack: { backendUrl: string; publicKey: string; secretKey: string; mailboxUrl: string },
+  count: number,
+) {
+  const options = { auth: { persistSession: false, autoRefreshToken: false } };
+  const owner = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
+  const employee = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
+  const as = async (session: typeof owner) => {
+    const client = createClient(stack.backendUrl, stack.publicKey, options);
+    const { error } = await client.auth.setSession(session);
+    if (error) throw error;
+    return client;
+  };
+  const check = <T extends { error: unknown; data?: unknown }>(answer: T) => {
+    if (answer.error) throw answer.error;
+    return answer.data as Record<string, unknown>;
+  };
+  const operator = createClient(stack.backendUrl, stack.secretKey, options);
+  const company = check(await operator.rpc('admin_create_company', { p_owner_email: owner.user.email, p_name: 'Atelier bench' }));
+  const ownerClient = await as(owner);
+  const employeeClient = await as(employee);
+  check(await employeeClient.rpc('join_company', { p_code: company.inviteCode, p_display_name: 'Employé bench' }));
+  const member = check(await employeeClient.from('company_members').select('id').is('removed_at', null).single());
+  const at = '2026-03-01T00:00:00.000Z';
+  const row = (id: string, data: Record<string, unknown>) => ({
+    owner_id: owner.user.id,
+    id,
+    data: { id, ownerId: owner.user.id, updatedAt: at, isDeleted: false, createdAt: at, ...data },
+    updated_at: at,
+  });
+  check(await ownerClient.from('clients').upsert(row('client-1', { fullName: 'Awa Diop', phoneNumber: '+221 77 000 00 00' })));
+  const fields = [
+    { id: 'f1', label: 'Tour de poitrine', unit: 'cm' },
+    { id: 'f2', label: 'Longueur', unit: 'cm' },
+  ];
+  check(await ownerClient.from('garment_types').upsert(row('type-1', { name: 'Boubou', fields })));
+  const ids = Array.from({ length: count }, (_, i) => `order-${i}`);
+  const order = (id: string) =>
+    row(id, {
+      clientId: 'client-1',
+      garmentTypeId: 'type-1',
+      garmentTypeName: 'Boubou',
+      quantity: 1,
+      measurementValues: { f1: '96', f2: '140' },
+      notes: 'Col rond, broderie simple.',
+      expectedDeliveryDate: '2026-03-14T00:00:00.000',
+      totalPrice: 25000,
+      advancePaid: 10000,
+    });
+  for (let start = 0; start < count; start += 500)
+    check(await ownerClient.from('orders').upsert(ids.slice(start, start + 500).map(order)));
+  for (let start = 0; start < count; start += 50) {
+    const shared = check(
+      await ownerClient.rpc('share_orders', { p_order_ids: ids.slice(start, start + 50), p_member_ids: [member.id] }),
+    );
+    if (shared.status !== 'SHARED') throw new Error(`orders not shared: ${JSON.stringify(shared)}`);
+  }
+  return {
+    accessToken: employee.access_token,
+    refreshToken: employee.refresh_token,
+    employeeId: employee.user.id,
+    companyId: company.id as string,
+    sharedOrders: count,
+  };
+}
+
 const appPort = await freePort();
 const appUrl = `http://127.0.0.1:${appPort}`;
 const stack = await startTestStack(appUrl);
@@ -91,6 +163,11 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['
 try {
   const session = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
   const syncSession = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
+  const sections = process.argv.slice(2);
+  const employee =
+    sections.length === 0 || sections.includes('sync')
+      ? await employeeWithSharedOrders(stack, 1_000)
+      : { accessToken: '', refreshToken: '', employeeId: '', companyId: '', sharedOrders: 0 };
   const page = await browser.newPage();
   // The page throttles its own network for the figures measured on a slow link.
   const devtools = await page.context().newCDPSession(page);
@@ -108,7 +185,6 @@ try {
   page.on('console', (m) => m.text().startsWith('PROF') && console.log(m.text()));
   await page.goto(`${appUrl}/bench/index.html`);
   await page.waitForFunction(() => 'runBench' in window, undefined, { timeout: 60_000 });
-  const sections = process.argv.slice(2);
   const pageSections = sections.filter((section) => section !== 'app' && section !== 'login');
   const figures = await page.evaluate(
     (config) => (window as unknown as { runBench(c: typeof config): Promise<BenchFigure[]> }).runBench(config),
@@ -130,6 +206,7 @@ try {
       syncClients: 5_000,
       syncOrders: 10_000,
       syncChanges: [10, 100],
+      employee,
       canEmulateNetwork: true,
       listClients: 5_000,
       listOrders: 10_000,

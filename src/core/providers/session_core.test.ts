@@ -61,6 +61,7 @@ function fakeRoot() {
     refreshMembership: async () => log.push('refresh'),
     openBoxesFor: async () => log.push('open account'),
     openSpace: async (space) => log.push(`open ${space.boxKey}`),
+    forgetSyncMarks: async (who) => log.push(`forget marks ${who}`),
     forgetEarlyAccountBoxErrors: () => undefined,
     forgetEarlySpaceBoxErrors: () => undefined,
     fullSyncSources: (active, company) => ({
@@ -85,7 +86,7 @@ function fakeRoot() {
     sharedPhotoWorker: { run: async () => void log.push('photo work') },
   };
   const core = createSessionCore(store, sources, new SyncTickNotifier(store));
-  return { store, core, log, membership, isOnline, chosen };
+  return { store, core, log, membership, isOnline, chosen, uid };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -147,5 +148,15 @@ describe('createSessionCore', () => {
       'sync u1',
       'push u1_ent_c1',
     ]);
+  });
+
+  it("forgets a user's pull marks when they sign out or another user signs in, and only then", async () => {
+    const { store, core, log, uid } = fakeRoot();
+    await vi.waitFor(() => expect(store.get(core.bootstrapProvider)).toEqual(AsyncValue.data('u1')));
+    store.set(uid, null);
+    store.set(uid, 'u2');
+    store.set(uid, 'u3');
+    await settle();
+    expect(log.filter((line) => line.startsWith('forget marks'))).toEqual(['forget marks u1', 'forget marks u2']);
   });
 });

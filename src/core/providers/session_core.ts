@@ -5,6 +5,7 @@
 // router evaluates.
 import { atom, type Atom, type createStore } from 'jotai';
 import type { AsyncValue } from '../../utils/async_value';
+import { devLog } from '../../utils/dev_log';
 import type { SyncPushResult } from '../../services/sync/sync_push_result';
 import type { AppSpace } from '../space/app_space';
 import { SpaceKind } from '../space/app_space';
@@ -34,6 +35,8 @@ export interface SessionSources {
   refreshMembership(): Promise<unknown>;
   openBoxesFor(uid: string): Promise<unknown>;
   openSpace(space: AppSpace): Promise<unknown>;
+  /** Forgets the marks of the user's pulls, so the next pull of each of their spaces reads every row. */
+  forgetSyncMarks(uid: string): Promise<unknown>;
   forgetEarlyAccountBoxErrors(): void;
   forgetEarlySpaceBoxErrors(space: AppSpace): void;
   /** The synchronisation of these spaces, built from the repositories of the active one. */
@@ -109,6 +112,17 @@ export function createSessionCore(store: Store, sources: SessionSources, tick: S
   const startBootstrap = () => bootstrap.sessionChanged(store.get(session));
   store.sub(session, startBootstrap);
   startBootstrap();
+
+  // A user who signs out (or gives way to another) takes no pull mark into the
+  // next session: the first pull after signing in again reads every row.
+  let signedIn = store.get(sources.currentUid);
+  store.sub(sources.currentUid, () => {
+    const uid = store.get(sources.currentUid);
+    const left = signedIn;
+    signedIn = uid;
+    if (left === null) return;
+    sources.forgetSyncMarks(left).catch((error: unknown) => devLog('sync', `repères non oubliés : ${String(error)}`, error));
+  });
 
   const reconnect = new SyncOnReconnect(
     () => store.get(sources.currentUid),

@@ -88,6 +88,7 @@ const sources: SessionSources = {
   refreshMembership: () => membershipStatusNotifier.refresh(),
   openBoxesFor: (uid) => HiveService.openBoxesFor(uid),
   openSpace: (space) => HiveService.openSpace(space),
+  forgetSyncMarks: async (uid) => (await HiveService.syncMarksOf(uid)).forgetAll(),
   forgetEarlyAccountBoxErrors: forgetEarlyBoxErrors,
   forgetEarlySpaceBoxErrors: forgetEarlyBoxErrors,
   fullSyncSources,

@@ -26,6 +26,7 @@ import { PendingPhotoUploader } from '../../services/storage/pending_photo_uploa
 import type { PhotoStorageService } from '../../services/storage/photo_storage_service';
 import { CollectionSyncService } from '../../services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../../services/sync/sync_backend';
+import { SyncMarkBook, type SyncMarks } from '../../services/sync/sync_marks';
 
 export interface SpaceData {
   readonly clients: ClientRepository;
@@ -58,6 +59,7 @@ function collection<T extends SyncedRecord>(
   fromJson: (json: JsonMap) => T,
   owner: string,
   client: SupabaseClient,
+  marks: SyncMarks,
 ): { store: LocalStore<T>; sync: CollectionSyncService<T> } {
   const store = new LocalStore<T>(
     HiveService.box(box),
@@ -75,6 +77,7 @@ function collection<T extends SyncedRecord>(
     updatedAtOf: (record) => record.updatedAt,
     isDeletedOf: (record) => record.isDeleted,
     client: supabaseSyncBackend(client),
+    marks,
   });
   return { store, sync };
 }
@@ -86,20 +89,27 @@ export interface SpaceServices {
   readonly photoStorage: PhotoStorageService;
 }
 
+/** The pull marks of the space, kept on the device; the box of its user's marks must be open. */
+function marksOf(space: AppSpace): SyncMarks {
+  return SyncMarkBook.of(HiveService.box(HiveBoxes.syncMarks(space.uid))).marksOf(space.boxKey);
+}
+
 /** The data of a personal or company-admin space; its boxes must be open. An employee space fails. */
 export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
   const k = space.boxKey;
   const owner = space.ownerId;
-  const clients = collection(HiveBoxes.clients(k), 'clients', Client.fromJson, owner, client);
-  const garmentTypes = collection(HiveBoxes.garmentTypes(k), 'garment_types', GarmentType.fromJson, owner, client);
+  const marks = marksOf(space);
+  const clients = collection(HiveBoxes.clients(k), 'clients', Client.fromJson, owner, client, marks);
+  const garmentTypes = collection(HiveBoxes.garmentTypes(k), 'garment_types', GarmentType.fromJson, owner, client, marks);
   const measurements = collection(
     HiveBoxes.clientMeasurements(k),
     'client_measurements',
     ClientMeasurements.fromJson,
     owner,
     client,
+    marks,
   );
-  const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client);
+  const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client, marks);
   const orderRepository = new OrderRepositoryImpl(owner, orders.store, orders.sync);
   return {
     clients: new ClientRepositoryImpl(owner, clients.store, clients.sync),

@@ -9,6 +9,8 @@ export const HiveBoxes = {
   settings: (k: string) => `settings_${k}`,
   sharedOrders: (k: string) => `shared_orders_${k}`,
   membership: (uid: string) => `membership_${uid}`,
+  /** The marks of the last complete pulls of every space of a user; no screen reads it. */
+  syncMarks: (uid: string) => `sync_marks_${uid}`,
   /** The key, in "app_preferences", of the kind of space the user chose. */
   activeSpaceKey: (uid: string) => `active_space_${uid}`,
 } as const;

@@ -52,6 +52,15 @@ describe('HiveService', () => {
     for (const name of HiveService.boxesOf(AppSpace.personal('u1'))) expect(HiveService.box(name).size).toBe(1);
   });
 
+  it("forgets the pull marks of a space it clears, and only that space's", async () => {
+    const marks = await HiveService.syncMarksOf('u1');
+    await marks.marksOf(companyAdmin.boxKey).take('orders').keep('e:1', []);
+    await marks.marksOf(AppSpace.personal('u1').boxKey).take('orders').keep('e:1', []);
+    await HiveService.clearSpace(companyAdmin);
+    expect(marks.marksOf(companyAdmin.boxKey).take('orders').since).toBeNull();
+    expect(marks.marksOf(AppSpace.personal('u1').boxKey).take('orders').since).toBe('e:1');
+  });
+
   it('starts whatever the preferences hold', async () => {
     await HiveService.init();
     const odd: Array<[string, unknown]> = [

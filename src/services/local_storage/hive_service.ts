@@ -2,6 +2,7 @@
 // it from here by name once it has been opened (start-up opens
 // "app_preferences"; the bootstrap opens the user's and the space's boxes).
 import { SpaceKind, type AppSpace } from '../../core/space/app_space';
+import { SyncMarkBook } from '../sync/sync_marks';
 import { devLog } from '../../utils/dev_log';
 import type { Box } from './box';
 import { BoxRegistry } from './box_registry';
@@ -53,7 +54,7 @@ export class HiveService {
     await registry.open(name);
   }
 
-  /** The four record boxes, the membership box and the settings box of a user's personal space. */
+  /** The four record boxes, the membership box and the settings box of a user's personal space, and the user's pull marks. */
   static async openBoxesFor(uid: string): Promise<void> {
     await Promise.all(
       [
@@ -63,8 +64,14 @@ export class HiveService {
         HiveBoxes.orders(uid),
         HiveBoxes.membership(uid),
         HiveBoxes.settings(uid),
+        HiveBoxes.syncMarks(uid),
       ].map((name) => registry.open(name)),
     );
+  }
+
+  /** The pull marks of a user's spaces, opening their box if needed. */
+  static async syncMarksOf(uid: string): Promise<SyncMarkBook> {
+    return SyncMarkBook.of(await registry.open(HiveBoxes.syncMarks(uid)));
   }
 
   static boxesOf(space: AppSpace): string[] {
@@ -79,12 +86,18 @@ export class HiveService {
     ];
   }
 
+  /** Opens every box of the space, and the pull marks of its user. */
   static async openSpace(space: AppSpace): Promise<void> {
-    await Promise.all(HiveService.boxesOf(space).map((name) => registry.open(name)));
+    await Promise.all([...HiveService.boxesOf(space), HiveBoxes.syncMarks(space.uid)].map((name) => registry.open(name)));
   }
 
-  /** Empties every box of the space, one after another; the boxes stay open. */
+  /**
+   * Empties every box of the space, one after another; the boxes stay open.
+   * The space's pull marks are forgotten first, so that whatever happens
+   * next, the next pull of the space reads every row.
+   */
   static async clearSpace(space: AppSpace): Promise<void> {
+    await (await HiveService.syncMarksOf(space.uid)).forgetSpace(space.boxKey);
     for (const name of HiveService.boxesOf(space)) {
       const box = await registry.open(name);
       await box.clear();

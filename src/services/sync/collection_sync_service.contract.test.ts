@@ -130,10 +130,10 @@ describe('synchronisation against the backend', () => {
     expect(phone.store.getById('inc-3')).toEqual(note('inc-3', 1));
 
     const marks = phone.marks;
-    await marks.set('garment_types', 'a0a0a0a0a0a0:1');
+    await marks.take('garment_types').keep('a0a0a0a0a0a0:1', []);
     await phone.sync.pullChanges();
     expect(rows.at(-1)).toBe(3);
-    await marks.set('garment_types', marks.get('garment_types')!.replace(/:\d+$/, ':99999999999'));
+    await marks.take('garment_types').keep(marks.take('garment_types').since!.replace(/:\d+$/, ':99999999999'), []);
     await phone.sync.pullChanges();
     expect(rows.at(-1)).toBe(3);
   });

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDevLogSink } from '../../utils/dev_log';
 import { Box, type BoxCommit } from '../local_storage/box';
 import { BoxRegistry } from '../local_storage/box_registry';
-import { LocalStore } from '../local_storage/local_store';
+import { LocalStore, type JsonMap } from '../local_storage/local_store';
 import { CollectionSyncService } from './collection_sync_service';
 import { SyncRequestRefused } from './sync_backend';
+import { SyncMarkBook } from './sync_marks';
 import { FakeSyncBackend, noteFields, noteRow, type Note } from './sync_fixtures';
 
 const OWNER = 'owner-1';
@@ -325,6 +326,89 @@ describe('pull', () => {
     await sync.pullChanges();
     expect(backend.calls[0]).toBe('changes clients since - after -');
     expect(store.getAll()).toEqual(numbered(1500, () => 1));
+  });
+});
+
+describe('pull marks kept on the device', () => {
+  const SPACE = 'owner-1';
+
+  /** The app started on one device (one database) against one backend; each call is a new start. */
+  function device(backend = new FakeSyncBackend()) {
+    const database = `sync-marks-${++databases}`;
+    const start = async (fromJson = noteFields.fromJson) => {
+      const registry = new BoxRegistry(database);
+      const box = await registry.open('clients_owner-1');
+      const marksBox = await registry.open('sync_marks_owner-1');
+      const book = SyncMarkBook.of(marksBox);
+      const store = new LocalStore<Note>(box, fromJson, noteFields.toJson, noteFields.idOf);
+      const sync = new CollectionSyncService<Note>({
+        ownerId: OWNER,
+        table: TABLE,
+        store,
+        client: backend,
+        ...noteFields,
+        fromJson,
+        marks: book.marksOf(SPACE),
+      });
+      return { box, marksBox, book, store, sync };
+    };
+    return { backend, start };
+  }
+
+  type Session = Awaited<ReturnType<ReturnType<typeof device>['start']>>;
+  it.each<[string, number, (s: Session, backend: FakeSyncBackend) => Promise<unknown> | void]>([
+    ['nothing changed', 0, () => {}],
+    ["another space's marks forgotten", 0, (s) => s.book.forgetSpace('owner-1_ent_c1')],
+    ["the space's marks forgotten (its boxes cleared)", 3, (s) => s.book.forgetSpace(SPACE)],
+    ["the user's marks forgotten (a sign-out)", 3, (s) => s.book.forgetAll()],
+    ['the records box emptied', 3, (s) => s.box.clear()],
+    ['a mark stored in another format', 3, (s) => s.marksBox.put(`${SPACE}/${TABLE}`, 'fake:2')],
+    ['a mark of another backend (a restored database)', 3, (_, backend) => void (backend.epoch = 'restored')],
+  ])('after a restart with %s, the first pull reads %i rows', async (_, rows, act) => {
+    const { backend, start } = device();
+    backend.seed(TABLE, OWNER, [note('a', 1), note('b', 1), note('c', 1)]);
+    const first = await start();
+    await first.sync.pullChanges();
+    await act(first, backend);
+    backend.answered.length = 0;
+    const again = await start();
+    await again.sync.pullChanges();
+    expect(backend.answered).toEqual([rows]);
+    expect(again.store.getAll().map((n) => n.id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('keeps no mark from a pull under way when the marks are forgotten', async () => {
+    const { backend, start } = device();
+    backend.seed(TABLE, OWNER, [note('a', 1)]);
+    const first = await start();
+    const held = deferred();
+    backend.beforeCall = () => held.promise;
+    const pulling = first.sync.pullChanges();
+    await first.book.forgetSpace(SPACE);
+    held.release();
+    await pulling;
+    backend.beforeCall = () => {};
+    backend.answered.length = 0;
+    await (await start()).sync.pullChanges();
+    expect(backend.answered).toEqual([1]);
+  });
+
+  it('reads the rows it could not read again at every pull, so a later version of the app gets them', async () => {
+    const { backend, start } = device();
+    backend.seed(TABLE, OWNER, [note('a', 1), note('newer', 1)]);
+    backend.rows(TABLE).find((r) => r.id === 'newer')!.data.text = { rich: 'text' };
+    const old = await start();
+    await old.sync.pullChanges();
+    backend.answered.length = 0;
+    await old.sync.pullChanges();
+    expect(backend.answered).toEqual([1]);
+    const readsRichText = (json: JsonMap) =>
+      noteFields.fromJson({ ...json, text: typeof json.text === 'object' ? JSON.stringify(json.text) : json.text });
+    const upgraded = await start(readsRichText);
+    await upgraded.sync.pullChanges();
+    await upgraded.sync.pullChanges();
+    expect(backend.answered).toEqual([1, 1, 0]);
+    expect(upgraded.store.getById('newer')?.text).toBe('{"rich":"text"}');
   });
 });
 

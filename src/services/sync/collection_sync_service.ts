@@ -15,6 +15,14 @@ export const PUSH_BATCH_BYTES = 1024 * 1024;
 /** The most unreadable entries a pull names to the backend; past them it reads every row. */
 const MAX_REPAIRED_IDS = 100;
 
+/** What the merge of one page did. */
+interface MergedPage {
+  /** Whether every write of the page was stored. */
+  readonly stored: boolean;
+  /** The ids of the rows it could not read. */
+  readonly unread: readonly string[];
+}
+
 interface PendingRow<T> {
   readonly record: T;
   readonly row: SyncRow;
@@ -119,23 +127,24 @@ export class CollectionSyncService<T> {
   /**
    * Reads the owner's rows changed since the mark of the last complete pull
    * (every row on a device that has none, or whose box is empty), with the
-   * rows of its unreadable entries (every row when they are many), and merges
-   * them; pages merged before a
+   * rows of its unreadable entries and the rows the last pull could not read
+   * (every row when they are many), and merges them; pages merged before a
    * failure stay merged. The next page is asked for, and on its way, before
    * this one is merged; each page is decided at once (the box shows its
    * writes at once) and its writes reach the disk meanwhile. The pull completes, or fails,
    * once every merged page is on disk; only then, and only when every write
-   * was stored, is the new mark kept.
+   * was stored, is the new mark kept, with the ids of the rows it could not
+   * read, so that a later version of the app that reads them gets them.
    */
   async pullChanges(): Promise<void> {
     const { client, table, ownerId, store } = this.settings;
-    const marks = this.marks;
-    const unreadable = store.unreadableIds();
+    const ticket = this.marks.take(table);
+    const unreadable = [...new Set([...store.unreadableIds(), ...ticket.unread])];
     // Past a few unreadable entries, reading every row is cheaper than naming them (and keeps the request short).
     const everything = store.box.size === 0 || unreadable.length > MAX_REPAIRED_IDS;
-    const since = everything ? null : marks.get(table);
+    const since = everything ? null : ticket.since;
     const repair = everything ? [] : unreadable;
-    const merged: Array<Promise<boolean>> = [];
+    const merged: Array<Promise<MergedPage>> = [];
     let mark: string;
     try {
       let next = client.selectChanges(table, ownerId, { since, after: null, repair });
@@ -154,8 +163,8 @@ export class CollectionSyncService<T> {
       devLog('sync', `pull échoué sur ${table} : ${String(error)}`, error);
       throw error;
     }
-    const stored = await Promise.all(merged);
-    if (stored.every(Boolean)) await marks.set(table, mark);
+    const pages = await Promise.all(merged);
+    if (pages.every((page) => page.stored)) await ticket.keep(mark, [...new Set(pages.flatMap((page) => page.unread))]);
   }
 
   /**
@@ -210,9 +219,10 @@ export class CollectionSyncService<T> {
   /**
    * Decides row by row in the page's order, at once; the page's writes share
    * one transaction and are awaited together. Never fails: a row that cannot
-   * be read or stored is logged and skipped. Whether every write was stored.
+   * be read or stored is logged and skipped. Whether every write was stored,
+   * and the ids of the rows that could not be read.
    */
-  private async mergeRows(rows: readonly unknown[]): Promise<boolean> {
+  private async mergeRows(rows: readonly unknown[]): Promise<MergedPage> {
     const { fromJson, toJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;
     const version = (record: T): RecordVersion => ({
       updatedAt: updatedAtOf(record),
@@ -223,6 +233,7 @@ export class CollectionSyncService<T> {
     });
     const skip = (error: unknown) => devLog('sync', `ligne illisible ignorée sur ${table} : ${String(error)}`, error);
     const writes: Array<Promise<boolean>> = [];
+    const unread: string[] = [];
     const stored = () => true;
     const notStored = (error: unknown) => (skip(error), false);
     for (const data of rows) {
@@ -235,8 +246,10 @@ export class CollectionSyncService<T> {
         if (incomingWins(local && version(local), incoming)) writes.push(store.putFromRemote(remote).then(stored, notStored));
       } catch (error) {
         skip(error);
+        // A row without a text id cannot be asked for again; the others are, at the next pull.
+        if (isJsonMap(data) && typeof data.id === 'string') unread.push(data.id);
       }
     }
-    return (await Promise.all(writes)).every(Boolean);
+    return { stored: (await Promise.all(writes)).every(Boolean), unread };
   }
 }
