@@ -333,7 +333,8 @@ async function sharedCopiesOn(
   client: SupabaseClient,
 ) {
   const box = await registry.open(HiveBoxes.sharedOrders(spaceKey));
-  return new SharedOrderCopiesRepository(box, new SupabaseSharedOrdersRemote(employeeId, companyId, client), noImages);
+  const remote = new SupabaseSharedOrdersRemote(employeeId, companyId, client);
+  return new SharedOrderCopiesRepository(box, remote, noImages, await deviceMarks(registry, employeeId, spaceKey));
 }
 
 const syncTables = ['clients', 'garment_types', 'client_measurements', 'orders'] as const;

@@ -1,5 +1,6 @@
 // Orders shared with employees: the copies the backend builds, who reads
-// them, removing one, and the photos of the copies in storage.
+// them, the changes of them since a mark, removing one, and the photos of the
+// copies in storage.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { anonClient, createCompany, joinCompany, signedInUsers, stack, type TestCompany, type TestUser } from './helpers.ts';
 
@@ -11,6 +12,7 @@ let bystander: TestUser;
 let stranger: TestUser;
 let otherAdmin: TestUser;
 let company: TestCompany;
+let otherCompany: TestCompany;
 const memberIds: Record<string, string> = {};
 let otherMemberId: string;
 
@@ -83,7 +85,7 @@ beforeAll(async () => {
   );
   const [otherOwner] = await signedInUsers('other-owner');
   company = await createCompany(owner, 'Atelier Awa');
-  const otherCompany = await createCompany(otherOwner, 'Couture Bis');
+  otherCompany = await createCompany(otherOwner, 'Couture Bis');
   for (const [name, user] of Object.entries({ admin, employee, colleague, bystander })) {
     memberIds[name] = await joinCompany(user, company, name);
   }
@@ -374,6 +376,136 @@ describe('order photos in storage', () => {
     expect(await stored()).toBe(true);
     expect((await bucket(admin).remove([path])).error).toBeNull();
     expect(await stored()).toBe(false);
+  });
+});
+
+describe('shared_order_changes', () => {
+  type Changes = { mark: string; rows: Array<Record<string, unknown>>; removed?: string[]; everything?: true; next?: string };
+  let reader: TestUser;
+  let leaver: TestUser;
+  let outsider: TestUser;
+  let leaverMember: string;
+  const orderIds = ['change-1', 'change-2', 'change-3'];
+  /** The ids of the copies made for the reader and the leaver. */
+  const theirCopies: string[] = [];
+
+  async function changes(user: TestUser, since = '', after = '', companyId = company.id): Promise<Changes> {
+    const { data, error } = await user.client.rpc(
+      'shared_order_changes',
+      { p_company: companyId, p_since: since, p_after: after },
+      { get: true },
+    );
+    if (error) throw error;
+    return data as Changes;
+  }
+  const sources = (page: Changes) => page.rows.map((row) => row.source_order_id).sort();
+
+  beforeAll(async () => {
+    [reader, leaver, outsider] = await signedInUsers('changes-reader', 'changes-leaver', 'changes-outsider');
+    const readerMember = await joinCompany(reader, company, 'Reader');
+    leaverMember = await joinCompany(leaver, company, 'Leaver');
+    await joinCompany(outsider, otherCompany, 'Outsider');
+    expect((await owner.client.from('orders').upsert(orderIds.map((id) => order(id)))).error).toBeNull();
+    expect(await share(owner, orderIds, [readerMember, leaverMember])).toEqual({ status: 'SHARED', count: 6 });
+    for (const user of [reader, leaver]) theirCopies.push(...(await changes(user)).rows.map((row) => row.id as string));
+  });
+
+  it('answers every copy without a mark, then only the copies changed and taken away since', async () => {
+    const all = await changes(reader);
+    expect(all).toMatchObject({ everything: true, mark: expect.stringMatching(/^[0-9a-f]{12}:\d+$/) });
+    expect(sources(all)).toEqual(orderIds);
+    expect(all.rows[0]).toEqual({
+      id: expect.any(String),
+      company_id: company.id,
+      source_order_id: expect.any(String),
+      data: expect.objectContaining({ garmentTypeName: 'Boubou', modelPhoto: null }),
+      shared_at: expect.any(String),
+      updated_at: expect.any(String),
+      dismissed_at: null,
+    });
+    expect(await changes(reader, all.mark)).toEqual({ mark: expect.any(String), rows: [] });
+
+    const idOf = (source: string) => all.rows.find((row) => row.source_order_id === source)!.id as string;
+    const edited = order('change-1', { notes: 'Col officier' }, '2026-03-05T00:00:00.000Z');
+    const deleted = order('change-2', { isDeleted: true }, '2026-03-05T00:00:00.000Z');
+    expect((await owner.client.from('orders').upsert([edited, deleted])).error).toBeNull();
+    expect((await reader.client.rpc('dismiss_shared_order', { p_id: idOf('change-3') })).data).toEqual({ status: 'DISMISSED' });
+
+    const since = await changes(reader, all.mark);
+    expect(since.everything).toBeUndefined();
+    expect(sources(since)).toEqual(['change-1', 'change-3']);
+    expect(since.rows.find((row) => row.source_order_id === 'change-3')?.dismissed_at).not.toBeNull();
+    expect(since.removed).toEqual([idOf('change-2')]);
+    expect(await changes(reader, since.mark)).toEqual({ mark: expect.any(String), rows: [] });
+  });
+
+  it.each([
+    ['a mark of another database', () => 'a0a0a0a0a0a0:1'],
+    ['a mark ahead of this database', async () => (await changes(reader)).mark.replace(/:\d+$/, ':99999999999')],
+    ['a text that is no mark', () => 'not a mark'],
+  ])('answers every copy for %s', async (_, mark) => {
+    const page = await changes(reader, await mark());
+    expect(page.everything).toBe(true);
+    expect(page.removed).toBeUndefined();
+  });
+
+  it('tells an employee removed from the company which copies were taken away, and nothing more', async () => {
+    const { mark } = await changes(leaver);
+    const ids = (await changes(leaver)).rows.map((row) => row.id).sort();
+    expect((await owner.client.rpc('remove_member', { p_member_id: leaverMember })).data).toEqual({ status: 'REMOVED' });
+    const after = await changes(leaver, mark);
+    expect(after.rows).toEqual([]);
+    expect([...(after.removed ?? [])].sort()).toEqual(ids);
+  });
+
+  it.each([
+    ['another account', () => stranger],
+    ['an employee of another company', () => outsider],
+    ['another employee of the company', () => employee],
+    ['the owner', () => owner],
+    ['the Admin 2', () => admin],
+  ])('answers %s none of the copies or removals of an employee', async (_, who) => {
+    const old = `${(await changes(reader)).mark.split(':')[0]}:1`;
+    for (const since of ['', old]) {
+      const page = await changes(who(), since);
+      const seen = [...page.rows.map((row) => row.id as string), ...(page.removed ?? [])];
+      expect(seen.filter((id) => theirCopies.includes(id))).toEqual([]);
+    }
+    const elsewhere = await changes(reader, old, '', otherCompany.id);
+    expect(elsewhere.rows).toEqual([]);
+    expect(elsewhere.removed).toBeUndefined();
+  });
+
+  it('is refused to a signed-out caller, and refuses a cursor it did not write', async () => {
+    const anon = await anonClient().rpc(
+      'shared_order_changes',
+      { p_company: company.id, p_since: '', p_after: '' },
+      { get: true },
+    );
+    expect(anon.error?.code).toBe('42501');
+    const forged = await reader.client.rpc(
+      'shared_order_changes',
+      { p_company: company.id, p_since: '', p_after: "1:' or true --" },
+      { get: true },
+    );
+    expect(forged.error?.code).toBe('22023');
+  });
+
+  it('answers pages of 1000 with a cursor, each copy once', async () => {
+    const [many] = await signedInUsers('changes-many');
+    const member = await joinCompany(many, company, 'Many');
+    const ids = Array.from({ length: 1001 }, (_, i) => `many-${i}`);
+    for (let start = 0; start < ids.length; start += 500) {
+      expect((await owner.client.from('orders').upsert(ids.slice(start, start + 500).map((id) => order(id)))).error).toBeNull();
+    }
+    for (let start = 0; start < ids.length; start += 50) {
+      expect(await share(owner, ids.slice(start, start + 50), [member])).toMatchObject({ status: 'SHARED' });
+    }
+    const first = await changes(many);
+    expect(first.rows).toHaveLength(1000);
+    const second = await changes(many, '', first.next);
+    expect(second.next).toBeUndefined();
+    expect(sources({ ...second, rows: [...first.rows, ...second.rows] })).toEqual([...ids].sort());
   });
 });
 

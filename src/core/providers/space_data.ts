@@ -126,7 +126,12 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
 export function buildEmployeeSpaceData(space: AppSpace, client: SupabaseClient, images: ImageByteStore): EmployeeSpaceData {
   const remote = new SupabaseSharedOrdersRemote(space.uid, space.companyId ?? '', client);
   return {
-    sharedOrders: new SharedOrderCopiesRepository(HiveService.box(HiveBoxes.sharedOrders(space.boxKey)), remote, images),
+    sharedOrders: new SharedOrderCopiesRepository(
+      HiveService.box(HiveBoxes.sharedOrders(space.boxKey)),
+      remote,
+      images,
+      marksOf(space),
+    ),
     companyProfile: CompanyProfileRepository.memberReadOnly(HiveService.box(HiveBoxes.settings(space.boxKey)), space.uid, client),
   };
 }

@@ -4,7 +4,8 @@ import type { Box } from '../../../services/local_storage/box';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
 import { setDevLogSink } from '../../../utils/dev_log';
 import { SharedOrder } from '../domain/shared_order';
-import type { SharedOrdersRemote } from '../domain/shared_orders_remote';
+import type { SharedOrderChanges, SharedOrdersRemote } from '../domain/shared_orders_remote';
+import { SyncMarkBook } from '../../../services/sync/sync_marks';
 import { SharedOrderCopiesRepository } from './shared_order_copies_repository';
 
 type Row = Record<string, unknown>;
@@ -22,18 +23,61 @@ function row(id: string, data: Record<string, unknown> = {}, columns: Row = {}):
   };
 }
 
+/**
+ * The backend as the copies see it. Each assignment of `rows` is one
+ * transaction: the rows it changes, and the copies it takes away, are
+ * stamped with its number, and the changes since a mark are answered from
+ * those stamps, in pages of 1000.
+ */
 class FakeRemote implements SharedOrdersRemote {
-  rows: Row[] = [];
-  pagesRead: number[] = [];
-  failPage: number | null = null;
+  /** Names this backend in its marks: a mark of another one is unknown here. */
+  epoch = 'e1';
+  /** Each request, as "<since> <after>" ("-" for none). */
+  requests: string[] = [];
+  /** The rows of each page answered. */
+  answered: number[] = [];
+  /** The cursor of the page that fails. */
+  failPage: string | null = null;
+  /** Answers every copy on a first page whatever its mark, as when too many were taken away since. */
+  answerEverything = false;
   dismissAnswer: string | null | Error = 'DISMISSED';
   failDownloads = new Set<string>();
   downloads: string[] = [];
+  private current: Row[] = [];
+  private transaction = 0;
+  private readonly changedAt = new Map<string, number>();
+  private readonly removedAt = new Map<string, number>();
 
-  async fetchPage(offset: number, pageSize: number): Promise<Row[]> {
-    this.pagesRead.push(offset);
-    if (this.failPage === offset) throw new Error('fetch failed');
-    return this.rows.slice(offset, offset + pageSize);
+  get rows(): Row[] {
+    return this.current;
+  }
+
+  set rows(rows: Row[]) {
+    const change = ++this.transaction;
+    const before = new Map(this.current.map((r) => [String(r.id), JSON.stringify(r)]));
+    for (const r of rows) {
+      if (before.get(String(r.id)) !== JSON.stringify(r)) this.changedAt.set(String(r.id), change);
+    }
+    for (const id of before.keys()) if (!rows.some((r) => String(r.id) === id)) this.removedAt.set(id, change);
+    this.current = rows;
+  }
+
+  async fetchChanges(since: string | null, after: string | null): Promise<SharedOrderChanges> {
+    this.requests.push(`${since ?? '-'} ${after ?? '-'}`);
+    if (after !== null && this.failPage === after) throw new Error('fetch failed');
+    const [epoch, known] = (since ?? '').split(':');
+    const from = epoch === this.epoch && !(this.answerEverything && after === null) ? Number(known) : 0;
+    const offset = Number(after ?? 0);
+    const rows = this.current.filter((r) => (this.changedAt.get(String(r.id)) ?? 0) >= from).slice(offset, offset + 1000);
+    this.answered.push(rows.length);
+    const removed = [...this.removedAt].filter(([, change]) => from > 0 && after === null && change >= from);
+    return {
+      rows,
+      removed: removed.map(([id]) => id),
+      everything: from === 0,
+      mark: `${this.epoch}:${this.transaction + 1}`,
+      next: rows.length === 1000 ? String(offset + 1000) : null,
+    };
   }
   async dismiss(): Promise<string | null> {
     if (this.dismissAnswer instanceof Error) throw this.dismissAnswer;
@@ -70,25 +114,32 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
+/** The copies on one device; `restart` starts the app again over the same boxes. */
 async function setUp() {
-  const box: Box = await new BoxRegistry(`shared-copies-${++databases}`).open('shared_orders_u1_emp_c1');
+  const database = `shared-copies-${++databases}`;
   const remote = new FakeRemote();
   const images = new FakeImages();
-  return { box, remote, images, repository: new SharedOrderCopiesRepository(box, remote, images) };
+  const start = async () => {
+    const registry = new BoxRegistry(database);
+    const box: Box = await registry.open('shared_orders_u1_emp_c1');
+    const book = SyncMarkBook.of(await registry.open('sync_marks_u1'));
+    return { box, book, repository: new SharedOrderCopiesRepository(box, remote, images, book.marksOf('u1_emp_c1')) };
+  };
+  return { remote, images, ...(await start()), restart: start };
 }
 
 const ids = (copies: SharedOrder[]) => copies.map((c) => c.id);
 
 describe('SharedOrderCopiesRepository.syncNow', () => {
   it.each([
-    [999, [0]],
-    [1000, [0, 1000]],
-    [2500, [0, 1000, 2000]],
-  ])('reads %i rows in pages starting at %j', async (count, offsets) => {
+    [999, 1],
+    [1000, 2],
+    [2500, 3],
+  ])('reads %i rows in %i pages', async (count, pages) => {
     const t = await setUp();
     t.remote.rows = Array.from({ length: count }, (_, i) => row(`s${String(i).padStart(4, '0')}`));
     await t.repository.syncNow();
-    expect(t.remote.pagesRead).toEqual(offsets);
+    expect(t.remote.requests).toHaveLength(pages);
     expect(t.repository.getAll()).toHaveLength(count);
   });
 
@@ -98,7 +149,7 @@ describe('SharedOrderCopiesRepository.syncNow', () => {
     await t.repository.syncNow();
     const before = t.box.keys().map((key) => [key, t.box.get(key)]);
     t.remote.rows = Array.from({ length: 1500 }, (_, i) => row(`n${i}`));
-    t.remote.failPage = 1000;
+    t.remote.failPage = '1000';
     await expect(t.repository.syncNow()).rejects.toThrow('fetch failed');
     expect(t.box.keys().map((key) => [key, t.box.get(key)])).toEqual(before);
     expect(t.images.files.size).toBe(1);
@@ -189,6 +240,91 @@ describe('SharedOrderCopiesRepository.syncNow', () => {
     expect(t.images.files.size).toBe(0);
     expect(t.box.keys()).toEqual(['_photos']);
     expect(t.repository.getAll()).toEqual([]);
+  });
+});
+
+describe('SharedOrderCopiesRepository.syncNow after the first', () => {
+  type Setup = Awaited<ReturnType<typeof setUp>>;
+  const first = () => [row('a'), row('b'), row('c', { modelPhoto: 'o/c.jpg' })];
+
+  async function synced() {
+    const t = await setUp();
+    t.remote.rows = first();
+    await t.repository.syncNow();
+    t.remote.requests.length = 0;
+    t.remote.answered.length = 0;
+    return t;
+  }
+
+  it.each<[string, (t: Setup) => Promise<unknown> | void, number, string[]]>([
+    ['nothing changed', () => {}, 0, ['a', 'b', 'c']],
+    ['nothing changed, after a restart', async (t) => Object.assign(t, await t.restart()), 0, ['a', 'b', 'c']],
+    [
+      'a copy changed, one dismissed and one taken away',
+      (t) => {
+        t.remote.rows = [row('a', { notes: 'new' }), row('b', {}, { dismissed_at: '2026-03-03T10:00:00Z' })];
+      },
+      2,
+      ['a'],
+    ],
+    ['the space cleared (its marks forgotten)', (t) => t.book.forgetSpace('u1_emp_c1'), 3, ['a', 'b', 'c']],
+    ['a sign-out (every mark of the user forgotten)', (t) => t.book.forgetAll(), 3, ['a', 'b', 'c']],
+    [
+      'every copy removed from the box but the photo list',
+      (t) => Promise.all(['a', 'b', 'c'].map((id) => t.box.delete(id))),
+      3,
+      ['a', 'b', 'c'],
+    ],
+    ['a stored copy that no longer reads', (t) => t.box.put('b', { id: 'b', notes: 12 }), 3, ['a', 'b', 'c']],
+    [
+      'a mark the backend does not know: copies it lacks go, with no removal to tell',
+      (t) => {
+        t.remote.epoch = 'restored';
+        t.remote.rows = [row('a'), row('b')];
+      },
+      2,
+      ['a', 'b'],
+    ],
+  ])('with %s, reads %i rows', async (_, act, rows, kept) => {
+    const t = await synced();
+    await act(t);
+    await t.repository.syncNow();
+    expect(t.remote.answered).toEqual([rows]);
+    expect(ids(t.repository.getAll())).toEqual(kept);
+    expect(t.images.files.has('shared-photos/o/c.jpg')).toBe(kept.includes('c'));
+  });
+
+  it('reads every row again after a row it could not read, so a later version of the app gets it', async () => {
+    const t = await synced();
+    t.remote.rows = [...first(), row('d', { measurements: [{ label: 'Tour', value: 92 }] })];
+    await t.repository.syncNow();
+    expect(t.remote.answered).toEqual([1]);
+    await t.repository.syncNow();
+    expect(t.remote.answered).toEqual([1, 4]);
+  });
+
+  it('reads every page with no mark once the first answered every copy', async () => {
+    const t = await setUp();
+    t.remote.rows = Array.from({ length: 1500 }, (_, i) => row(`s${String(i).padStart(4, '0')}`));
+    await t.repository.syncNow();
+    t.remote.rows = t.remote.rows.slice(1);
+    t.remote.answerEverything = true;
+    t.remote.requests.length = 0;
+    await t.repository.syncNow();
+    expect(t.remote.requests).toEqual([expect.stringMatching(/^e1:\d+ -$/), '- 1000']);
+    expect(t.repository.getAll()).toHaveLength(1499);
+  });
+
+  it('keeps the old mark when a write fails, and reads the same changes again', async () => {
+    const t = await synced();
+    const since = t.remote.requests;
+    t.remote.rows = [row('a', { notes: 'new' }), row('b'), row('c', { modelPhoto: 'o/c.jpg' })];
+    vi.spyOn(t.box, 'put').mockRejectedValueOnce(new Error('disk full'));
+    await expect(t.repository.syncNow()).rejects.toThrow('disk full');
+    await t.repository.syncNow();
+    expect(since[0]).toBe(since[1]);
+    expect(t.remote.answered).toEqual([1, 1]);
+    expect(t.repository.getAll()[0]?.notes).toBe('new');
   });
 });
 

@@ -1,14 +1,18 @@
 // The employee's copies of the orders shared with them, in the employee
 // space's box, with their photos in the image cache: pulled from the backend
-// (never pushed), read by the screens, and removed one by one or all at once.
+// (never pushed) as the changes since the last synchronisation, read by the
+// screens, and removed one by one or all at once.
 import type { Box } from '../../../services/local_storage/box';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
+import type { SyncMarks } from '../../../services/sync/sync_marks';
 import { devLog } from '../../../utils/dev_log';
 import { SharedOrder, sharedPhotoCacheKey } from '../domain/shared_order';
-import { SHARED_ORDERS_PAGE_SIZE, type SharedOrdersRemote } from '../domain/shared_orders_remote';
+import type { SharedOrdersRemote } from '../domain/shared_orders_remote';
 
 /** The box key listing the photo paths whose bytes the image cache holds. */
 const PHOTOS_KEY = '_photos';
+/** The name of the copies' synchronisation among the space's marks. */
+const SHARED_ORDERS_TABLE = 'shared_orders';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -19,20 +23,41 @@ export class SharedOrderCopiesRepository {
     private readonly box: Box,
     private readonly remote: SharedOrdersRemote,
     private readonly images: ImageByteStore,
+    /** The marks of the space's synchronisations. */
+    private readonly marks: SyncMarks,
   ) {}
 
-  /** Replaces the copies by the backend's; a failed page read fails before the box is touched. */
+  /**
+   * Brings the copies in step with the backend's: the rows changed since the
+   * mark of the last complete synchronisation, and the copies taken away
+   * since; or every row, replacing the copies, on a device that holds none or
+   * one it cannot read, after a row it could not read, or when the backend
+   * does not know the mark. A failed page read fails before the box is
+   * touched; the new mark is kept once every write is stored.
+   */
   async syncNow(): Promise<void> {
-    const rows: Array<Record<string, unknown>> = [];
-    for (let offset = 0; ; offset += SHARED_ORDERS_PAGE_SIZE) {
-      const page = await this.remote.fetchPage(offset, SHARED_ORDERS_PAGE_SIZE);
-      rows.push(...page);
-      if (page.length < SHARED_ORDERS_PAGE_SIZE) break;
+    const ticket = this.marks.take(SHARED_ORDERS_TABLE);
+    const stored = this.box.keys().filter((key) => key !== PHOTOS_KEY);
+    const everything = stored.length === 0 || this.getAll().length < stored.length || ticket.unread.length > 0;
+    const first = await this.remote.fetchChanges(everything ? null : ticket.since, null);
+    const rows = [...first.rows];
+    // Pages after a first one that answered every copy read every copy too.
+    const since = first.everything ? null : ticket.since;
+    for (let page = first; page.next !== null;) {
+      page = await this.remote.fetchChanges(since, page.next);
+      rows.push(...page.rows);
     }
+    // The last row of an id is its latest change.
     const copies = new Map<string, SharedOrder>();
     const unreadable = new Set<string>();
+    const dismissed = new Set<string>();
     for (const row of rows) {
-      if (row['dismissed_at'] != null) continue;
+      const id = row['id'];
+      if (typeof id === 'string') [copies, unreadable, dismissed].forEach((ids) => ids.delete(id));
+      if (row['dismissed_at'] != null) {
+        if (typeof id === 'string') dismissed.add(id);
+        continue;
+      }
       let copy: SharedOrder | null = null;
       try {
         copy = SharedOrder.fromRow(row);
@@ -41,16 +66,19 @@ export class SharedOrderCopiesRepository {
       }
       if (copy) {
         copies.set(copy.id, copy);
-      } else if (typeof row['id'] === 'string') {
+      } else if (typeof id === 'string') {
         // Whatever copy of it is stored stays.
-        unreadable.add(row['id']);
-        devLog('sync', `copie illisible ignorée : ${row['id']}`);
+        unreadable.add(id);
+        devLog('sync', `copie illisible ignorée : ${id}`);
       }
     }
-    const gone = this.box.keys().filter((key) => key !== PHOTOS_KEY && !copies.has(key) && !unreadable.has(key));
+    const gone = first.everything
+      ? stored.filter((key) => !copies.has(key) && !unreadable.has(key))
+      : [...first.removed, ...dismissed].filter((id) => this.box.has(id) && !copies.has(id) && !unreadable.has(id));
     // Deletions queued in one turn share one transaction.
     await Promise.all(gone.map((key) => this.box.delete(key)));
     await Promise.all([...copies.values()].map((copy) => this.box.put(copy.id, copy.toJSON())));
+    await ticket.keep(first.mark, [...unreadable]);
     await this.syncPhotos(true);
   }
 

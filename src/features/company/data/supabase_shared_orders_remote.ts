@@ -1,7 +1,7 @@
 // The copies shared with an employee, read from the hosted backend.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { backendClient, unwrap } from '../../../core/network/backend_client';
-import type { SharedOrdersRemote } from '../domain/shared_orders_remote';
+import type { SharedOrderChanges, SharedOrdersRemote } from '../domain/shared_orders_remote';
 
 export class SupabaseSharedOrdersRemote implements SharedOrdersRemote {
   constructor(
@@ -14,19 +14,16 @@ export class SupabaseSharedOrdersRemote implements SharedOrdersRemote {
     return this.client ?? backendClient();
   }
 
-  async fetchPage(offset: number, pageSize: number): Promise<Array<Record<string, unknown>>> {
-    const rows = unwrap(
-      await this._client
-        .from('shared_orders')
-        .select('id, company_id, source_order_id, data, shared_at, updated_at, dismissed_at')
-        .eq('employee_id', this.employeeId)
-        .eq('company_id', this.companyId)
-        .order('updated_at', { ascending: true, nullsFirst: false })
-        // A unique tie-breaker, so rows changed at the same instant are never skipped between pages.
-        .order('id', { ascending: true })
-        .range(offset, offset + pageSize - 1),
+  async fetchChanges(since: string | null, after: string | null): Promise<SharedOrderChanges> {
+    // A read: sent as GET, so the retrying client may send it again.
+    const answer: unknown = unwrap(
+      await this._client.rpc(
+        'shared_order_changes',
+        { p_company: this.companyId, p_since: since ?? '', p_after: after ?? '' },
+        { get: true },
+      ),
     );
-    return rows as Array<Record<string, unknown>>;
+    return changesOf(answer);
   }
 
   async dismiss(copyId: string): Promise<string | null> {
@@ -43,4 +40,28 @@ export class SupabaseSharedOrdersRemote implements SharedOrdersRemote {
     if (!blob) throw new Error(`Photo partagée vide : ${path}`);
     return new Uint8Array(await blob.arrayBuffer());
   }
+}
+
+/** The answer of "shared_order_changes"; anything else is a failed read, never an empty page. */
+function changesOf(answer: unknown): SharedOrderChanges {
+  const page = answer as { mark?: unknown; rows?: unknown; removed?: unknown; everything?: unknown; next?: unknown } | null;
+  const removed = page?.removed ?? [];
+  if (
+    typeof page?.mark !== 'string' ||
+    !Array.isArray(page.rows) ||
+    !page.rows.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) ||
+    !Array.isArray(removed) ||
+    !removed.every((id) => typeof id === 'string') ||
+    (page.everything !== undefined && page.everything !== true) ||
+    (page.next !== undefined && typeof page.next !== 'string')
+  ) {
+    throw new TypeError(`réponse de shared_order_changes illisible : ${JSON.stringify(answer)?.slice(0, 200)}`);
+  }
+  return {
+    rows: page.rows as Array<Record<string, unknown>>,
+    removed: removed as string[],
+    everything: page.everything === true,
+    mark: page.mark,
+    next: (page.next as string | undefined) ?? null,
+  };
 }

@@ -15,11 +15,12 @@ import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { BoxRegistry } from '../../../services/local_storage/box_registry';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
+import { memorySyncMarks } from '../../../services/sync/sync_marks';
 import { AsyncValue } from '../../../utils/async_value';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { SnackBarHost } from '../../../widgets/snack_bar';
 import { SharedOrderCopiesRepository } from '../data/shared_order_copies_repository';
-import type { SharedOrdersRemote } from '../domain/shared_orders_remote';
+import type { SharedOrderChanges, SharedOrdersRemote } from '../domain/shared_orders_remote';
 import { SharedOrderDetailScreen } from './shared_order_detail_screen';
 import { SharedOrdersController } from './shared_orders_controller';
 import { SharedOrdersListScreen } from './shared_orders_list_screen';
@@ -50,8 +51,9 @@ export class BackendStandIn implements SharedOrdersRemote {
   /** The photo downloads: a path to its bytes, or a pending download. */
   download = vi.fn(async (path: string): Promise<Uint8Array> => new TextEncoder().encode(path));
 
-  async fetchPage(offset: number, pageSize: number): Promise<Row[]> {
-    return this.rows.slice(offset, offset + pageSize);
+  /** Every copy, whatever the mark: a backend that knows no mark. */
+  async fetchChanges(): Promise<SharedOrderChanges> {
+    return { rows: this.rows, removed: [], everything: true, mark: 'stand-in:1', next: null };
   }
   async dismiss(copyId: string): Promise<string | null> {
     this.dismissed.push(copyId);
@@ -98,7 +100,7 @@ export async function startSharedOrdersApp(path: string, options: SharedOrdersAp
   backend.rows = options.rows ?? [];
   const box = await new BoxRegistry(`shared-orders-screens-${++databases}`).open('shared_orders_u1_emp_company-1');
   const images = new MemoryImages();
-  const repository = new SharedOrderCopiesRepository(box, backend, images);
+  const repository = new SharedOrderCopiesRepository(box, backend, images, memorySyncMarks());
   await repository.syncNow();
   // Photos are fetched by the screens, as on a device where the synchronisation could not download them.
   images.files.clear();
