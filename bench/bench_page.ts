@@ -4,6 +4,7 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { openDB, type IDBPDatabase } from 'idb';
 import { atom, createStore } from 'jotai';
 import { unwrap } from '../src/core/network/backend_client';
+import { AppSpace, SpaceKind } from '../src/core/space/app_space';
 import { ResilientHttpClient } from '../src/core/network/resilient_http_client';
 import { ClientRepositoryImpl } from '../src/features/clients/data/client_repository_impl';
 import { Client as ClientRecord } from '../src/features/clients/domain/client';
@@ -324,6 +325,13 @@ async function deviceMarks(registry: BoxRegistry, uid: string, spaceKey: string)
   return SyncMarkBook.of(await registry.open(HiveBoxes.syncMarks(uid))).marksOf(spaceKey);
 }
 
+/** An image cache holding nothing: the bench's shared copies have no photos. */
+const noImages: ImageByteStore = {
+  load: (key) => Promise.reject(new Error(`no file for ${key}`)),
+  put: async () => {},
+  evict: async () => {},
+};
+
 /** The employee's shared copies as a session of the app builds them over the device's boxes. */
 async function sharedCopiesOn(
   registry: BoxRegistry,
@@ -463,13 +471,6 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   return figures;
 }
 
-/** An image cache holding nothing: the bench's shared copies have no photos. */
-const noImages: ImageByteStore = {
-  load: (key) => Promise.reject(new Error(`no file for ${key}`)),
-  put: async () => {},
-  evict: async () => {},
-};
-
 /**
  * (f) An employee's synchronisation of the orders shared with them when
  * nothing changed, in the same session and after a restart over the same
@@ -479,7 +480,7 @@ async function employeeSync(config: BenchConfig): Promise<BenchFigure[]> {
   const { employeeId, companyId, sharedOrders } = config.employee;
   const client = await backendClient(config, config.employee);
   const device = freshDatabase();
-  const spaceKey = `${employeeId}_emp_${companyId}`;
+  const spaceKey = AppSpace.of(SpaceKind.employee, employeeId, companyId).boxKey;
   const session = async () => sharedCopiesOn(new BoxRegistry(device), spaceKey, employeeId, companyId, client);
   const copies = await session();
   await copies.syncNow();
