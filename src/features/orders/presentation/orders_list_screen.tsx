@@ -3,7 +3,7 @@
 // by the shell's search switch; empty states that lead to the clients; a
 // multi-selection from which orders are deleted together or shared with
 // employees.
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import GroupAddIcon from '@mui/icons-material/GroupAddOutlined';
@@ -35,6 +35,7 @@ import { Isolated, ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
+import { useLiveValue } from '../../../widgets/live_region';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { useListSelection } from '../../../widgets/use_list_selection';
 import { useSearchQuery } from '../../../widgets/use_search_query';
@@ -184,10 +185,21 @@ export interface OrdersListScreenProps {
   selectedId?: string;
 }
 
-export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: OrdersListScreenProps) {
+export function OrdersListScreen(props: OrdersListScreenProps) {
+  const scope = useOrdersListScope();
+  // Out of sight (another tab, or a page above it), the list follows a saved order after the shown page is drawn.
+  const orders = useLiveValue(useAtomValue(scope.orders.state));
+  return <OrdersList {...props} orders={orders} />;
+}
+
+const OrdersList = memo(function OrdersList({
+  orders,
+  roomy = false,
+  inPane = false,
+  selectedId,
+}: OrdersListScreenProps & { orders: readonly Order[] }) {
   const texts = useL10n();
   const scope = useOrdersListScope();
-  const orders = useAtomValue(scope.orders.state);
   const clients = useAtomValue(scope.clients);
   const searchOpen = useAtomValue(scope.searchOpen);
   const shareSources = useShareOrdersScope();
@@ -317,4 +329,4 @@ export function OrdersListScreen({ roomy = false, inPane = false, selectedId }: 
       )}
     </Box>
   );
-}
+});
