@@ -81,19 +81,27 @@ async function phone() {
     const reminders = new NotificationService(new RecordingReminderPlatform(), () => {
       throw new Error('no texts needed');
     });
+    // The upload passes started after saves, so that a test sees them end.
+    const savePasses: Promise<boolean>[] = [];
+    const afterSave = { uploadAll: () => savePasses[savePasses.push(uploader.uploadAll()) - 1]! };
     const controller = new OrdersController(createStore(), {
       currentUid: atom<string | null>(user.userId),
       syncTick: atom(0),
       orderRepository: atom(orders),
       clientRepository: atom({ getById: () => null }),
       clientMeasurementsRepository: atom({ save: async () => {} }),
-      pendingPhotoUploader: atom(uploader),
+      pendingPhotoUploader: atom(afterSave),
       notificationService: atom(reminders),
       photoStorageService: atom(photos),
       imageCacheService: atom(images),
       locale: atom('fr'),
     });
-    return { store, sync, orders, uploader, controller };
+    /** The save's follow-ups ended, its upload pass with them. */
+    const saved = async () => {
+      await eventually(async () => savePasses.length > 0);
+      await savePasses.at(-1);
+    };
+    return { store, sync, orders, uploader, controller, saved };
   }
   return { connection, images, start };
 }
@@ -141,6 +149,7 @@ describe('order photos', () => {
     const ref = PendingPhotos.newRef();
     await device.images.put(ref, jpeg);
     const order = await app.controller.create(draft(ref));
+    await app.saved();
     expect(await device.images.load(ref)).toEqual(jpeg);
     expect(app.orders.getById(order.id)!.fabricPhotoUrl).toBe(ref);
 
@@ -171,6 +180,7 @@ describe('order photos', () => {
     await device.images.put(ref, jpeg);
     device.connection.online = false;
     const order = await first.controller.create(draft(ref));
+    await first.saved();
     const stored = async () => (await user.client.storage.from('order-photos').list(user.userId)).data?.length ?? 0;
     const before = await stored();
     device.connection.online = true;

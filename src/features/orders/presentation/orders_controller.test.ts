@@ -21,6 +21,8 @@ let repository: OrderRepositoryImpl;
 let pushes: number;
 let uploadAll: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 let failMeasurements: boolean;
+/** While set, the next measurement write waits for it. */
+let measurementsGate: Promise<void> | null;
 let controller: OrdersController;
 let store: ReturnType<typeof createStore>;
 let uid: ReturnType<typeof atom<string | null>>;
@@ -30,6 +32,7 @@ beforeEach(async () => {
   calls = [];
   pushes = 0;
   failMeasurements = false;
+  measurementsGate = null;
   clients = new Map([['c1', 'Awa Sow']]);
   const box = await new BoxRegistry(`controller-${++databases}`).open('orders_u1');
   const orderStore = new LocalStore(
@@ -65,6 +68,9 @@ beforeEach(async () => {
     clientMeasurementsRepository: atom({
       save: async (clientId: string, typeId: string, values: ReadonlyMap<string, string>) => {
         calls.push(`measurements ${clientId}/${typeId} ${JSON.stringify([...values])}`);
+        const gate = measurementsGate;
+        measurementsGate = null;
+        await gate;
         if (failMeasurements) throw new Error('écriture refusée');
       },
     }),
@@ -107,19 +113,50 @@ const draft = (over: Partial<OrderDraft> = {}): OrderDraft => ({
 });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+const gate = () => {
+  let open!: () => void;
+  measurementsGate = new Promise<void>((resolve) => (open = resolve));
+  return open;
+};
+
 describe('OrdersController saves', () => {
   it('stores, lists first, merges the values, schedules the reminder, then starts the photo upload', async () => {
     const older = await controller.create(draft());
+    await flush();
     calls = [];
     const order = await controller.create(draft({ notes: ' Col ' }));
     expect(store.get(controller.state).map((o) => o.id)).toEqual([order.id, older.id]);
+    await flush();
     expect(calls).toEqual(['measurements c1/t1 [["f1"," 38 "]]', 'remind Chemise for Awa Sow', 'uploadAll']);
     expect(reminders.scheduled.get(reminderIdOf(order.id))?.at).toEqual(new Date(2025, 5, 18, 6));
+  });
+
+  it('a creation answers once the order is stored; its follow-ups end after', async () => {
+    const open = gate();
+    const order = await controller.create(draft());
+    expect(repository.getById(order.id)).not.toBeNull();
+    expect(store.get(controller.state)).toHaveLength(1);
+    expect(reminders.scheduled.size).toBe(0);
+    open();
+    await flush();
+    expect(calls).toEqual(['measurements c1/t1 [["f1"," 38 "]]', 'remind Chemise for Awa Sow', 'uploadAll']);
+  });
+
+  it("follow-ups run in the order of the saves: an edit right after a creation keeps the edit's reminder", async () => {
+    const open = gate();
+    const order = await controller.create(draft());
+    const edited = controller.update(order.copyWith({ expectedDeliveryDate: new Date(2025, 6, 10) }));
+    await flush();
+    open();
+    await edited;
+    await flush();
+    expect(reminders.scheduled.get(reminderIdOf(order.id))?.at).toEqual(new Date(2025, 6, 8, 6));
   });
 
   it('schedules with an empty client name when the client is gone', async () => {
     clients.clear();
     await controller.create(draft());
+    await flush();
     expect(calls).toContain('remind Chemise delivery');
   });
 
@@ -131,16 +168,22 @@ describe('OrdersController saves', () => {
     expect(reminders.scheduled.size).toBe(0);
   });
 
-  it('a failing measurement write stops an update before its reminder; a creation keeps its order and says nothing', async () => {
+  it('a failing measurement write stops an update before its reminder; a creation keeps its order and logs it', async () => {
     const order = await controller.create(draft());
+    await flush();
     calls = [];
     failMeasurements = true;
     await expect(controller.update(order.copyWith({ notes: 'x' }))).rejects.toThrow('écriture refusée');
     expect(calls).toEqual(['measurements c1/t1 [["f1"," 38 "]]']);
-    const restore = setDevLogSink(() => {});
+    const logged: string[] = [];
+    const restore = setDevLogSink((area, text) => logged.push(`${area}: ${text}`));
+    calls = [];
     const created = await controller.create(draft());
+    await flush();
     restore();
     expect(repository.getById(created.id)).not.toBeNull();
+    expect(calls).toEqual(['measurements c1/t1 [["f1"," 38 "]]']);
+    expect(logged).toEqual([`orders: suites de l'enregistrement échouées (commande ${created.id}) : Error: écriture refusée`]);
   });
 
   it('ignores a failing upload and refreshes the list when the upload rewrote an order', async () => {
@@ -158,6 +201,7 @@ describe('OrdersController saves', () => {
 describe('OrdersController deletions', () => {
   it('delete: the reminder is cancelled and the photos removed once; an already deleted order keeps its photos', async () => {
     const order = await controller.create(draft({ fabricPhotoUrl: photo(1), modelPhotoUrl: photo(1) }));
+    await flush();
     calls = [];
     await controller.delete(order.id);
     await flush();

@@ -39,6 +39,8 @@ export class OrdersController {
   /** The live orders of the active space, newest `createdAt` first; empty when signed out. */
   readonly state: Atom<readonly Order[]>;
   private readonly version = atom(0);
+  /** The follow-ups of the last save, ended or not. */
+  private followUps: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly store: Store,
@@ -58,27 +60,25 @@ export class OrdersController {
   }
 
   /**
-   * Stores the new order, then merges its values into the client's
-   * measurements and schedules its reminder, then starts its photo uploads.
-   * Once the order is stored, a failure of the follow-ups is logged rather
-   * than reported: the order exists, and a retry would create a second one.
+   * Stores the new order and answers it; its follow-ups (the values merged
+   * into the client's measurements, the reminder, the photo uploads) go on
+   * after. Once the order is stored, a failure of the follow-ups is logged
+   * rather than reported: the order exists, and a retry would create a second one.
    */
   async create(draft: OrderDraft): Promise<Order> {
     const order = await this.repository().create(draft);
     this.refresh();
-    try {
-      await this.afterSave(order);
-    } catch (error) {
-      devLog('orders', `suites de l'enregistrement échouées (commande ${order.id}) : ${String(error)}`, error);
-    }
+    this.followUp(order).catch((error: unknown) =>
+      devLog('orders', `suites de l'enregistrement échouées (commande ${order.id}) : ${String(error)}`, error),
+    );
     return order;
   }
 
-  /** Stores the edited order, then the same follow-ups as a creation; their failures reach the caller. */
+  /** Stores the edited order, then the same follow-ups as a creation, awaited; their failures reach the caller. */
   async update(order: Order): Promise<void> {
     await this.repository().update(order);
     this.refresh();
-    await this.afterSave(order);
+    await this.followUp(order);
   }
 
   async delete(orderId: string): Promise<void> {
@@ -113,6 +113,16 @@ export class OrdersController {
 
   private repository(): OrderRepository {
     return this.get(this.sources.orderRepository);
+  }
+
+  /**
+   * Runs the follow-ups of a save once those of the saves before it ended, so
+   * that an order saved twice in a row keeps the reminder of its last save.
+   */
+  private followUp(order: Order): Promise<void> {
+    const run = this.followUps.then(() => this.afterSave(order));
+    this.followUps = run.catch(() => {});
+    return run;
   }
 
   private async afterSave(order: Order): Promise<void> {
