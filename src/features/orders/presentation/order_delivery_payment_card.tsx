@@ -1,7 +1,7 @@
 // The delivery-and-payment card of the order form: the expected delivery date,
 // picked in the platform's date picker, and the total price and advance, typed
 // in whole FCFA.
-import { forwardRef, useMemo, useRef, useState } from 'react';
+import { forwardRef, memo, useMemo, useRef, useState } from 'react';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import EventIcon from '@mui/icons-material/EventOutlined';
 import Box from '@mui/material/Box';
@@ -78,8 +78,8 @@ export interface OrderDeliveryPaymentCardProps {
   advanceError: string | null;
 }
 
-export const OrderDeliveryPaymentCard = forwardRef<HTMLDivElement, OrderDeliveryPaymentCardProps>(
-  function OrderDeliveryPaymentCard(props, ref) {
+export const OrderDeliveryPaymentCard = memo(
+  forwardRef<HTMLDivElement, OrderDeliveryPaymentCardProps>(function OrderDeliveryPaymentCard(props, ref) {
     const texts = useL10n();
     const amounts = useRef<HTMLDivElement>(null);
     // Fixed while the date stays, so that a new render does not move the picker's selection.
@@ -134,5 +134,5 @@ export const OrderDeliveryPaymentCard = forwardRef<HTMLDivElement, OrderDelivery
         </AppCard>
       </div>
     );
-  },
+  }),
 );

@@ -7,7 +7,7 @@
 // An edit is laid over the order as stored when it is saved, and an order (or
 // the client of a new order) deleted meanwhile is not brought back: the form
 // shows that it is gone instead.
-import { useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import PersonOffIcon from '@mui/icons-material/PersonOffOutlined';
 import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
@@ -52,6 +52,10 @@ import { OrderMeasurementsCard } from './order_measurements_card';
 import { choosePhotoSource, OrderPhotosCard } from './order_photos_card';
 import { OrderTypeAndQuantityCard } from './order_type_and_quantity_card';
 import { useOrderPhotoSlots } from './use_order_photo_slots';
+
+// The sections of the form are drawn again only when their own values change,
+// not when the save button starts or stops its spinner.
+const NotesField = memo(AppTextField);
 
 export type OrderFormScreenProps = { clientId: string; orderId?: undefined } | { orderId: string; clientId?: undefined };
 
@@ -116,6 +120,14 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
   const [delivery, setDelivery] = useState<Date | null>(() => opened?.expectedDeliveryDate ?? null);
   // Once a save found wrong amounts, their messages follow what is typed.
   const [checkAmounts, setCheckAmounts] = useState(false);
+  const onMeasurementChange = useCallback(
+    (fieldId: string, text: string) => setMeasurements((entries) => new Map(entries).set(fieldId, text)),
+    [],
+  );
+  const typeId = type?.id;
+  const onAddMeasurement = useCallback(() => {
+    if (typeId !== undefined) navigator.push(AppRoutes.garmentTypeDetailPath(typeId));
+  }, [navigator, typeId]);
 
   const storedOrder = () => (props.orderId === undefined ? null : orderRepository.getById(props.orderId));
   const photos = useOrderPhotoSlots({
@@ -335,12 +347,12 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
                   type={type}
                   values={measurements}
                   prefilled={prefilled}
-                  onChange={(fieldId, text) => setMeasurements((entries) => new Map(entries).set(fieldId, text))}
-                  onAddMeasurement={() => navigator.push(AppRoutes.garmentTypeDetailPath(type.id))}
+                  onChange={onMeasurementChange}
+                  onAddMeasurement={onAddMeasurement}
                   twoPerRow={!compact}
                 />
               )}
-              <AppTextField
+              <NotesField
                 label={texts.notes}
                 value={notes}
                 onChange={setNotes}

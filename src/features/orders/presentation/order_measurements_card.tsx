@@ -2,7 +2,7 @@
 // selected garment type, with the note of prefilled values; for a type without
 // measurements, the way to add them on the type's screen. A wide form puts
 // the measurements two per row.
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import HistoryIcon from '@mui/icons-material/History';
 import StraightenIcon from '@mui/icons-material/StraightenOutlined';
 import Box from '@mui/material/Box';
@@ -24,7 +24,7 @@ export interface OrderMeasurementsCardProps {
   twoPerRow?: boolean;
 }
 
-export function OrderMeasurementsCard({
+export const OrderMeasurementsCard = memo(function OrderMeasurementsCard({
   type,
   values,
   prefilled,
@@ -74,4 +74,4 @@ export function OrderMeasurementsCard({
       </Box>
     </AppCard>
   );
-}
+});

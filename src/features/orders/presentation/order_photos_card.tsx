@@ -1,6 +1,6 @@
 // The photos card of the order form: the fabric and model slots side by side,
 // and the sheet that asks for the camera or the gallery.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AddAPhotoIcon from '@mui/icons-material/AddAPhotoOutlined';
 import CameraIcon from '@mui/icons-material/PhotoCameraOutlined';
 import CloseIcon from '@mui/icons-material/Close';
@@ -88,7 +88,7 @@ function PhotoTile({
   );
 }
 
-export function OrderPhotosCard({ slots }: { slots: OrderPhotoSlots }) {
+export const OrderPhotosCard = memo(function OrderPhotosCard({ slots }: { slots: OrderPhotoSlots }) {
   const texts = useL10n();
   const tile = (slot: PhotoSlot, label: string) => (
     <PhotoTile
@@ -108,7 +108,7 @@ export function OrderPhotosCard({ slots }: { slots: OrderPhotoSlots }) {
       </Box>
     </AppCard>
   );
-}
+});
 
 function PhotoSourceList({ onChosen }: { onChosen: (source: ImageSource) => void }) {
   const texts = useL10n();

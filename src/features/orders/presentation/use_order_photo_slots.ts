@@ -7,7 +7,7 @@
 // picked here and then replaced, removed or left unsaved goes at once, while
 // one the stored order holds stays until a save drops it (the save's own
 // clean-up), so leaving without saving never loses a stored photo.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import type { ImagePicker, ImageSource, PickedImage } from '../../../services/image_picker/image_picker';
 import type { ImageByteStore } from '../../../services/storage/image_byte_store';
@@ -164,5 +164,5 @@ export function useOrderPhotoSlots(sources: OrderPhotoSlotsSources): OrderPhotoS
     [evictIfUnheld],
   );
 
-  return { values, busy, pick, remove, keep };
+  return useMemo(() => ({ values, busy, pick, remove, keep }), [values, busy, pick, remove, keep]);
 }
