@@ -2,13 +2,14 @@
 // workshop with thousands of clients or orders opens its list as fast as one
 // with ten. Rows keep their own heights: each is measured once drawn, and the
 // estimate only places rows not drawn yet.
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
+import { useStableCallback } from './use_stable_callback';
 
 export interface AppVirtualListProps<T> {
   items: readonly T[];
-  /** A stable key per item: a row keeps its measured height and its state under it. */
+  /** A stable key per item, from the item alone: a row keeps its measured height and its state under it. */
   keyOf(item: T): string;
   renderItem(item: T): ReactNode;
   /** The height of a typical row, used until the row is measured. */
@@ -21,32 +22,37 @@ export interface AppVirtualListProps<T> {
 
 export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight, gap, inset, footer }: AppVirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  // The virtualizer lays every row out again whenever its key reader changes:
+  // it changes with the items only, not with each render of the list.
+  const keyOfItem = useStableCallback(keyOf);
+  const getItemKey = useCallback((index: number) => keyOfItem(items[index]!), [items, keyOfItem]);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself when rows move
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => keyOf(items[index]!),
+    getItemKey,
     gap,
     paddingStart: inset.top,
     paddingEnd: inset.bottom,
     overscan: 6,
   });
+  // The rows are plain elements with their place as inline styles: a scroll or
+  // a keystroke moves rows without working out a style sheet for each.
   return (
     <Box ref={scrollRef} data-virtual-list sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative', height: virtualizer.getTotalSize() }}>
+      <ul style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            component="li"
+          <li
             key={row.key}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, insetInline: `${inset.inline}px`, transform: `translateY(${row.start}px)` }}
+            style={{ position: 'absolute', top: 0, insetInline: `${inset.inline}px`, transform: `translateY(${row.start}px)` }}
           >
             {renderItem(items[row.index]!)}
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
       {footer}
     </Box>
   );

@@ -7,6 +7,7 @@ import { atom, type Atom, type createStore } from 'jotai';
 import type { AsyncValue } from '../../utils/async_value';
 import { devLog } from '../../utils/dev_log';
 import type { SyncPushResult } from '../../services/sync/sync_push_result';
+import { whenIdle } from '../../utils/when_idle';
 import type { AppSpace } from '../space/app_space';
 import { SpaceKind } from '../space/app_space';
 import { RouterRefresh } from '../router/router_refresh';
@@ -81,14 +82,19 @@ export function createSessionCore(store: Store, sources: SessionSources, tick: S
     forgetEarlyAccountBoxErrors: () => sources.forgetEarlyAccountBoxErrors(),
     openSpace: (space) => sources.openSpace(space),
     forgetEarlySpaceBoxErrors: (space) => sources.forgetEarlySpaceBoxErrors(space),
-    refreshMembership: () => sources.refreshMembership(),
+    // The start's background work (the membership refresh, the first
+    // synchronisation and the upkeep, which read every record before their
+    // first request) waits until the first screen is drawn.
+    refreshMembership: () => whenIdle().then(() => sources.refreshMembership()),
     fullSync,
     liveGarmentTypeCount: (space) => sources.startupData(space).garmentTypes.getAll().length,
     startupTask: (space) =>
-      runStartupTask(
-        { fullSync, sharedPhotoWork, cancelOrderReminder: (orderId) => sources.cancelOrderReminder(orderId) },
-        sources.startupData(space),
-        space.kind === SpaceKind.personal,
+      whenIdle().then(() =>
+        runStartupTask(
+          { fullSync, sharedPhotoWork, cancelOrderReminder: (orderId) => sources.cancelOrderReminder(orderId) },
+          sources.startupData(space),
+          space.kind === SpaceKind.personal,
+        ),
       ),
     ensureDefaultsSeeded: (space) => sources.startupData(space).garmentTypes.ensureDefaultsSeeded(),
     requestNotificationPermission: () => sources.requestNotificationPermission(),

@@ -10,14 +10,17 @@ export interface ClientOrderSummary {
 }
 
 export function clientOrderSummaries(orders: readonly Order[]): ReadonlyMap<string, ClientOrderSummary> {
-  const summaries = new Map<string, ClientOrderSummary>();
+  // Summed in place: one object per client, not one per order.
+  const summaries = new Map<string, { count: number; outstanding: number; unpriced: boolean }>();
   for (const order of orders) {
-    const before = summaries.get(order.clientId) ?? { count: 0, outstanding: 0, unpriced: false };
-    summaries.set(order.clientId, {
-      count: before.count + 1,
-      outstanding: before.outstanding + Math.max(0, order.totalPrice - order.advancePaid),
-      unpriced: before.unpriced || order.totalPrice <= 0,
-    });
+    let summary = summaries.get(order.clientId);
+    if (!summary) {
+      summary = { count: 0, outstanding: 0, unpriced: false };
+      summaries.set(order.clientId, summary);
+    }
+    summary.count += 1;
+    summary.outstanding += Math.max(0, order.totalPrice - order.advancePaid);
+    summary.unpriced ||= order.totalPrice <= 0;
   }
   return summaries;
 }

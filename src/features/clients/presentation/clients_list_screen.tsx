@@ -3,7 +3,7 @@
 // shell's search switch; a multi-selection from which clients are deleted
 // together with their orders; and at the top, while the workshop is being
 // set up, the getting-started checklist of the guide.
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -43,6 +43,7 @@ import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { useListSelection } from '../../../widgets/use_list_selection';
 import { useSearchQuery } from '../../../widgets/use_search_query';
+import { useStableCallback } from '../../../widgets/use_stable_callback';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
 import {
   GettingStartedStep,
@@ -61,11 +62,29 @@ import { useClientsScope } from './clients_scope';
 
 const clientSearchKeys = searchKeys((client: Client) => [client.fullName, client.phoneNumber]);
 
-/** The clients whose name or phone holds the query's search key, in their order. */
-export function _filter(clients: readonly Client[], query: string): readonly Client[] {
-  const key = normalize(query);
+function withKey(clients: readonly Client[], key: string): readonly Client[] {
   if (key === '') return clients;
   return clients.filter((client) => clientSearchKeys(client).some((text) => text.includes(key)));
+}
+
+/** The clients whose name or phone holds the query's search key, in their order. */
+export function _filter(clients: readonly Client[], query: string): readonly Client[] {
+  return withKey(clients, normalize(query));
+}
+
+/**
+ * `_filter` for a search being typed: it keeps its last answer, and a key
+ * that holds the last one (a letter typed on) can only match clients the last
+ * answer kept, so only those are looked at again.
+ */
+export function _typedSearch(): (clients: readonly Client[], query: string) => readonly Client[] {
+  let last: { clients: readonly Client[]; key: string; shown: readonly Client[] } | null = null;
+  return (clients, query) => {
+    const key = normalize(query);
+    const shown = last?.clients === clients && key.includes(last.key) ? withKey(last.shown, key) : withKey(clients, key);
+    last = { clients, key, shown };
+    return shown;
+  };
 }
 
 /**
@@ -104,11 +123,22 @@ interface ClientCardProps {
   selected: boolean;
   /** The client open in the detail pane beside the list. */
   current: boolean;
-  onTap: () => void;
-  onLongPress: () => void;
+  onTap: (id: string) => void;
+  onLongPress: (id: string) => void;
 }
 
-function ClientCard({ client, summary, roomy, selecting, selected, current, onTap, onLongPress }: ClientCardProps) {
+// Memoised: a keystroke of the search or a selection ticked draws again only
+// the cards whose client, figures or state changed.
+const ClientCard = memo(function ClientCard({
+  client,
+  summary,
+  roomy,
+  selecting,
+  selected,
+  current,
+  onTap,
+  onLongPress,
+}: ClientCardProps) {
   const texts = useL10n();
   const theme = useTheme();
   const initial = client.fullName.trim().charAt(0).toUpperCase() || '?';
@@ -118,8 +148,8 @@ function ClientCard({ client, summary, roomy, selecting, selected, current, onTa
     <Box data-testid="client-card" aria-selected={selecting ? selected : current || undefined}>
       <AppCard
         padding={inset}
-        onTap={onTap}
-        onLongPress={onLongPress}
+        onTap={() => onTap(client.id)}
+        onLongPress={() => onLongPress(client.id)}
         borderColor={selected || current ? theme.palette.primary.main : undefined}
         borderWidth={current && !selected ? 2 : 1}
       >
@@ -170,7 +200,7 @@ function ClientCard({ client, summary, roomy, selecting, selected, current, onTa
       </AppCard>
     </Box>
   );
-}
+});
 
 /** The list's first row while the guide's checklist is due. */
 const GUIDE_ROW = 'getting-started';
@@ -239,7 +269,8 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
   const guideProgress = useGuideProgress(clients, orders);
 
   const summaries = useMemo(() => clientOrderSummaries(orders), [orders]);
-  const shown = useMemo(() => _filter(clients, query), [clients, query]);
+  const search = useMemo(() => _typedSearch(), []);
+  const shown = useMemo(() => search(clients, query), [search, clients, query]);
   const shownIds = useMemo(() => shown.map((client) => client.id), [shown]);
   const {
     ids: selection,
@@ -258,6 +289,8 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
     if (inPane) navigator.go(path);
     else navigator.push(path);
   };
+  const _onCardTap = useStableCallback((id: string) => (selecting ? _toggle(id) : _open(id)));
+  const _onCardLongPress = useStableCallback((id: string) => (selecting ? _toggle(id) : _enterSelection(id)));
 
   const _startOrder = () => {
     if (clients.length === 0) openNewClient();
@@ -342,8 +375,8 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
                 selecting={selecting}
                 selected={selection?.has(row.id) ?? false}
                 current={row.id === selectedId}
-                onTap={() => (selecting ? _toggle(row.id) : _open(row.id))}
-                onLongPress={() => (selecting ? _toggle(row.id) : _enterSelection(row.id))}
+                onTap={_onCardTap}
+                onLongPress={_onCardLongPress}
               />
             );
             return row === shown[0] ? (

@@ -5,7 +5,7 @@
 // the trip. Watching the reconnection
 // synchronisation keeps it running while a shell is shown. In an employee space
 // the employee's shell takes its place.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import BadgeIcon from '@mui/icons-material/Badge';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
@@ -55,7 +55,11 @@ interface TabPage {
   page(context: PageContext): ReactNode;
   /** Whether the membership shows the tab; always shown without. */
   visible?(membership: MembershipStatus): boolean;
-  /** The page is built only once the tab was opened (an empty box before). */
+  /**
+   * The page is built only once the tab was opened (an empty box before).
+   * Without it, the page is built in the background right after the shell is
+   * first drawn, unless its tab is the one shown.
+   */
   builtWhenVisited?: boolean;
 }
 
@@ -122,6 +126,9 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   const membership = useAtomValue(scope.membership);
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());
   const windowClass = useWindowSizeClass();
+  // The hidden tabs' pages (the orders list over every order, the settings)
+  // wait until the shown page has been drawn: a start shows its list sooner.
+  const hiddenPagesBuilt = useDeferredValue(true, false);
 
   // A newly opened client's address brings the clients tab back, an order's the orders tab.
   const [previousClientId, setPreviousClientId] = useState(clientId);
@@ -184,9 +191,10 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
         </>
       }
       destinations={visibleTabs.map((tab) => ({ id: tab.tab, ...tab.destination(texts) }))}
-      pages={visibleTabs.map((tab) =>
-        tab.builtWhenVisited && !visited.has(tab.tab) ? null : tab.page({ windowClass, clientId, orderId }),
-      )}
+      pages={visibleTabs.map((tab, index) => {
+        const built = tab.builtWhenVisited ? visited.has(tab.tab) : index === shownIndex || hiddenPagesBuilt;
+        return built ? tab.page({ windowClass, clientId, orderId }) : null;
+      })}
     />
   );
 }
