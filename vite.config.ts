@@ -71,12 +71,67 @@ function offlineStartFiles(): { plugin: Plugin; has(file: string): boolean; isBu
   return { plugin, has: (file) => needed.has(file), isBuilt: (file) => built.has(file) };
 }
 
+/**
+ * Starts the download of the device language's texts together with the
+ * page's own code, rather than once that code runs: the start-up waits for
+ * them before the first view. The page picks the language as the start-up
+ * does (the first of the device's languages the application speaks, else
+ * French); a language chosen in the settings loads as before.
+ */
+function deviceLanguagePreload(): Plugin {
+  const texts = /\/(?:gen_l10n\/app|core\/theme\/toolkit)_localizations_(ar|en|fr)\.ts$/;
+  return {
+    name: 'quilvane-device-language-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const chunks = new Map<string, Rollup.OutputChunk>();
+        for (const file of Object.values(context.bundle ?? {})) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const loaded = new Set<string>();
+        const withImports = (file: string, into: Set<string>) => {
+          const chunk = chunks.get(file);
+          if (!chunk || into.has(file) || loaded.has(file)) return;
+          into.add(file);
+          for (const imported of chunk.imports) withImports(imported, into);
+        };
+        // The entry's own files are on their way already.
+        for (const chunk of chunks.values()) if (chunk.isEntry) withImports(chunk.fileName, loaded);
+        const files: Record<string, Set<string>> = {};
+        for (const chunk of chunks.values()) {
+          const language = texts.exec(chunk.facadeModuleId ?? '')?.[1];
+          if (language) withImports(chunk.fileName, (files[language] ??= new Set()));
+        }
+        const urls = Object.fromEntries(Object.entries(files).map(([language, set]) => [language, [...set].map((f) => `/${f}`)]));
+        const script = `(function (files) {
+  var tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
+  var language = 'fr';
+  for (var i = 0; i < tags.length; i++) {
+    var code = null;
+    try { code = new Intl.Locale(tags[i]).language; } catch (error) {}
+    if (code && files[code]) { language = code; break; }
+  }
+  (files[language] || []).forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})(${JSON.stringify(urls)});`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const offlineStart = offlineStartFiles();
   return {
     plugins: [
       react(),
       offlineStart.plugin,
+      deviceLanguagePreload(),
       VitePWA({
         // The benchmarks' page is timed without a service worker caching files beside it.
         disable: mode === 'bench',

@@ -3,6 +3,7 @@ import { expect, test } from '@playwright/test';
 test('the built app opens and reaches the local backend from the page', async ({ page }) => {
   await page.goto(process.env.E2E_APP_URL!);
   await expect(page).toHaveTitle('Quilvane');
+  await page.waitForFunction(() => 'quilvaneTest' in window);
   const answer = await page.evaluate(async () => {
     const { backend } = (window as unknown as { quilvaneTest: { backend: import('@supabase/supabase-js').SupabaseClient } })
       .quilvaneTest;

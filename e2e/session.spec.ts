@@ -97,6 +97,28 @@ test('a signed-out start goes through "/splash" to "/login"; signing in and relo
   expect(await paths(page)).toEqual(['/clients', '/splash', '/clients']);
 });
 
+test('a start over a stored session the backend no longer takes goes through "/splash" to "/login"', async ({ page }) => {
+  await page.goto(process.env.E2E_APP_URL!);
+  await expect(page).toHaveURL(/\/login$/);
+  await page.evaluate(() => {
+    const expired = Math.floor(Date.now() / 1000) - 60;
+    const user = {
+      id: crypto.randomUUID(),
+      email: 'gone@example.test',
+      app_metadata: {},
+      user_metadata: {},
+      aud: 'authenticated',
+    };
+    const session = { access_token: 'expired', refresh_token: 'revoked', token_type: 'bearer', expires_at: expired, user };
+    localStorage.setItem('quilvane-auth', JSON.stringify(session));
+  });
+  await recordPaths(page);
+  await page.reload();
+  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
+  expect(await paths(page)).toEqual(['/login', '/splash', '/login']);
+  expect(await page.evaluate(() => localStorage.getItem('quilvane-auth'))).toBeNull();
+});
+
 test('a first start whose backend answers after 15 s lets the user in at 12 s with the built-in garment types', async ({
   page,
 }) => {
@@ -125,6 +147,7 @@ test('a start whose boxes cannot be opened shows the error on the splash screen,
   const { email } = await confirmedAccount('session');
   await page.goto(process.env.E2E_APP_URL!);
   await expect(page).toHaveURL(/\/login$/);
+  await page.waitForFunction(() => 'quilvaneTest' in window);
   await page.evaluate(() => {
     const hive = (window as unknown as { quilvaneTest: { HiveService: { openBoxesFor(uid: string): Promise<void> } } })
       .quilvaneTest.HiveService;

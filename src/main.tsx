@@ -1,17 +1,16 @@
 // Entry point: prepares the process in a fixed order, each step awaited before
-// the next, then renders the root view inside the one state container.
+// the next, then renders the root view inside the one state container. The
+// backend client, the notifications and the rest of the session start with
+// the session's code, which the first page does not wait for.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
-import { buildSettings } from './build_settings';
-import { initBackendClient } from './core/network/backend_client';
-import { ResilientHttpClient } from './core/network/resilient_http_client';
-import { notificationService } from './core/providers/app_providers';
 import { appStore } from './core/providers/app_store';
 import { deviceLocales, localeFromSystem, localeProvider } from './core/preferences/locale_provider';
 import { loadInterfaceLanguage } from './core/preferences/shown_locale';
 import { listenToAndroidBackButton } from './core/router/android_back_button';
 import { closeOverlaysOnHistoryBack } from './core/router/overlay_back';
+import { appSessionCode } from './core/router/session_code';
 import { HiveService } from './services/local_storage/hive_service';
 import { QuilvaneApp } from './quilvane_app';
 
@@ -37,26 +36,18 @@ function showStoreHeldElsewhere(container: HTMLElement): void {
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
-  const http = new ResilientHttpClient((input, init) => fetch(input, init), ResilientHttpClient.defaultBackoff);
-  const backend = initBackendClient({
-    url: buildSettings.supabaseUrl,
-    publicKey: buildSettings.supabasePublicKey,
-    fetch: http.fetch,
-    sessionStorage: window.localStorage,
-  });
+  const session = appSessionCode();
+  // A stored session waits on the splash for the session's start: its code downloads while the store opens.
+  if (session.signedInAtStart) session.preload();
   // The device's language is most often the interface language: its texts download while the store opens.
   const likelyLanguage = loadInterfaceLanguage(localeFromSystem(deviceLocales()));
   await HiveService.init({ onHeldElsewhere: () => showStoreHeldElsewhere(container) });
-  // A failure only logs: reminders are then not scheduled, the application goes on.
-  await notificationService.init();
   // The first view shows the interface language's texts, never another language's first.
   await Promise.all([likelyLanguage.catch(() => undefined), loadInterfaceLanguage(appStore.get(localeProvider))]);
   closeOverlaysOnHistoryBack();
   listenToAndroidBackButton();
-  if (import.meta.env.MODE === 'e2e') {
-    // Browser tests reach the live backend client and the boxes through this handle; other builds have none.
-    (window as unknown as { quilvaneTest: unknown }).quilvaneTest = { backend, HiveService };
-  }
+  // Browser tests sign in through the backend client of the started session, from any page.
+  if (import.meta.env.MODE === 'e2e') void session.started.load();
   createRoot(container).render(
     <StrictMode>
       <Provider store={appStore}>

@@ -1,20 +1,21 @@
 // The root view: the interface language and its direction, the light or dark
 // theme, the texts, screen scaling, and the page inside them, with the hosts of
-// the bottom sheets, the confirmation dialogs and snack bars, and the image file cache of the
-// cached pictures.
+// the bottom sheets, the confirmation dialogs and snack bars once the session
+// has started, and the image file cache of the cached pictures.
 import './core/theme/app_fonts.css';
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { imageCacheServiceProvider } from './core/providers/app_providers';
+import { imageCacheServiceProvider } from './core/providers/image_cache_provider';
 import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
 import { useShownLocale } from './core/preferences/shown_locale';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
 import { AppPaths } from './core/router/app_routes';
 import { routerProvider } from './core/router/router_provider';
+import { appSessionCode } from './core/router/session_code';
 import { AppTheme } from './core/theme/app_theme';
 import { ScreenScaleView } from './core/theme/screen_scale_view';
 import { ThemeChangeTransition } from './core/theme/theme_change_transition';
@@ -25,13 +26,26 @@ import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { ImageCacheScope } from './widgets/app_cached_image';
 import { AppErrorBoundary } from './widgets/app_error_view';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
-import { BottomSheetHost } from './widgets/bottom_sheet';
-import { ConfirmDialogHost } from './widgets/confirm_dialog';
-import { SnackBarHost } from './widgets/snack_bar';
 
 /** The gallery of the interface kit, at /dev/kit in development and test builds; production builds have none. */
 const KitGallery = import.meta.env.MODE !== 'production' ? lazy(() => import('./widgets/kit_gallery')) : null;
 const KIT_GALLERY_PATH = '/dev/kit';
+
+/** The gallery opens sheets, dialogs and snack bars without a session. */
+const GalleryOverlayHosts = lazy(() => import('./overlay_hosts').then((m) => ({ default: m.overlayHosts })));
+
+/** The hosts of the sheets, dialogs and snack bars, once the session that opens them has started. */
+function SessionOverlayHosts() {
+  const [hosts, setHosts] = useState<{ draw: () => ReactNode } | null>(null);
+  useEffect(() => {
+    let live = true;
+    void appSessionCode().overlayHosts.then((draw) => live && setHosts({ draw }));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return hosts?.draw() ?? null;
+}
 
 /**
  * The router's pages; the router is created at the first of these builds.
@@ -49,10 +63,16 @@ function Page() {
     return (
       <Suspense>
         <KitGallery />
+        <GalleryOverlayHosts />
       </Suspense>
     );
   }
-  return <AppPages />;
+  return (
+    <>
+      <AppPages />
+      <SessionOverlayHosts />
+    </>
+  );
 }
 
 export function QuilvaneApp() {
@@ -90,9 +110,6 @@ export function QuilvaneApp() {
               <ImageCacheScope cache={imageCache}>
                 <AppErrorBoundary onHome={goHome}>
                   <Page />
-                  <BottomSheetHost />
-                  <ConfirmDialogHost />
-                  <SnackBarHost />
                 </AppErrorBoundary>
               </ImageCacheScope>
             </ScreenScaleView>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBackendConnection, unwrap, UserTokenMissingError } from './backend_client';
-import { AUTH_STORAGE_KEY, MemoryKeyValueStorage } from './session_mirror';
+import { AUTH_STORAGE_KEY, MemoryKeyValueStorage, SessionMirror } from './session_mirror';
 
 describe('unwrap', () => {
   it('throws the returned error, so a failed read is never an empty list', () => {
@@ -45,7 +45,7 @@ function connection(storedSession: string | null, answer: () => Promise<Response
     url: 'http://backend.test',
     publicKey: PUBLIC_KEY,
     fetch: transport,
-    sessionStorage: storage,
+    session: new SessionMirror(storage),
   });
   return { client, session, transport, storage };
 }

@@ -1,15 +1,15 @@
 // The one backend client of the process and the helper that turns the errors
 // it returns into thrown errors, so a failed call is never read as an empty answer.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { AUTH_STORAGE_KEY, SessionMirror, type KeyValueStorage } from './session_mirror';
+import { AUTH_STORAGE_KEY, type SessionMirror } from './session_mirror';
 
 export interface BackendClientSettings {
   url: string;
   publicKey: string;
   /** The HTTP client of every backend call (auth, REST, procedures, storage). */
   fetch: typeof fetch;
-  /** Where the session is kept between starts (the browser's local storage). */
-  sessionStorage: KeyValueStorage;
+  /** The session kept between starts (in the browser's local storage), as read at start. */
+  session: SessionMirror;
 }
 
 export interface BackendConnection {
@@ -51,9 +51,9 @@ function guardedFetch(settings: BackendClientSettings, session: SessionMirror): 
   };
 }
 
-/** A backend client over its own session storage. */
+/** A backend client over the stored session it is given, which it keeps up to date. */
 export function createBackendConnection(settings: BackendClientSettings): BackendConnection {
-  const session = new SessionMirror(settings.sessionStorage);
+  const { session } = settings;
   const client = createClient(settings.url, settings.publicKey, {
     auth: {
       flowType: 'pkce',

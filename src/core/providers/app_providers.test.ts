@@ -3,7 +3,7 @@
 // changes, and the state errors of reads without a user or a data space.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initBackendClient } from '../network/backend_client';
-import { MemoryKeyValueStorage } from '../network/session_mirror';
+import { MemoryKeyValueStorage, SessionMirror } from '../network/session_mirror';
 import { SpaceKind } from '../space/app_space';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { appStore } from './app_store';
@@ -86,7 +86,7 @@ beforeAll(() => {
     url: 'http://backend.test',
     publicKey: 'sb_publishable_test',
     fetch: backend,
-    sessionStorage: new MemoryKeyValueStorage(),
+    session: new SessionMirror(new MemoryKeyValueStorage()),
   });
   // The auth state is listened to while watched, as the session core does.
   appStore.sub(authStateProvider, () => undefined);

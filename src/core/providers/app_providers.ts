@@ -45,8 +45,6 @@ import { loadAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { NotificationService, platformReminderPlatform } from '../../services/notifications/notification_service';
-import { ImageCacheService, publicStorageAddresses } from '../../services/storage/image_cache_service';
-import { platformImageFiles } from '../../services/storage/image_files';
 import { PhotoStorageService } from '../../services/storage/photo_storage_service';
 import { SharedPhotoWorker } from '../../services/storage/shared_photo_worker';
 import { SupabaseSharedPhotoStorage } from '../../services/storage/supabase_shared_photo_storage';
@@ -57,6 +55,7 @@ import { ChosenSpaceNotifier } from '../space/chosen_space_notifier';
 import { companySpaceOf, resolveActiveSpace } from '../space/space_rules';
 import { StateError } from '../space/state_error';
 import { appStore } from './app_store';
+import { imageCacheServiceProvider } from './image_cache_provider';
 import { buildEmployeeSpaceData, buildSpaceData, type EmployeeSpaceData, type SpaceData } from './space_data';
 import { streamAtom } from './stream_atom';
 import { syncTickProvider } from './sync_tick_notifier';
@@ -108,10 +107,6 @@ export const contactPickerServiceProvider = atom(
 );
 
 export const imagePickerProvider = atom(() => platformImagePicker());
-
-export const imageCacheServiceProvider = atom(
-  () => new ImageCacheService(platformImageFiles(), publicStorageAddresses(buildSettings.supabaseUrl)),
-);
 
 export const photoStorageServiceProvider = atom((get) => new PhotoStorageService(get(supabaseClientProvider)));
 
@@ -366,10 +361,6 @@ export const updateGateSources: UpdateGateSources = {
 };
 
 // Flags and constant switches -------------------------------------------------
-
-export const joinCompanyIntentProvider = atom(false);
-
-export const joinCreatesEmployeeOnlyProvider = atom((get) => get(joinCompanyIntentProvider));
 
 export const clientsSearchOpenProvider = atom(false);
 

@@ -10,7 +10,6 @@ import {
   companyJoinRepositoryProvider,
   companyTeamRepositoryProvider,
   employeeOnlyLobbyProvider,
-  joinCompanyIntentProvider,
   lobbySources,
   membershipStatusNotifier,
   membershipStatusProvider,
@@ -18,6 +17,7 @@ import {
   qrScanAvailableProvider,
 } from './app_providers';
 import { appStore } from './app_store';
+import { joinCompanyIntentProvider } from './join_intent';
 
 /** `sharedPhotoWork` is the session's shared photo work. */
 export function CompanyScopes({

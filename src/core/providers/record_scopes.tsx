@@ -29,7 +29,6 @@ import {
   currentUidProvider,
   garmentTypeRepositoryProvider,
   inCompanyAdminSpaceProvider,
-  imageCacheServiceProvider,
   imagePickerProvider,
   isOnlineProvider,
   membershipStatusProvider,
@@ -44,6 +43,7 @@ import {
 } from './app_providers';
 import { SpaceKind } from '../space/app_space';
 import { appStore } from './app_store';
+import { imageCacheServiceProvider } from './image_cache_provider';
 import { onboardingNotifier } from './onboarding_provider';
 import { sharedPhotoWorkProvider } from './session_providers';
 import { syncTickProvider } from './sync_tick_notifier';

@@ -3,6 +3,7 @@ import { AsyncValue } from '../../utils/async_value';
 import { SyncPushResult } from '../../services/sync/sync_push_result';
 import { companySpaceOf, resolveActiveSpace } from '../space/space_rules';
 import { redirect } from '../router/redirect';
+import { RouterRefresh } from '../router/router_refresh';
 import { createSessionCore, type SessionSources } from './session_core';
 import { SyncTickNotifier } from './sync_tick_notifier';
 import type { StartupData } from './startup_task';
@@ -85,25 +86,26 @@ function fakeRoot() {
     cancelOrderReminder: async () => undefined,
     sharedPhotoWorker: { run: async () => void log.push('photo work') },
   };
-  const core = createSessionCore(store, sources, new SyncTickNotifier(store));
-  return { store, core, log, membership, isOnline, chosen, uid };
+  const routerRefresh = new RouterRefresh();
+  const core = createSessionCore(store, sources, new SyncTickNotifier(store), routerRefresh);
+  return { store, core, routerRefresh, log, membership, isOnline, chosen, uid };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('createSessionCore', () => {
   it('an unchanged membership refresh re-runs nothing and never sends the user back to "/splash"', async () => {
-    const { store, core, log, membership } = fakeRoot();
+    const { store, core, routerRefresh, log, membership } = fakeRoot();
     await vi.waitFor(() => expect(store.get(core.bootstrapProvider)).toEqual(AsyncValue.data('u1')));
     const opened = log.filter((line) => line === 'open account').length;
     const redirects: Array<string | null> = [];
-    core.routerRefresh.subscribe(() => redirects.push(redirect(core.routerRefresh.getState(), '/clients')));
+    routerRefresh.subscribe(() => redirects.push(redirect(routerRefresh.getState(), '/clients')));
 
     store.set(membership, { ...admin2 });
     await settle();
     expect(log.filter((line) => line === 'open account')).toHaveLength(opened);
     expect(redirects).toEqual([]);
-    expect(redirect(core.routerRefresh.getState(), '/clients')).toBeNull();
+    expect(redirect(routerRefresh.getState(), '/clients')).toBeNull();
 
     // A real change (the Admin 2 made an employee) runs the bootstrap again through "/splash".
     store.set(membership, { ...admin2, companyAdmin: false, memberCompanyOwnerId: null });

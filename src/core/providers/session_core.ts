@@ -1,8 +1,8 @@
 // The session's background machinery over the composition root: the
 // bootstrap run for every new user, active space or lobby flag; the full
 // synchronisation and the shared photo work as tasks; the synchronisation on
-// reconnection while a home shell watches it; and the redirect state the
-// router evaluates.
+// reconnection while a home shell watches it; and the feed of the redirect
+// state the router evaluates.
 import { atom, type Atom, type createStore } from 'jotai';
 import type { AsyncValue } from '../../utils/async_value';
 import { devLog } from '../../utils/dev_log';
@@ -10,7 +10,7 @@ import type { SyncPushResult } from '../../services/sync/sync_push_result';
 import { whenIdle } from '../../utils/when_idle';
 import type { AppSpace } from '../space/app_space';
 import { SpaceKind } from '../space/app_space';
-import { RouterRefresh } from '../router/router_refresh';
+import type { RouterRefresh } from '../router/router_refresh';
 import { BootstrapController, type BootstrapSteps } from './bootstrap';
 import { _fireAndForget } from './fire_and_forget';
 import { runFullSync, type FullSyncSources } from './full_sync';
@@ -59,11 +59,15 @@ export interface SessionCore {
   readonly sharedPhotoWorkProvider: Atom<() => Promise<void>>;
   /** `syncOnReconnectProvider`: synchronises on each reconnection while something watches it. */
   readonly syncOnReconnectProvider: Atom<null>;
-  /** The redirect state of the router. */
-  readonly routerRefresh: RouterRefresh;
 }
 
-export function createSessionCore(store: Store, sources: SessionSources, tick: SyncTickNotifier): SessionCore {
+/** The session core over the composition root; from now on it feeds the router's redirect state. */
+export function createSessionCore(
+  store: Store,
+  sources: SessionSources,
+  tick: SyncTickNotifier,
+  routerRefresh: RouterRefresh,
+): SessionCore {
   const fireAndForget = (work: Promise<unknown>) => _fireAndForget(work, tick);
 
   const syncAllSpacesProvider = atom((get) => {
@@ -142,7 +146,6 @@ export function createSessionCore(store: Store, sources: SessionSources, tick: S
     return stop;
   };
 
-  const routerRefresh = new RouterRefresh();
   const readers = {
     employeeSpaceOpen: () => store.get(sources.activeSpace)?.kind === SpaceKind.employee,
     employeeOnlyLobby: () => store.get(sources.employeeOnlyLobby),
@@ -161,6 +164,5 @@ export function createSessionCore(store: Store, sources: SessionSources, tick: S
     syncAllSpacesProvider,
     sharedPhotoWorkProvider,
     syncOnReconnectProvider,
-    routerRefresh,
   };
 }

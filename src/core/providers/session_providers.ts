@@ -1,6 +1,6 @@
 // The providers of the bootstrap, of synchronisation and of the router's
-// redirect state, over the composition root. The session core is built at its
-// first read, which the root view makes once the local store is open.
+// redirect state, over the composition root. The session core is started once,
+// when the session's code has arrived.
 import { atom } from 'jotai';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { AsyncValue } from '../../utils/async_value';
@@ -15,7 +15,6 @@ import {
   employeeSpaceDataOf,
   forgetEarlyBoxErrors,
   isOnlineProvider,
-  joinCompanyIntentProvider,
   membershipStatusNotifier,
   membershipStatusProvider,
   notificationService,
@@ -23,7 +22,9 @@ import {
   spaceDataOf,
 } from './app_providers';
 import { appStore } from './app_store';
+import { joinCompanyIntentProvider } from './join_intent';
 import { pushPendingSpace, type DataSpaceSync, type FullSyncSources } from './full_sync';
+import type { RouterRefresh } from '../router/router_refresh';
 import { createSessionCore, type SessionCore, type SessionSources } from './session_core';
 import type { StartupData } from './startup_task';
 import { syncTickNotifier } from './sync_tick_notifier';
@@ -102,9 +103,16 @@ const sources: SessionSources = {
 
 let core: SessionCore | null = null;
 
-/** The session core of the process, started at its first use. */
+/** Starts the session core of the process, which from then on feeds the router's redirect state. */
+export function startSessionCore(routerRefresh: RouterRefresh): SessionCore {
+  if (core) throw new Error('The session core is already started.');
+  core = createSessionCore(appStore, sources, syncTickNotifier, routerRefresh);
+  return core;
+}
+
+/** The session core of the process; the signed-in pages open only once it is started. */
 export function sessionCore(): SessionCore {
-  core ??= createSessionCore(appStore, sources, syncTickNotifier);
+  if (!core) throw new Error('The session core is not started.');
   return core;
 }
 

@@ -9,11 +9,11 @@ import {
   activeSpaceProvider,
   companyProfileController,
   companyProfileProvider,
-  imageCacheServiceProvider,
   imagePickerProvider,
   photoStorageServiceProvider,
 } from './app_providers';
 import { appStore } from './app_store';
+import { imageCacheServiceProvider } from './image_cache_provider';
 import { onboardingNotifier, onboardingProvider } from './onboarding_provider';
 import { garmentTypesControllerProvider } from './record_scopes';
 

@@ -1,17 +1,18 @@
 // The screens of the application's pages. The splash and the login come with
-// the application; every other screen, and the frames of the signed-in pages,
-// are downloaded when first opened.
+// the application; every other screen, the frames of the signed-in pages and
+// the session they read are downloaded when first needed.
 import type { ReactNode } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useAtomValue, type Atom } from 'jotai';
 import type { AccountScreenSources } from '../../features/auth/presentation/account_screen_sources';
 import { LoginScreen } from '../../features/auth/presentation/login_screen';
 import { SplashScreen } from '../../features/auth/presentation/splash_screen';
-import type { AsyncValue } from '../../utils/async_value';
+import { AsyncValue } from '../../utils/async_value';
+import type { LoadOnce } from '../../utils/load_once';
 import { CompanyTeamScreen, JoinCompanyScreen } from './company_screens';
-import { lazyScreen } from './lazy_screen';
-import type { RouteScreens } from './route_table';
 import type { HomeSelection } from './home_pages';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
+import type { RouteScreens } from './route_table';
 import type { SessionPageSources } from './session_pages';
 
 export interface ScreenSources extends SessionPageSources {
@@ -19,10 +20,37 @@ export interface ScreenSources extends SessionPageSources {
   retryBootstrap(): void;
 }
 
-const sessionPages = () => import('./session_pages');
-const SessionHome = lazyScreen('home', () => sessionPages().then((m) => m.SessionHome));
-const RecordsFrame = lazyScreen('records', () => sessionPages().then((m) => m.RecordsFrame));
-const CompanyFrame = lazyScreen('company', () => sessionPages().then((m) => m.CompanyFrame));
+/** The session the pages read, once downloaded and started. */
+export type ScreenSession = LoadOnce<{ readonly core: ScreenSources }>;
+
+interface SessionFrames {
+  SessionHome: LazyScreen<{ selection: HomeSelection }>;
+  RecordsFrame: LazyScreen<{ children: ReactNode }>;
+  CompanyFrame: LazyScreen<{ children: ReactNode }>;
+}
+
+/**
+ * The frames of the signed-in pages, downloaded with the session they read.
+ * They open only after the bootstrap, which the started session runs, so the
+ * session is there by then.
+ */
+function sessionFrames(session: ScreenSession): SessionFrames {
+  const download = () => Promise.all([import('./session_pages'), session.load()]);
+  return {
+    SessionHome: lazyScreen('home', async () => {
+      const [{ SessionHome }, { core }] = await download();
+      return ({ selection }: { selection: HomeSelection }) => <SessionHome sources={core} selection={selection} />;
+    }),
+    RecordsFrame: lazyScreen('records', async () => {
+      const [{ RecordsFrame }, { core }] = await download();
+      return ({ children }: { children: ReactNode }) => <RecordsFrame sources={core}>{children}</RecordsFrame>;
+    }),
+    CompanyFrame: lazyScreen('company', async () => {
+      const [{ CompanyFrame }, { core }] = await download();
+      return ({ children }: { children: ReactNode }) => <CompanyFrame sources={core}>{children}</CompanyFrame>;
+    }),
+  };
+}
 
 const RegisterScreen = lazyScreen('register', () =>
   import('../../features/auth/presentation/register_screen').then((m) => m.RegisterScreen),
@@ -63,31 +91,55 @@ const OrderFormScreen = lazyScreen('order-form', () =>
  * comes with the home shell, and taking it up now spares that first tap the
  * rounds of waiting for the frame and the screen.
  */
-function HomePage({ sources, selection }: { sources: ScreenSources; selection: HomeSelection }) {
+function HomePage({ frames, selection }: { frames: SessionFrames; selection: HomeSelection }) {
   useEffect(() => {
-    RecordsFrame.preload();
+    frames.RecordsFrame.preload();
     ClientDetailScreen.preload();
-  }, []);
-  return <SessionHome sources={sources} selection={selection} />;
+  }, [frames]);
+  const { SessionHome } = frames;
+  return <SessionHome selection={selection} />;
 }
 
-function SplashPage({ sources }: { sources: ScreenSources }) {
-  // The splash leads to the home page: its download overlaps the bootstrap.
-  useEffect(() => SessionHome.preload(), []);
+function BootstrapSplash({ sources }: { sources: ScreenSources }) {
   return <SplashScreen bootstrap={useAtomValue(sources.bootstrapProvider)} onRetry={sources.retryBootstrap} />;
 }
 
-export function appRouteScreens(sources: ScreenSources, account: AccountScreenSources): RouteScreens {
-  const records = (screen: ReactNode) => <RecordsFrame sources={sources}>{screen}</RecordsFrame>;
-  const company = (screen: ReactNode) => <CompanyFrame sources={sources}>{screen}</CompanyFrame>;
+/** The splash: the session's start, then its bootstrap; a session that could not be downloaded shows as a failed start. */
+function SplashPage({ session, home }: { session: ScreenSession; home: { preload(): void } }) {
+  const [started, setStarted] = useState<AsyncValue<ScreenSources>>(() =>
+    session.value ? AsyncValue.data(session.value.core) : AsyncValue.loading,
+  );
+  // The splash leads to the home page: its download overlaps the bootstrap.
+  useEffect(() => home.preload(), [home]);
+  useEffect(() => {
+    // A failure waits for the user's retry, which sets the state back to loading.
+    if (started.status !== 'loading') return;
+    let live = true;
+    session.load().then(
+      ({ core }) => live && setStarted(AsyncValue.data(core)),
+      (error: unknown) => live && setStarted(AsyncValue.error(error)),
+    );
+    return () => {
+      live = false;
+    };
+  }, [session, started.status]);
+  if (started.status === 'data') return <BootstrapSplash sources={started.value} />;
+  return <SplashScreen bootstrap={started} onRetry={() => setStarted(AsyncValue.loading)} />;
+}
+
+export function appRouteScreens(session: ScreenSession, account: AccountScreenSources): RouteScreens {
+  const frames = sessionFrames(session);
+  const { SessionHome, RecordsFrame, CompanyFrame } = frames;
+  const records = (screen: ReactNode) => <RecordsFrame>{screen}</RecordsFrame>;
+  const company = (screen: ReactNode) => <CompanyFrame>{screen}</CompanyFrame>;
   return {
-    splash: () => <SplashPage sources={sources} />,
+    splash: () => <SplashPage session={session} home={SessionHome} />,
     login: () => <LoginScreen sources={account} />,
     register: () => <RegisterScreen sources={account} />,
     // A new address is a new page: the typed code and the messages do not carry over.
     verifyEmail: (email) => <VerifyEmailScreen key={email} sources={account} email={email} />,
     forgotPassword: (email) => <ForgotPasswordScreen key={email} sources={account} email={email} />,
-    home: (selection) => <HomePage sources={sources} selection={selection} />,
+    home: (selection) => <HomePage frames={frames} selection={selection} />,
     clientNew: () => records(<ClientFormScreen />),
     clientDetail: (clientId) => records(<ClientDetailScreen clientId={clientId} />),
     // A new client id is a new form: the texts typed for another client do not carry over.

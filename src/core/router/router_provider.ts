@@ -4,17 +4,17 @@
 import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { buildSettings } from '../../build_settings';
-import { authRepositoryProvider, joinCompanyIntentProvider, joinCreatesEmployeeOnlyProvider } from '../providers/app_providers';
-import { sessionCore } from '../providers/session_providers';
+import { joinCompanyIntentProvider, joinCreatesEmployeeOnlyProvider } from '../providers/join_intent';
 import { createAppRouter } from './app_router';
 import { appRouteScreens } from './app_screens';
+import { appSessionCode } from './session_code';
 
 export const routerProvider = atom(() => {
-  const core = sessionCore();
+  const { refresh, started } = appSessionCode();
   return createAppRouter(
-    core.routerRefresh,
-    appRouteScreens(core, {
-      authRepositoryProvider,
+    refresh,
+    appRouteScreens(started, {
+      authRepository: async () => (await started.load()).authRepository,
       joinCompanyIntentProvider,
       joinCreatesEmployeeOnlyProvider,
       googleSignInOffered: Capacitor.isNativePlatform() || buildSettings.googleServerClientId !== '',

@@ -1,7 +1,7 @@
 // The redirect state the router keeps for its whole life, fed by the
 // authentication state, the bootstrap and the join intent; each change tells
 // the router to evaluate its redirect again.
-import type { AsyncValue } from '../../utils/async_value';
+import { AsyncValue } from '../../utils/async_value';
 import { initialRedirectState, type RedirectState } from './redirect';
 
 /** What the bootstrap's data is read with: each answers false when reading fails. */
@@ -21,6 +21,19 @@ function readOrFalse(read: () => boolean): boolean {
 export class RouterRefresh {
   private state: RedirectState = initialRedirectState;
   private readonly listeners = new Set<() => void>();
+
+  /**
+   * The state at start, before the session's code is loaded, from the user of
+   * the session stored on the device: the authentication state starts from
+   * the same stored session, so the router decides now what it would decide
+   * then. A stored user waits on the splash for the bootstrap, none goes to
+   * the login page.
+   */
+  static atStart(storedUid: string | null): RouterRefresh {
+    const refresh = new RouterRefresh();
+    refresh.authChanged(AsyncValue.data(storedUid));
+    return refresh;
+  }
 
   readonly getState = (): RedirectState => this.state;
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { latestCode, stack, uniqueEmail } from '../../../../backend/contract/helpers';
 import { createBackendConnection } from '../../../core/network/backend_client';
-import { MemoryKeyValueStorage } from '../../../core/network/session_mirror';
+import { MemoryKeyValueStorage, SessionMirror } from '../../../core/network/session_mirror';
 import type { AppUser } from '../domain/app_user';
 import { AuthRepositoryImpl } from './auth_repository_impl';
 import { FakeGoogleSignIn } from './fake_google_sign_in';
@@ -13,7 +13,7 @@ function gateway() {
     url: backendUrl,
     publicKey,
     fetch: (input, init) => fetch(input, init),
-    sessionStorage: new MemoryKeyValueStorage(),
+    session: new SessionMirror(new MemoryKeyValueStorage()),
   });
   return new AuthRepositoryImpl(client.auth, session, new FakeGoogleSignIn());
 }

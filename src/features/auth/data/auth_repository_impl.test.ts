@@ -2,7 +2,7 @@
 // the hosted authentication API's answers (shapes recorded from it).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createBackendConnection } from '../../../core/network/backend_client';
-import { AUTH_STORAGE_KEY, MemoryKeyValueStorage } from '../../../core/network/session_mirror';
+import { AUTH_STORAGE_KEY, MemoryKeyValueStorage, SessionMirror } from '../../../core/network/session_mirror';
 import { setDevLogSink } from '../../../utils/dev_log';
 import { AppUser } from '../domain/app_user';
 import { AuthRepositoryImpl } from './auth_repository_impl';
@@ -105,7 +105,7 @@ function backend(routes: Record<string, Answer>, storage = new MemoryKeyValueSto
     url: 'https://quilvane.supabase.test',
     publicKey: 'sb_publishable_test',
     fetch: transport,
-    sessionStorage: storage,
+    session: new SessionMirror(storage),
   });
   const google = new FakeGoogleSignIn();
   const repository = new AuthRepositoryImpl(client.auth, session, google);

@@ -1,6 +1,6 @@
 // The account pages for component tests: the four pages on their paths in the
-// page stack of a memory router, over a scripted gateway and the join intent
-// atoms.
+// page stack of a memory router, over a scripted gateway (handed out by a
+// scripted account service) and the join intent atoms.
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
@@ -84,8 +84,9 @@ export function showAccountPages(
   const gateway = scriptedGateway();
   const store = createStore();
   const joinCompanyIntentProvider = atom(false);
+  const accountService = vi.fn<AccountScreenSources['authRepository']>(async () => gateway);
   const sources: AccountScreenSources = {
-    authRepositoryProvider: atom<AuthRepository>(gateway),
+    authRepository: accountService,
     joinCompanyIntentProvider,
     joinCreatesEmployeeOnlyProvider: atom((get) => get(joinCompanyIntentProvider)),
     googleSignInOffered,
@@ -104,5 +105,5 @@ export function showAccountPages(
     </Provider>,
   );
   const location = () => router.state.location;
-  return { ...view, gateway, store, joinCompanyIntentProvider, router, location };
+  return { ...view, gateway, accountService, store, joinCompanyIntentProvider, router, location };
 }

@@ -5,7 +5,7 @@
 // application leads to the second phase all the same: the code already sent is
 // still good.
 import { useState } from 'react';
-import { atom, useAtom, useAtomValue } from 'jotai';
+import { atom, useAtom } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -16,7 +16,7 @@ import { AppInlineError, AppInlineNote } from '../../../widgets/app_inline_note'
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
-import type { AccountScreenSources } from './account_screen_sources';
+import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
 import {
   AccountPage,
   CODE_LENGTH,
@@ -33,7 +33,7 @@ const recoveryCodeSentTo = atom<ReadonlySet<string>>(new Set<string>());
 
 export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources: AccountScreenSources; email: string }) {
   const texts = useL10n();
-  const auth = useAtomValue(sources.authRepositoryProvider);
+  const authRepository = useAuthRepository(sources);
   const isMounted = useIsMounted();
   const working = useBusyGuard();
   const { obscure, toggle } = useObscure();
@@ -56,7 +56,7 @@ export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources
       setError(null);
       setNote(null);
       try {
-        await auth.sendPasswordResetCode(address);
+        await (await authRepository()).sendPasswordResetCode(address);
         setSentTo((sent) => new Set(sent).add(address));
         if (!isMounted()) return;
         setCodeSent(true);
@@ -78,7 +78,7 @@ export function ForgotPasswordScreen({ sources, email: initialEmail }: { sources
       setError(null);
       setNote(null);
       try {
-        await auth.resetPassword(typedCode, typedEmail(email), password);
+        await (await authRepository()).resetPassword(typedCode, typedEmail(email), password);
       } catch (failure) {
         if (isMounted()) setError(shownError(failure, texts.resetFailed));
       }

@@ -70,6 +70,48 @@ describe('LoginScreen, e-mail sign-in', () => {
   });
 });
 
+describe('LoginScreen, the account service downloaded on first use', () => {
+  it('draws the welcome view without it, and starts its download when the form opens', async () => {
+    const { accountService } = showAccountPages('/login');
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
+    expect(accountService).not.toHaveBeenCalled();
+    await user().click(screen.getByRole('button', { name: 'Sign in' }));
+    expect(accountService).toHaveBeenCalled();
+  });
+
+  it('a sign-in sent before the service arrived stays busy, then goes out once it is there', async () => {
+    const { gateway, accountService } = showAccountPages('/login');
+    const download = deferred<Awaited<ReturnType<typeof accountService>>>();
+    accountService.mockImplementation(() => download.promise);
+    await user().click(screen.getByRole('button', { name: 'Sign in' }));
+    await signIn('ada@example.com', 'secret');
+    await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
+    expect(gateway.signIn).not.toHaveBeenCalled();
+    await act(async () => download.resolve(gateway));
+    expect(gateway.signIn).toHaveBeenCalledExactlyOnceWith('ada@example.com', 'secret');
+  });
+
+  it.each([
+    ['an e-mail sign-in', 'Sign in'],
+    ['a Google sign-in', 'Continue with Google'],
+  ])('a failed download fails %s with its message, and the next try downloads again', async (_case, button) => {
+    const { gateway, accountService } = showAccountPages('/login');
+    accountService.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    if (button === 'Sign in') {
+      await user().click(screen.getByRole('button', { name: 'Sign in' }));
+      await signIn('ada@example.com', 'secret');
+    } else {
+      await user().click(screen.getByRole('button', { name: button }));
+    }
+    expect(await screen.findByRole('alert')).toHaveTextContent('Sign-in failed, please try again.');
+    accountService.mockResolvedValue(gateway);
+    await user().click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    const sent = button === 'Sign in' ? gateway.signIn : gateway.signInWithGoogle;
+    expect(sent).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('LoginScreen, an account not confirmed yet', () => {
   const notConfirmed = new AuthError('email_not_confirmed', 'Votre email n’est pas encore confirmé.');
 

@@ -27,7 +27,7 @@ import { AppScreen } from '../../../widgets/app_screen';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
-import type { AccountScreenSources } from './account_screen_sources';
+import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
 import { EmailField, PasswordField, typedEmail, useObscure } from './account_fields';
 import { localizedAuthError } from './localized_auth_error';
 
@@ -59,7 +59,6 @@ function useSignInFormEntry(): { showForm: boolean; openForm: () => void; closeF
 
 export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
   const texts = useL10n();
-  const auth = useAtomValue(sources.authRepositoryProvider);
   const [joinIntent, setJoinIntent] = useAtom(sources.joinCompanyIntentProvider);
   const employeeOnly = useAtomValue(sources.joinCreatesEmployeeOnlyProvider);
   const navigator = useAppNavigator();
@@ -68,6 +67,8 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
   const signingInWithGoogle = useBusyGuard();
   const { obscure, toggle } = useObscure();
   const { showForm, openForm, closeForm } = useSignInFormEntry();
+  // The welcome view draws without the account service; the sign-in form fetches it while the user types.
+  const authRepository = useAuthRepository(sources, showForm);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -94,7 +95,7 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
     void signingIn.run(async () => {
       setError(null);
       try {
-        await auth.signIn(address, password);
+        await (await authRepository()).signIn(address, password);
         if (isMounted()) setSignedIn('email');
       } catch (failure) {
         if (failure instanceof AuthError && failure.code === 'email_not_confirmed') {
@@ -109,7 +110,7 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
   /** An account not confirmed yet gets a new code and its verification page. */
   const resendThenVerify = async (address: string) => {
     try {
-      await auth.resendSignupCode(address);
+      await (await authRepository()).resendSignupCode(address);
     } catch (failure) {
       if (!(failure instanceof AuthError)) {
         if (isMounted()) setError(texts.signInFailed);
@@ -123,7 +124,7 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
     void signingInWithGoogle.run(async () => {
       setError(null);
       try {
-        const user = await auth.signInWithGoogle(employeeOnly);
+        const user = await (await authRepository()).signInWithGoogle(employeeOnly);
         if (user !== null && isMounted()) setSignedIn('google');
       } catch (failure) {
         if (isMounted()) setError(failure instanceof AuthError ? localizedAuthError(texts, failure) : texts.signInFailed);

@@ -16,14 +16,14 @@ import { AppInlineError } from '../../../widgets/app_inline_note';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
-import type { AccountScreenSources } from './account_screen_sources';
+import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
 import { AccountPage, EmailField, MINIMUM_PASSWORD_LENGTH, NewPasswordFields, typedEmail, useObscure } from './account_fields';
 import { localizedAuthError } from './localized_auth_error';
 
 export function RegisterScreen({ sources }: { sources: AccountScreenSources }) {
   const texts = useL10n();
   const scheme = useTheme().palette.scheme;
-  const auth = useAtomValue(sources.authRepositoryProvider);
+  const authRepository = useAuthRepository(sources);
   const employeeOnly = useAtomValue(sources.joinCreatesEmployeeOnlyProvider);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
@@ -42,7 +42,7 @@ export function RegisterScreen({ sources }: { sources: AccountScreenSources }) {
     void signingUp.run(async () => {
       setError(null);
       try {
-        await auth.signUp(address, password, employeeOnly);
+        await (await authRepository()).signUp(address, password, employeeOnly);
         if (isMounted()) navigator.push(AppRoutes.verifyEmailPath(address));
       } catch (failure) {
         if (isMounted()) setError(failure instanceof AuthError ? localizedAuthError(texts, failure) : texts.signUpFailed);

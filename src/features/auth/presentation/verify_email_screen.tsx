@@ -1,7 +1,6 @@
 // The page "/verify-email": the six-digit code of a new account. An accepted
 // code starts the session and the router moves on; the page never navigates.
 import { useState } from 'react';
-import { useAtomValue } from 'jotai';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -12,13 +11,13 @@ import { AppInlineError, AppInlineNote } from '../../../widgets/app_inline_note'
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
-import type { AccountScreenSources } from './account_screen_sources';
+import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
 import { AccountPage, CODE_LENGTH } from './account_fields';
 import { localizedAuthError } from './localized_auth_error';
 
 export function VerifyEmailScreen({ sources, email }: { sources: AccountScreenSources; email: string }) {
   const texts = useL10n();
-  const auth = useAtomValue(sources.authRepositoryProvider);
+  const authRepository = useAuthRepository(sources);
   const isMounted = useIsMounted();
   const verifying = useBusyGuard();
   const resending = useBusyGuard();
@@ -33,7 +32,7 @@ export function VerifyEmailScreen({ sources, email }: { sources: AccountScreenSo
       setError(null);
       setNote(null);
       try {
-        await auth.verifySignupCode(typed, email);
+        await (await authRepository()).verifySignupCode(typed, email);
       } catch (failure) {
         if (isMounted()) setError(failure instanceof AuthError ? localizedAuthError(texts, failure) : texts.wrongCode);
       }
@@ -45,7 +44,7 @@ export function VerifyEmailScreen({ sources, email }: { sources: AccountScreenSo
       setError(null);
       setNote(null);
       try {
-        await auth.resendSignupCode(email);
+        await (await authRepository()).resendSignupCode(email);
         if (isMounted()) setNote(texts.newCodeSent(email));
       } catch (failure) {
         // A failure that the gateway does not report as an account error shows nothing here.
