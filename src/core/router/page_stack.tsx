@@ -82,6 +82,10 @@ function LayerPage({ routes, location }: { routes: RouteObject[]; location: Loca
 function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
   const page = <LayerPage routes={routes} location={location} />;
   const hidden = { inert: covered, 'aria-hidden': covered || undefined };
+  // The page above fills the window, so a covered page is not drawn: it stays mounted with its state and
+  // scroll positions, but the browser no longer styles, lays out or paints it (the clients list under a
+  // client's detail), and marking it inert does not restyle every element of it.
+  const skipped = covered ? ({ contentVisibility: 'hidden' } as const) : undefined;
   return (
     <AddressMatchContext.Provider value={!pushed}>
       <LiveRegion live={!covered}>
@@ -89,6 +93,7 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
           <Box
             data-page-layer="pushed"
             {...hidden}
+            style={skipped}
             sx={{
               position: 'fixed',
               inset: 0,
@@ -101,7 +106,7 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
             {page}
           </Box>
         ) : (
-          <div data-page-layer="address" {...hidden} style={{ height: '100%' }}>
+          <div data-page-layer="address" {...hidden} style={{ height: '100%', ...skipped }}>
             {page}
           </div>
         )}
