@@ -62,6 +62,26 @@ describe('pull', () => {
     expect(store.getDirty()).toHaveLength(0);
   });
 
+  it("lets the next page's request leave before it merges the page it has", async () => {
+    const { backend, box, sync } = await setUp();
+    backend.seed(
+      TABLE,
+      OWNER,
+      numbered(1500, () => 1),
+    );
+    const events: string[] = [];
+    // A request leaves only after a few turns of its own, as the backend client's do (the session read first).
+    backend.beforeCall = async (call) => {
+      for (let turn = 0; turn < 20; turn++) await null;
+      events.push(call.endsWith('after -') ? 'first page asked' : 'second page asked');
+    };
+    box.listen(() => {
+      if (events.at(-1) !== 'merging') events.push('merging');
+    });
+    await sync.pullChanges();
+    expect(events).toEqual(['first page asked', 'second page asked', 'merging']);
+  });
+
   it('keeps what the first page merged when the second fails, reports the error, and reads from the old mark again', async () => {
     const { backend, store, sync } = await setUp();
     backend.seed(
