@@ -239,6 +239,13 @@ export const garmentTypeRepositoryProvider = atom((get) => spaceDataOf(requireDa
 
 export const clientMeasurementsRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).clientMeasurements);
 
+/** What of the active space opens when first needed: its client measurements; none without them (an employee space, no user). */
+export const boxesOnFirstNeedProvider = atom((get) => {
+  get(openedBoxes);
+  const space = get(activeSpaceProvider);
+  return space === null || space.kind === SpaceKind.employee ? null : spaceDataOf(space).clientMeasurements;
+});
+
 export const orderRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).orders);
 
 export const pendingPhotoUploaderProvider = atom((get) => spaceDataOf(requireDataSpace(get)).pendingPhotos);

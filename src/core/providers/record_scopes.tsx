@@ -2,8 +2,8 @@
 // root, and the scopes through which the home shells, the client screens, the
 // garment type screens, the orders list, the share action, the employee's
 // shared order screens and the guide reach the session.
-import { atom, type Atom } from 'jotai';
-import { useMemo, type ReactNode } from 'react';
+import { atom, useAtomValue, type Atom } from 'jotai';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
 import { ClientsScopeProvider, type ClientsScope } from '../../features/clients/presentation/clients_scope';
 import { HomeScopeProvider, type HomeScope } from '../../features/home/presentation/home_scope';
@@ -20,6 +20,7 @@ import { GettingStartedStep } from '../../features/onboarding/domain/onboarding_
 import { OnboardingScopeProvider } from '../../features/onboarding/presentation/onboarding_scope';
 import {
   activeSpaceProvider,
+  boxesOnFirstNeedProvider,
   clientMeasurementsRepositoryProvider,
   clientRepositoryProvider,
   clientsSearchOpenProvider,
@@ -131,6 +132,31 @@ const orderScreensScope: OrderScreensScope = {
   markInvoiceShared: () =>
     unawaited(onboardingNotifier.markStepDone(GettingStartedStep.shareInvoice), 'onboarding', 'étape de la facture'),
 };
+
+/**
+ * Shows a record screen once the active space's client measurements are open
+ * (they are, but for a screen opened right after the start): the order form
+ * reads them as it opens. Nothing is shown meanwhile, as while a screen's code
+ * is downloaded; a box that cannot be opened fails the screen.
+ */
+export function WithRecordBoxes({ children }: { children: ReactNode }) {
+  const measurements = useAtomValue(boxesOnFirstNeedProvider);
+  const [opened, setOpened] = useState<{ of: object; failure?: unknown } | null>(null);
+  const open = measurements === null || measurements.isOpen() || opened?.of === measurements;
+  useEffect(() => {
+    if (open) return;
+    let live = true;
+    measurements.open().then(
+      () => live && setOpened({ of: measurements }),
+      (failure: unknown) => live && setOpened({ of: measurements, failure }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [measurements, open]);
+  if (opened?.of === measurements && opened.failure !== undefined) throw opened.failure;
+  return open ? children : null;
+}
 
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
 export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: Atom<unknown>; children: ReactNode }) {

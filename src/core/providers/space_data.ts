@@ -1,6 +1,8 @@
 // The repositories and stores of one space, built once per space for the life
 // of the process, so the same stores and push chains serve the space whenever
-// it is active again or pushed as an inactive space.
+// it is active again or pushed as an inactive space. The client measurements,
+// which no list shows, are built over their box once it is opened: when they
+// are first needed, or once the page is idle after the space's first screen.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AppSpace } from '../space/app_space';
 import { ClientRepositoryImpl } from '../../features/clients/data/client_repository_impl';
@@ -27,16 +29,34 @@ import type { PhotoStorageService } from '../../services/storage/photo_storage_s
 import { CollectionSyncService } from '../../services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../../services/sync/sync_backend';
 import { SyncMarkBook, type SyncMarks } from '../../services/sync/sync_marks';
+import type { SyncPushResult } from '../../services/sync/sync_push_result';
+import { devLog } from '../../utils/dev_log';
+import { whenIdle } from '../../utils/when_idle';
+import { StateError } from '../space/state_error';
+
+/** A synchronised collection as the push of an inactive space and the count of waiting records use it. */
+export interface SpaceCollection {
+  pushPending(): Promise<SyncPushResult>;
+  readonly store: { countDirty(): number };
+}
+
+/** The client measurements, with what their screens wait for: their box open. */
+export interface SpaceClientMeasurements extends ClientMeasurementsRepository {
+  /** Whether the box is open, so that the synchronous reads answer. */
+  isOpen(): boolean;
+  /** Opens the box unless it is open. */
+  open(): Promise<void>;
+}
 
 export interface SpaceData {
   readonly clients: ClientRepository;
   readonly garmentTypes: GarmentTypeRepository;
-  readonly clientMeasurements: ClientMeasurementsRepository;
+  readonly clientMeasurements: SpaceClientMeasurements;
   readonly orders: OrderRepository;
   readonly pendingPhotos: PendingPhotoUploader<Order>;
   readonly companyProfile: CompanyProfileRepository;
   /** Clients, garment types, client measurements, orders, in this order. */
-  readonly syncServices: readonly CollectionSyncService<unknown>[];
+  readonly syncServices: readonly SpaceCollection[];
 }
 
 export interface EmployeeSpaceData {
@@ -89,36 +109,118 @@ export interface SpaceServices {
   readonly photoStorage: PhotoStorageService;
 }
 
+interface MeasurementsParts {
+  readonly repository: ClientMeasurementsRepository;
+  readonly sync: CollectionSyncService<ClientMeasurements>;
+}
+
+/**
+ * The client measurements over a box opened when first needed: the calls that
+ * wait open it first; the synchronous reads need it open (the screens that
+ * make them wait for `open`). Whoever opens the box, the store and the
+ * synchronisation are built over it once.
+ */
+class ClientMeasurementsOnFirstNeed implements SpaceClientMeasurements {
+  private parts: MeasurementsParts | null = null;
+  private opening: Promise<MeasurementsParts> | null = null;
+
+  constructor(
+    private readonly box: string,
+    private readonly build: () => MeasurementsParts,
+  ) {}
+
+  isOpen(): boolean {
+    return this.built() !== null;
+  }
+
+  async open(): Promise<void> {
+    await this.whenOpen();
+  }
+
+  /** The synchronisation, as the space's pushes and its count of waiting records see it. */
+  readonly collection: SpaceCollection = {
+    pushPending: async () => (await this.whenOpen()).sync.pushPending(),
+    // Records waiting in a box not open yet are counted once it opens, right after the start.
+    store: { countDirty: () => this.built()?.sync.store.countDirty() ?? 0 },
+  };
+
+  getAll() {
+    return this.opened().getAll();
+  }
+
+  valuesFor(clientId: string, garmentTypeId: string) {
+    return this.opened().valuesFor(clientId, garmentTypeId);
+  }
+
+  async save(clientId: string, garmentTypeId: string, values: ReadonlyMap<string, string>) {
+    return (await this.whenOpen()).repository.save(clientId, garmentTypeId, values);
+  }
+
+  async saveIfMissing(clientId: string, garmentTypeId: string, at: Date, values: ReadonlyMap<string, string>) {
+    return (await this.whenOpen()).repository.saveIfMissing(clientId, garmentTypeId, at, values);
+  }
+
+  async deleteByClients(clientIds: ReadonlySet<string>) {
+    return (await this.whenOpen()).repository.deleteByClients(clientIds);
+  }
+
+  async syncNow() {
+    return (await this.whenOpen()).repository.syncNow();
+  }
+
+  private built(): MeasurementsParts | null {
+    if (this.parts === null && HiveService.isOpen(this.box)) this.parts = this.build();
+    return this.parts;
+  }
+
+  private opened(): ClientMeasurementsRepository {
+    const parts = this.built();
+    if (parts === null) throw new StateError(`La boîte "${this.box}" n'est pas encore ouverte.`);
+    return parts.repository;
+  }
+
+  private whenOpen(): Promise<MeasurementsParts> {
+    const parts = this.built();
+    if (parts !== null) return Promise.resolve(parts);
+    // A failed opening is not kept: the next call tries again.
+    this.opening ??= HiveService.openIfNeeded(this.box)
+      .then(() => this.built()!)
+      .finally(() => (this.opening = null));
+    return this.opening;
+  }
+}
+
 /** The pull marks of the space, kept on the device; the box of its user's marks must be open. */
 function marksOf(space: AppSpace): SyncMarks {
   return SyncMarkBook.of(HiveService.box(HiveBoxes.syncMarks(space.uid))).marksOf(space.boxKey);
 }
 
-/** The data of a personal or company-admin space; its boxes must be open. An employee space fails. */
+/** The data of a personal or company-admin space; its boxes must be open but the client measurements'. An employee space fails. */
 export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
   const k = space.boxKey;
   const owner = space.ownerId;
   const marks = marksOf(space);
   const clients = collection(HiveBoxes.clients(k), 'clients', Client.fromJson, owner, client, marks);
   const garmentTypes = collection(HiveBoxes.garmentTypes(k), 'garment_types', GarmentType.fromJson, owner, client, marks);
-  const measurements = collection(
-    HiveBoxes.clientMeasurements(k),
-    'client_measurements',
-    ClientMeasurements.fromJson,
-    owner,
-    client,
-    marks,
-  );
+  const measurementsBox = HiveBoxes.clientMeasurements(k);
+  const measurements = new ClientMeasurementsOnFirstNeed(measurementsBox, () => {
+    const { store, sync } = collection(measurementsBox, 'client_measurements', ClientMeasurements.fromJson, owner, client, marks);
+    return { repository: new ClientMeasurementsRepositoryImpl(owner, store, sync), sync };
+  });
+  // Opened in the background once the first screen is drawn, so that nothing waits for them later.
+  void whenIdle()
+    .then(() => measurements.open())
+    .catch((error: unknown) => devLog('local_store', `mesures des clients non ouvertes : ${String(error)}`, error));
   const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client, marks);
   const orderRepository = new OrderRepositoryImpl(owner, orders.store, orders.sync);
   return {
     clients: new ClientRepositoryImpl(owner, clients.store, clients.sync),
     garmentTypes: new GarmentTypeRepositoryImpl(owner, garmentTypes.store, garmentTypes.sync),
-    clientMeasurements: new ClientMeasurementsRepositoryImpl(owner, measurements.store, measurements.sync),
+    clientMeasurements: measurements,
     orders: orderRepository,
     pendingPhotos: new PendingPhotoUploader(owner, orderRepository, images, (upload) => photoStorage.uploadOrderPhoto(upload)),
     companyProfile: new CompanyProfileRepository(HiveService.box(HiveBoxes.settings(k)), owner, client),
-    syncServices: [clients.sync, garmentTypes.sync, measurements.sync, orders.sync] as CollectionSyncService<unknown>[],
+    syncServices: [clients.sync, garmentTypes.sync, measurements.collection, orders.sync],
   };
 }
 

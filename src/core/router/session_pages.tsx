@@ -8,7 +8,7 @@ import { UpdateGate } from '../../features/update/presentation/update_gate';
 import { updateGateSources } from '../providers/app_providers';
 import { CompanyScopes } from '../providers/company_scopes';
 import { SessionDrawerScope, type DrawerSession } from '../providers/drawer_scopes';
-import { RecordScopes } from '../providers/record_scopes';
+import { RecordScopes, WithRecordBoxes } from '../providers/record_scopes';
 import { SessionSettingsScope } from '../providers/settings_scopes';
 import type { HomeSelection } from './home_pages';
 
@@ -22,8 +22,13 @@ interface FrameProps {
   children: ReactNode;
 }
 
+/** The frame of a record screen, shown once every box of the space it may read is open. */
 export function RecordsFrame({ sources, children }: FrameProps) {
-  return <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>{children}</RecordScopes>;
+  return (
+    <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>
+      <WithRecordBoxes>{children}</WithRecordBoxes>
+    </RecordScopes>
+  );
 }
 
 export function CompanyFrame({ sources, children }: FrameProps) {
@@ -33,7 +38,8 @@ export function CompanyFrame({ sources, children }: FrameProps) {
 export function SessionHome({ sources, selection }: { sources: SessionPageSources; selection: HomeSelection }) {
   return (
     <UpdateGate sources={updateGateSources}>
-      <RecordsFrame sources={sources}>
+      {/* The home shell does not wait for the boxes its lists do not show. */}
+      <RecordScopes syncOnReconnect={sources.syncOnReconnectProvider}>
         <SessionDrawerScope session={sources}>
           <SessionSettingsScope>
             <CompanyFrame sources={sources}>
@@ -41,7 +47,7 @@ export function SessionHome({ sources, selection }: { sources: SessionPageSource
             </CompanyFrame>
           </SessionSettingsScope>
         </SessionDrawerScope>
-      </RecordsFrame>
+      </RecordScopes>
     </UpdateGate>
   );
 }

@@ -24,24 +24,22 @@ describe('HiveService', () => {
     expect(HiveService.box('app_preferences')).toBe(preferences);
   });
 
-  it("opens a user's account boxes together", async () => {
+  it("opens a user's account boxes together, and the client measurements only when asked for", async () => {
     await HiveService.openBoxesFor('u2');
-    for (const name of [
-      'clients_u2',
-      'garment_types_u2',
-      'client_measurements_u2',
-      'orders_u2',
-      'membership_u2',
-      'settings_u2',
-    ]) {
+    for (const name of ['clients_u2', 'garment_types_u2', 'orders_u2', 'membership_u2', 'settings_u2']) {
       expect(HiveService.isOpen(name)).toBe(true);
     }
+    await HiveService.openSpace(AppSpace.personal('u2'));
+    expect(HiveService.isOpen('client_measurements_u2')).toBe(false);
+    await HiveService.openIfNeeded('client_measurements_u2');
+    expect(HiveService.isOpen('client_measurements_u2')).toBe(true);
   });
 
   it('clears exactly the boxes of a space, opening those not open, and leaves them open', async () => {
     await HiveService.openSpace(companyAdmin);
     await HiveService.openSpace(AppSpace.personal('u1'));
     for (const name of [...HiveService.boxesOf(companyAdmin), ...HiveService.boxesOf(AppSpace.personal('u1'))]) {
+      await HiveService.openIfNeeded(name);
       await HiveService.box(name).put('k', 1);
     }
     await HiveService.clearSpace(companyAdmin);

@@ -54,13 +54,16 @@ export class HiveService {
     await registry.open(name);
   }
 
-  /** The four record boxes, the membership box and the settings box of a user's personal space, and the user's pull marks. */
+  /**
+   * The boxes the first screens of a user's personal space read (its record
+   * boxes but the client measurements', its settings), the membership box and
+   * the user's pull marks.
+   */
   static async openBoxesFor(uid: string): Promise<void> {
     await Promise.all(
       [
         HiveBoxes.clients(uid),
         HiveBoxes.garmentTypes(uid),
-        HiveBoxes.clientMeasurements(uid),
         HiveBoxes.orders(uid),
         HiveBoxes.membership(uid),
         HiveBoxes.settings(uid),
@@ -74,6 +77,7 @@ export class HiveService {
     return SyncMarkBook.of(await registry.open(HiveBoxes.syncMarks(uid)));
   }
 
+  /** Every box of the space. */
   static boxesOf(space: AppSpace): string[] {
     const k = space.boxKey;
     if (space.kind === SpaceKind.employee) return [HiveBoxes.sharedOrders(k), HiveBoxes.settings(k)];
@@ -86,9 +90,15 @@ export class HiveService {
     ];
   }
 
-  /** Opens every box of the space, and the pull marks of its user. */
+  /**
+   * Opens the boxes of the space that its first screens read, and the pull
+   * marks of its user: every box but the client measurements', which their
+   * holder opens when first needed.
+   */
   static async openSpace(space: AppSpace): Promise<void> {
-    await Promise.all([...HiveService.boxesOf(space), HiveBoxes.syncMarks(space.uid)].map((name) => registry.open(name)));
+    const later = HiveBoxes.clientMeasurements(space.boxKey);
+    const boxes = HiveService.boxesOf(space).filter((name) => name !== later);
+    await Promise.all([...boxes, HiveBoxes.syncMarks(space.uid)].map((name) => registry.open(name)));
   }
 
   /**

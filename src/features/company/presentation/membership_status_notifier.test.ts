@@ -153,7 +153,10 @@ describe('MembershipStatusNotifier.refresh', () => {
           : null;
     if (lostSpace) {
       await HiveService.openSpace(lostSpace);
-      for (const name of HiveService.boxesOf(lostSpace)) await HiveService.box(name).put('k', { kept: 'until cleared' });
+      for (const name of HiveService.boxesOf(lostSpace)) {
+        await HiveService.openIfNeeded(name);
+        await HiveService.box(name).put('k', { kept: 'until cleared' });
+      }
     }
 
     await t.notifier.refresh();
