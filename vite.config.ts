@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin, type ProxyOptions, type Rollup } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type ProxyOptions, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 
@@ -72,20 +72,22 @@ function offlineStartFiles(): { plugin: Plugin; has(file: string): boolean; isBu
 }
 
 /**
- * Starts the download of the device language's texts together with the
- * page's own code, rather than once that code runs: the start-up waits for
- * them before the first view. The page picks the language as the start-up
- * does (the first of the device's languages the application speaks, else
- * French); a language chosen in the settings loads as before.
+ * The page asks at once for every file its first view waits for: the code of
+ * the start-up after the store opens (loaded on demand by the entry, which
+ * opens the store meanwhile) and the texts of the device's language. The page
+ * picks that language as the start-up does (the first of the device's
+ * languages the application speaks, else French); a language chosen in the
+ * settings loads as before.
  */
-function deviceLanguagePreload(): Plugin {
+function firstViewPreload(): Plugin {
+  const start = /\/src\/app_start\.tsx$/;
   const texts = /\/(?:gen_l10n\/app|core\/theme\/toolkit)_localizations_(ar|en|fr)\.ts$/;
   return {
-    name: 'quilvane-device-language-preload',
+    name: 'quilvane-first-view-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, context) {
+      handler(html, context) {
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const file of Object.values(context.bundle ?? {})) if (file.type === 'chunk') chunks.set(file.fileName, file);
         const loaded = new Set<string>();
@@ -97,21 +99,35 @@ function deviceLanguagePreload(): Plugin {
         };
         // The entry's own files are on their way already.
         for (const chunk of chunks.values()) if (chunk.isEntry) withImports(chunk.fileName, loaded);
-        const files: Record<string, Set<string>> = {};
+        const startFiles = new Set<string>();
+        const languageFiles: Record<string, Set<string>> = {};
         for (const chunk of chunks.values()) {
-          const language = texts.exec(chunk.facadeModuleId ?? '')?.[1];
-          if (language) withImports(chunk.fileName, (files[language] ??= new Set()));
+          const id = chunk.facadeModuleId ?? '';
+          if (start.test(id)) withImports(chunk.fileName, startFiles);
+          const language = texts.exec(id)?.[1];
+          if (language) withImports(chunk.fileName, (languageFiles[language] ??= new Set()));
         }
-        const urls = Object.fromEntries(Object.entries(files).map(([language, set]) => [language, [...set].map((f) => `/${f}`)]));
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `/${file}` },
+          injectTo: 'head',
+        });
+        const startTags = [...startFiles].flatMap((file) => [
+          link('modulepreload', file),
+          ...[...(chunks.get(file)?.viteMetadata?.importedCss ?? [])].map((css) => link('stylesheet', css)),
+        ]);
+        const urls = Object.fromEntries(
+          Object.entries(languageFiles).map(([language, files]) => [language, [...files].map((file) => `/${file}`)]),
+        );
+        // The language's primary subtag is enough to choose what to fetch; the start-up decides what is shown.
         const script = `(function (files) {
   var tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
   var language = 'fr';
   for (var i = 0; i < tags.length; i++) {
-    var code = null;
-    try { code = new Intl.Locale(tags[i]).language; } catch (error) {}
-    if (code && files[code]) { language = code; break; }
+    var code = String(tags[i] || '').split(/[-_]/)[0].toLowerCase();
+    if (files[code]) { language = code; break; }
   }
-  (files[language] || []).forEach(function (href) {
+  files[language].forEach(function (href) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
@@ -119,7 +135,10 @@ function deviceLanguagePreload(): Plugin {
     document.head.appendChild(link);
   });
 })(${JSON.stringify(urls)});`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        // Right after the character set, before any style sheet, which would hold an inline script back until it has loaded.
+        const charset = /<meta charset="UTF-8" \/>/i;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" /> to put the language preload after.');
+        return { html: html.replace(charset, (tag) => `${tag}\n    <script>${script}</script>`), tags: startTags };
       },
     },
   };
@@ -131,7 +150,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       offlineStart.plugin,
-      deviceLanguagePreload(),
+      firstViewPreload(),
       VitePWA({
         // The benchmarks' page is timed without a service worker caching files beside it.
         disable: mode === 'bench',
