@@ -114,8 +114,9 @@ test('a start over a stored session the backend no longer takes goes through "/s
   });
   await recordPaths(page);
   await page.reload();
-  await expect(page).toHaveURL(/\/login$/, { timeout: 20_000 });
-  expect(await paths(page)).toEqual(['/login', '/splash', '/login']);
+  // The reload starts on "/login" itself: the way through "/splash" shows in the paths gone through.
+  await expect.poll(() => paths(page), { timeout: 20_000 }).toEqual(['/login', '/splash', '/login']);
+  await expect(page).toHaveURL(/\/login$/);
   expect(await page.evaluate(() => localStorage.getItem('quilvane-auth'))).toBeNull();
 });
 
