@@ -2,7 +2,7 @@
 // workshop with thousands of clients or orders opens its list as fast as one
 // with ten. Rows keep their own heights: each is measured once drawn, and the
 // estimate only places rows not drawn yet.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import { useStableCallback } from './use_stable_callback';
@@ -26,6 +26,9 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
   // it changes with the items only, not with each render of the list.
   const keyOfItem = useStableCallback(keyOf);
   const getItemKey = useCallback((index: number) => keyOfItem(items[index]!), [items, keyOfItem]);
+  // The list's first drawing lays out the rows on screen only; the rows just
+  // past it, ready for a scroll, follow once it is shown.
+  const overscan = useDeferredValue(6, 0);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself when rows move
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -35,7 +38,7 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
     gap,
     paddingStart: inset.top,
     paddingEnd: inset.bottom,
-    overscan: 6,
+    overscan,
   });
   // The rows are plain elements with their place as inline styles: a scroll or
   // a keystroke moves rows without working out a style sheet for each.
