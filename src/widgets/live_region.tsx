@@ -1,8 +1,10 @@
 // Whether a part of the screen is live: a tab page kept mounted while another
 // tab shows, or a page covered by another, is not. Views that start something
-// by themselves (a one-time tip) wait until their place is live again; nested
-// regions are live only when every enclosing one is.
-import { createContext, useContext, useDeferredValue, type ReactNode } from 'react';
+// by themselves (a one-time tip) wait until their place is live again, and
+// lists out of sight follow a change once the page is idle; nested regions are
+// live only when every enclosing one is.
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { whenIdle } from '../utils/when_idle';
 
 const LiveRegionContext = createContext(true);
 
@@ -18,10 +20,22 @@ export function useIsLiveRegion(): boolean {
 
 /**
  * The value as the view should show it: a live view takes a change at once; a
- * view out of sight takes it in a later render of its own, so that a write
- * does not hold up the page the user is looking at.
+ * view out of sight keeps the value it showed and takes the change once the
+ * page is idle, so that a write does not hold up the page the user is looking at.
  */
 export function useLiveValue<T>(value: T): T {
-  const deferred = useDeferredValue(value);
-  return useIsLiveRegion() ? value : deferred;
+  const live = useIsLiveRegion();
+  const [shown, setShown] = useState(value);
+  if (live && !Object.is(shown, value)) setShown(value);
+  useEffect(() => {
+    if (live || Object.is(shown, value)) return;
+    let superseded = false;
+    void whenIdle().then(() => {
+      if (!superseded) startTransition(() => setShown(value));
+    });
+    return () => {
+      superseded = true;
+    };
+  }, [live, shown, value]);
+  return shown;
 }

@@ -40,6 +40,7 @@ import { Isolated, ownDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
+import { useLiveValue } from '../../../widgets/live_region';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { useListSelection } from '../../../widgets/use_list_selection';
 import { useSearchQuery } from '../../../widgets/use_search_query';
@@ -258,7 +259,8 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
   const texts = useL10n();
   const scope = useClientsScope();
   const clients = useAtomValue(scope.clients.state);
-  const orders = useAtomValue(scope.orders);
+  // Out of sight (a page above it), the figures follow a saved order once the shown page is drawn.
+  const orders = useLiveValue(useAtomValue(scope.orders));
   const searchOpen = useAtomValue(scope.searchOpen);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
