@@ -82,6 +82,8 @@ test('a new order starts from the saved measurements, keeps its photo offline, a
   await field(page, 'Advance paid (FCFA)').fill('5000');
   await page.getByRole('button', { name: 'Create order' }).click();
   await expect(page).toHaveURL(/\/clients$/);
+  // Its push goes once the page is idle.
+  await expect.poll(async () => (await orderRows(backend)).length).toBe(1);
 
   // Offline, the second order starts from the values the first one saved.
   await page.context().setOffline(true);

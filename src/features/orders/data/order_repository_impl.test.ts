@@ -42,6 +42,9 @@ const draft = (over: Partial<OrderDraft> = {}): OrderDraft => ({
   ...over,
 });
 
+/** The pushes a write starts go once the page is idle. */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('OrderRepositoryImpl', () => {
   it('creates an order of the owner, notes trimmed, no client photo, created = updated, newest first, and pushes', async () => {
     const first = await repository.create(draft());
@@ -51,6 +54,7 @@ describe('OrderRepositoryImpl', () => {
     expect(repository.getAll().map((o) => o.id)).toEqual([second.id, first.id]);
     expect(repository.getByClient('c1').map((o) => o.id)).toEqual([first.id]);
     expect(store.getDirty()).toHaveLength(2);
+    await idle();
     expect(sync.pushPending).toHaveBeenCalledTimes(2);
   });
 
@@ -79,6 +83,7 @@ describe('OrderRepositoryImpl', () => {
     expect(repository.getById(order.id)).toBeNull();
     await repository.delete('nobody');
     expect(store.getAll()).toHaveLength(1);
+    await idle();
     expect(sync.pushPending).toHaveBeenCalledTimes(3);
   });
 
@@ -94,6 +99,7 @@ describe('OrderRepositoryImpl', () => {
         other: await repository.create(draft({ clientId: 'c-other' })),
       };
       await repository.delete(orders.dead.id);
+      await idle();
       sync.pushPending.mockClear();
       const keyOf = (o: Order) => (operation === 'deleteMany' ? o.id : o.clientId);
       const keys = Object.fromEntries(Object.entries(orders).map(([name, o]) => [name, keyOf(o)]));
@@ -102,6 +108,7 @@ describe('OrderRepositoryImpl', () => {
       const written = result.map((id) => store.getById(id)!);
       expect(written.every((o) => o.isDeleted)).toBe(true);
       expect(new Set(written.map((o) => o.updatedAt.getTime())).size).toBe(Math.min(1, result.length));
+      await idle();
       expect(sync.pushPending).toHaveBeenCalledTimes(result.length > 0 ? 1 : 0);
     });
   });

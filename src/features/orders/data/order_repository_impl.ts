@@ -1,6 +1,6 @@
 // Orders in the space's box "orders_" and the table "orders". Every write
 // stamps `updatedAt` in UTC, stores the order dirty, and starts a push without
-// waiting for it.
+// waiting for it, once the page is idle.
 import type { LocalStore } from '../../../services/local_storage/local_store';
 import type { RecordList } from '../../../services/local_storage/record_list';
 import { PendingPhotos } from '../../../services/storage/pending_photos';
@@ -9,6 +9,7 @@ import type { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { devLog } from '../../../utils/dev_log';
 import { randomId } from '../../../utils/record_ids';
 import { unawaited } from '../../../utils/unawaited';
+import { whenIdle } from '../../../utils/when_idle';
 import { Order } from '../domain/order';
 import type { OrderDraft, OrderRepository } from '../domain/order_repository';
 
@@ -118,7 +119,12 @@ export class OrderRepositoryImpl implements OrderRepository {
     }
   }
 
+  /** The push goes once the screen that saved has moved on: building its request would hold the next page up. */
   private startPush(): void {
-    unawaited(this.sync.pushPending(), 'sync', 'push des commandes');
+    unawaited(
+      whenIdle().then(() => this.sync.pushPending()),
+      'sync',
+      'push des commandes',
+    );
   }
 }

@@ -235,9 +235,11 @@ describe('OrdersController deletions', () => {
 
   it('deleteForClients: five orders of two clients share one instant, one push, five cancelled reminders', async () => {
     for (const clientId of ['c1', 'c1', 'c2', 'c2', 'c2', 'c3']) await controller.create(draft({ clientId }));
+    await flush();
     calls = [];
     pushes = 0;
     await controller.deleteForClients(new Set(['c1', 'c2']));
+    await flush();
     expect(store.get(controller.state).map((o) => o.clientId)).toEqual(['c3']);
     expect(calls.filter((c) => c === 'cancel')).toHaveLength(5);
     expect(pushes).toBe(1);
