@@ -1,7 +1,7 @@
 // The benchmarks' browser half: each figure of ours is timed beside the raw
 // operation it is built on, in the same page, over the same data.
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, unwrap as unwrapRequests, type IDBPDatabase } from 'idb';
 import { atom, createStore } from 'jotai';
 import { unwrap } from '../src/core/network/backend_client';
 import { AppSpace, SpaceKind } from '../src/core/space/app_space';
@@ -184,32 +184,46 @@ async function openBox(config: BenchConfig): Promise<BenchFigure> {
   };
 }
 
+/** Settles at the next task: a request just asked for has left by then. */
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+
 /**
  * The page reads of a full pull, and nothing else: the requests the pull makes
  * (every row of the owner, a page of 1000 "data" at a time, each asked for
  * with the cursor the page before answered), straight through the backend
- * client. With `write`, each page's rows also go to IndexedDB as they come,
- * one transaction a page.
+ * client. With `write`, each page's rows also go to IndexedDB, one plain
+ * transaction a page, while the next page is on its way, as the pull overlaps
+ * them.
  */
 async function rawPull(config: BenchConfig, client: SupabaseClient, write?: IDBPDatabase): Promise<void> {
+  const read = (after: string) =>
+    client.rpc(
+      'sync_changes',
+      { p_table: config.pullTable, p_owner: config.ownerId, p_since: '', p_after: after, p_repair: '[]' },
+      { get: true },
+    );
   const writes: Array<Promise<void>> = [];
   let rows = 0;
-  for (let after = ''; ;) {
-    const page = unwrap(
-      await client.rpc(
-        'sync_changes',
-        { p_table: config.pullTable, p_owner: config.ownerId, p_since: '', p_after: after, p_repair: '[]' },
-        { get: true },
-      ),
-    ) as { rows: Client[]; next?: string };
+  for (let next = read(''); ;) {
+    const page = unwrap(await next) as { rows: Client[]; next?: string };
     rows += page.rows.length;
+    if (page.next !== undefined) next = read(page.next);
     if (write) {
+      await nextTask();
       const tx = write.transaction('entries', 'readwrite');
-      for (const row of page.rows) tx.store.put({ box: 'raw', key: row.id, value: row }).catch(() => {});
+      const entries = unwrapRequests(tx.objectStore('entries'));
+      for (const row of page.rows) entries.put({ box: 'raw', key: row.id, value: { ...row, _dirty: false } });
       writes.push(tx.done);
     }
     if (page.next === undefined) break;
-    after = page.next;
   }
   await Promise.all(writes);
   if (rows !== config.pullRows) throw new Error(`raw pull read ${rows} rows`);
