@@ -14,10 +14,11 @@ import { noteFields, type Note } from './sync_fixtures';
 interface ContractHelpers {
   stack(): { backendUrl: string; publicKey: string };
   signedInUser(label?: string): Promise<{ client: SupabaseClient; userId: string }>;
+  anonClient(): SupabaseClient;
 }
 // Loaded at run time: the helpers are written for the backend's own tooling.
 const helpersModule = '../../../backend/contract/helpers.ts';
-const { signedInUser, stack } = (await import(/* @vite-ignore */ helpersModule)) as ContractHelpers;
+const { anonClient, signedInUser, stack } = (await import(/* @vite-ignore */ helpersModule)) as ContractHelpers;
 
 interface Device {
   store: LocalStore<Note>;
@@ -138,19 +139,47 @@ describe('synchronisation against the backend', () => {
     expect(rows.at(-1)).toBe(3);
   });
 
-  it('answers another account no rows of the owner, and refuses a table it does not synchronise', async () => {
+  it('answers another account no rows of the owner, a request without a session an error, and refuses a table it does not synchronise', async () => {
     await seed('orders', [note('private-1', 1)]);
     const stranger = await signedInUser('sync-stranger');
-    const read = (table: string) =>
-      stranger.client.rpc(
+    const read = (client: SupabaseClient, table: string) =>
+      client.rpc(
         'sync_changes',
         { p_table: table, p_owner: user.userId, p_since: '', p_after: '', p_repair: '["private-1"]' },
         { get: true },
       );
-    const { data, error } = await read('orders');
+    const { data, error } = await read(stranger.client, 'orders');
     expect(error).toBeNull();
     expect(data).toEqual({ mark: expect.any(String), rows: [], repaired: [] });
-    expect((await read('company_members')).error?.code).toBe('22023');
+    expect((await read(anonClient(), 'orders')).error?.code).toBe('42501');
+    expect((await read(stranger.client, 'company_members')).error?.code).toBe('22023');
+  });
+
+  it('answers the data of each row exactly as stored, null members included, among the rows and the repaired rows', async () => {
+    const owner = await signedInUser('sync-nulls');
+    const data = {
+      id: 'with-nulls',
+      text: 'robe',
+      updatedAt: '2025-01-01T00:00:00.000Z',
+      isDeleted: false,
+      photo: null,
+      measurementValues: { waist: null, sleeves: [null, { left: null }] },
+    };
+    const written = await owner.client
+      .from('orders')
+      .upsert({ owner_id: owner.userId, id: data.id, data, updated_at: data.updatedAt });
+    expect(written.error).toBeNull();
+    const read = async (repair: string[]) => {
+      const answer = await owner.client.rpc(
+        'sync_changes',
+        { p_table: 'orders', p_owner: owner.userId, p_since: '', p_after: '', p_repair: JSON.stringify(repair) },
+        { get: true },
+      );
+      expect(answer.error).toBeNull();
+      return answer.data as unknown;
+    };
+    expect(await read([])).toStrictEqual({ mark: expect.any(String), rows: [data] });
+    expect(await read([data.id])).toStrictEqual({ mark: expect.any(String), rows: [data], repaired: [data] });
   });
 
   it('keeps what the first page merged when the second request fails, and fails the pull', async () => {
@@ -231,6 +260,27 @@ describe('synchronisation against the backend', () => {
       expect(d.store.getDirty()).toEqual([]);
     }
   });
+
+  it.each(['A', 'B'])(
+    'two devices writing one record at the same instant, one of them with no photo, end as the backend keeps it, %s pushing first',
+    async (first) => {
+      const id = `tie-photo-${first}`;
+      const devices = { A: await device('orders'), B: await device('orders') };
+      await devices.A.store.put(note(id, 40, 'same'));
+      await devices.B.store.put({ ...note(id, 40, 'same'), photo: 'model.jpg' });
+      const order = first === 'A' ? (['A', 'B'] as const) : (['B', 'A'] as const);
+      for (const name of order) await devices[name].sync.syncNow();
+      for (const name of order) await devices[name].sync.pullChanges();
+
+      const { data } = await user.client.from('orders').select('data').eq('owner_id', user.userId).eq('id', id).single();
+      // "photo": null prints after "photo": "model.jpg", so the version without one wins.
+      expect(data?.data).toStrictEqual(noteFields.toJson(note(id, 40, 'same')));
+      for (const d of Object.values(devices)) {
+        expect(d.store.getAll().filter((n) => n.id === id)).toEqual([note(id, 40, 'same')]);
+        expect(d.store.getDirty()).toEqual([]);
+      }
+    },
+  );
 
   type Change = 'edit' | 'delete';
   const cases: Array<[Change, Change, 'A' | 'B', 'A' | 'B']> = [];

@@ -9,14 +9,16 @@ export interface Note {
   text: string;
   updatedAt: Date;
   isDeleted: boolean;
+  /** Written as null when there is none, and read back as none, as the app's records treat their optional fields. */
+  photo?: string | null;
 }
 
 export function noteFromJson(json: JsonMap): Note {
-  const { id, text, updatedAt, isDeleted } = json;
+  const { id, text, updatedAt, isDeleted, photo } = json;
   if (typeof id !== 'string' || typeof text !== 'string' || typeof updatedAt !== 'string') {
     throw new TypeError('champ obligatoire manquant');
   }
-  return { id, text, updatedAt: new Date(updatedAt), isDeleted: isDeleted === true };
+  return { id, text, updatedAt: new Date(updatedAt), isDeleted: isDeleted === true, ...(typeof photo === 'string' && { photo }) };
 }
 
 export const noteToJson = (note: Note): JsonMap => ({
@@ -24,6 +26,7 @@ export const noteToJson = (note: Note): JsonMap => ({
   text: note.text,
   updatedAt: note.updatedAt.toISOString(),
   isDeleted: note.isDeleted,
+  photo: note.photo ?? null,
 });
 
 export const noteFields = {
