@@ -340,7 +340,7 @@ describe('pull', () => {
     await sync.pullChanges();
     expect(store.getAll()).toEqual(numbered(1000, () => 1));
     expect(box.size).toBe(1000);
-    expect(logs).toHaveLength(500);
+    expect(logs).toEqual(['sync: écriture échouée sur clients, 500 sur 500 lignes non enregistrées : Error: QuotaExceededError']);
     failing = false;
     backend.calls.length = 0;
     await sync.pullChanges();

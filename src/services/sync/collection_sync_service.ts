@@ -219,8 +219,9 @@ export class CollectionSyncService<T> {
   /**
    * Decides row by row in the page's order, at once; the page's writes share
    * one transaction and are awaited together. Never fails: a row that cannot
-   * be read or stored is logged and skipped. Whether every write was stored,
-   * and the ids of the rows that could not be read.
+   * be read is logged and skipped, and writes that fail are logged once for
+   * the page. Whether every write was stored, and the ids of the rows that
+   * could not be read.
    */
   private async mergeRows(rows: readonly unknown[]): Promise<MergedPage> {
     const { fromJson, toJson, idOf, updatedAtOf, isDeletedOf, store, table } = this.settings;
@@ -232,10 +233,8 @@ export class CollectionSyncService<T> {
       },
     });
     const skip = (error: unknown) => devLog('sync', `ligne illisible ignorée sur ${table} : ${String(error)}`, error);
-    const writes: Array<Promise<boolean>> = [];
+    const writes: Array<Promise<void>> = [];
     const unread: string[] = [];
-    const stored = () => true;
-    const notStored = (error: unknown) => (skip(error), false);
     for (const data of rows) {
       try {
         if (!isJsonMap(data)) throw new TypeError(`"data" n'est pas un objet : ${JSON.stringify(data)}`);
@@ -243,13 +242,22 @@ export class CollectionSyncService<T> {
         // An unreadable local value reads as absent, so the backend's row repairs it.
         const local = store.getReadableById(idOf(remote));
         const incoming = { updatedAt: updatedAtOf(remote), isDeleted: isDeletedOf(remote), data };
-        if (incomingWins(local && version(local), incoming)) writes.push(store.putFromRemote(remote).then(stored, notStored));
+        if (incomingWins(local && version(local), incoming)) writes.push(store.putFromRemote(remote));
       } catch (error) {
         skip(error);
         // A row without a text id cannot be asked for again; the others are, at the next pull.
         if (isJsonMap(data) && typeof data.id === 'string') unread.push(data.id);
       }
     }
-    return { stored: (await Promise.all(writes)).every(Boolean), unread };
+    const failed = (await Promise.allSettled(writes)).filter((write) => write.status === 'rejected');
+    if (failed.length > 0) {
+      const { reason } = failed[0]!;
+      devLog(
+        'sync',
+        `écriture échouée sur ${table}, ${failed.length} sur ${writes.length} lignes non enregistrées : ${String(reason)}`,
+        reason,
+      );
+    }
+    return { stored: failed.length === 0, unread };
   }
 }
