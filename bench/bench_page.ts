@@ -195,19 +195,26 @@ const nextTask = () =>
     channel.port2.postMessage(null);
   });
 
+/** One table of an owner's rows, and how many rows it holds. */
+interface OwnedRows {
+  ownerId: string;
+  table: string;
+  rows: number;
+}
+
 /**
- * The page reads of a full pull, and nothing else: the requests the pull makes
- * (every row of the owner, a page of 1000 "data" at a time, each asked for
- * with the cursor the page before answered), straight through the backend
- * client. With `write`, each page's rows also go to IndexedDB, one plain
- * transaction a page, while the next page is on its way, as the pull overlaps
- * them.
+ * The page reads of a full pull of one table, and nothing else: the requests
+ * the pull makes (every row of the owner, a page of 1000 "data" at a time,
+ * each asked for with the cursor the page before answered), straight through
+ * the backend client. With `write`, each page's rows also go to IndexedDB, one
+ * plain transaction a page, while the next page is on its way, as the pull
+ * overlaps them.
  */
-async function rawPull(config: BenchConfig, client: SupabaseClient, write?: IDBPDatabase): Promise<void> {
+async function rawPull(client: SupabaseClient, owned: OwnedRows, write?: IDBPDatabase): Promise<void> {
   const read = (after: string) =>
     client.rpc(
       'sync_changes',
-      { p_table: config.pullTable, p_owner: config.ownerId, p_since: '', p_after: after, p_repair: '[]' },
+      { p_table: owned.table, p_owner: owned.ownerId, p_since: '', p_after: after, p_repair: '[]' },
       { get: true },
     );
   const writes: Array<Promise<void>> = [];
@@ -226,7 +233,7 @@ async function rawPull(config: BenchConfig, client: SupabaseClient, write?: IDBP
     if (page.next === undefined) break;
   }
   await Promise.all(writes);
-  if (rows !== config.pullRows) throw new Error(`raw pull read ${rows} rows`);
+  if (rows !== owned.rows) throw new Error(`raw pull of ${owned.table} read ${rows} rows`);
 }
 
 /**
@@ -239,12 +246,13 @@ async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchF
   const again: number[] = [];
   const raw: number[] = [];
   const rawWritten: number[] = [];
+  const owned = { ownerId: config.ownerId, table: config.pullTable, rows: config.pullRows };
   for (let run = 0; run < config.runs; run++) {
-    raw.push(await timed(() => rawPull(config, client)));
+    raw.push(await timed(() => rawPull(client, owned)));
     const database = freshDatabase();
     await (await new BoxRegistry(database).open('raw')).put('x', 1);
     const db = await openDB(database);
-    rawWritten.push(await timed(() => rawPull(config, client, db)));
+    rawWritten.push(await timed(() => rawPull(client, owned, db)));
     db.close();
     const store = await storeOf(config.ownerId, config.pullTable);
     const sync = new CollectionSyncService<Client>({
@@ -367,7 +375,7 @@ const syncTables = ['clients', 'garment_types', 'client_measurements', 'orders']
  * number of REST answers saying "nothing" (an empty list); (g) after k rows
  * were changed elsewhere, against those answers plus a plain read of exactly
  * those k rows; and the first synchronisation of a new device (every row
- * pulled), against plain REST page reads of every row.
+ * pulled), against the same page reads of the four collections alone.
  */
 async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   const { ownerId } = config.syncAccount;
@@ -416,22 +424,8 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
     return { services, syncAll };
   };
   const { services, syncAll } = await session();
-  const rawReads = async () => {
-    for (const table of ['clients', 'orders']) {
-      for (let offset = 0; ; offset += 1000) {
-        const page = unwrap(
-          await client
-            .from(table)
-            .select('data')
-            .eq('owner_id', ownerId)
-            .order('updated_at', { ascending: true, nullsFirst: false })
-            .order('id', { ascending: true })
-            .range(offset, offset + 999),
-        );
-        if (page.length < 1000) break;
-      }
-    }
-  };
+  const seeded: Record<string, number> = { clients: config.syncClients, orders: config.syncOrders };
+  const rawReads = () => Promise.all(syncTables.map((table) => rawPull(client, { ownerId, table, rows: seeded[table] ?? 0 })));
   const nothing = () =>
     Promise.all(
       syncTables.map(async (table) => unwrap(await client.from(table).select('data').eq('owner_id', ownerId).eq('id', ''))),
