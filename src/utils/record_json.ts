@@ -54,16 +54,30 @@ export function optionalNumber(json: JsonMap, key: string, fallback: number): nu
 
 const UTC_STAMP = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/;
 
+/** The number written by the two digits at `at`. */
+const twoDigits = (text: string, at: number): number => (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+
 /**
- * The stamps written by `utcInstantText` are read by the engine's own parser,
- * many times faster than the general one. It rolls an overflowing day over
- * (30 February becomes 2 March) where the general one refuses it, so a stamp
- * whose day does not come back is left to the general parser.
+ * The stamps written by `utcInstantText` are read from their digits, many
+ * times faster than the general parser reads them. A stamp whose day does not
+ * exist in its month (30 February) is left to the general parser, which
+ * refuses it; so is one outside the plain ranges (a year before 100, an hour
+ * of 24, a 60th minute or second), unless the engine's own parser reads it to
+ * the same day.
  */
 function parseUtcStamp(value: string): Date | null {
   if (!UTC_STAMP.test(value)) return null;
-  const date = new Date(value);
-  return date.getUTCDate() === Number(value.slice(8, 10)) ? date : null;
+  const year = twoDigits(value, 0) * 100 + twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  const hours = twoDigits(value, 11);
+  const minutes = twoDigits(value, 14);
+  const seconds = twoDigits(value, 17);
+  const date =
+    year >= 100 && month >= 1 && month <= 12 && hours <= 23 && minutes <= 59 && seconds <= 59
+      ? new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, twoDigits(value, 20) * 10 + value.charCodeAt(22) - 48))
+      : new Date(value);
+  return date.getUTCDate() === day ? date : null;
 }
 
 function parseInstant(key: string, value: unknown): Date {
@@ -86,7 +100,8 @@ export function requiredTextMap(json: JsonMap, key: string): ReadonlyMap<string,
   const value = json[key];
   if (typeof value !== 'object' || value === null || Array.isArray(value)) unreadable(key, 'un objet de textes', value);
   const map = new Map<string, string>();
-  for (const [entryKey, text] of Object.entries(value)) {
+  for (const entryKey of Object.keys(value)) {
+    const text = (value as JsonMap)[entryKey];
     if (typeof text !== 'string') unreadable(`${key}.${entryKey}`, 'un texte', text);
     map.set(entryKey, text);
   }

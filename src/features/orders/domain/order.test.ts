@@ -160,6 +160,16 @@ describe('Order values', () => {
     ]);
   });
 
+  it("keeps its measurement values when the map it was made from changes, and never shares the JSON's", () => {
+    const values = new Map([['f-1', '72']]);
+    const made = order.copyWith({ measurementValues: values });
+    values.set('f-1', '80');
+    const stored = { ...json, measurementValues: { 'f-1': '72' } };
+    const read = Order.fromJson(stored);
+    stored.measurementValues['f-1'] = '80';
+    expect([made.measurementValues.get('f-1'), read.measurementValues.get('f-1')]).toEqual(['72', '72']);
+  });
+
   it('is equal whatever the order of its measurement entries, and not when a field differs', () => {
     const reordered = order.copyWith({
       measurementValues: new Map([

@@ -16,6 +16,9 @@ import {
 } from '../../../utils/record_json';
 import { describeRecord, patched, sameInstant, sameTextMap } from '../../../utils/record_values';
 
+/** Passed by `fromJson`, whose map of measurement values was made for the new order alone. */
+const OWN_MAP = Symbol('own map');
+
 export interface OrderFields {
   readonly id: string;
   readonly ownerId: string;
@@ -60,14 +63,15 @@ export class Order implements OrderFields {
   readonly updatedAt: Date;
   readonly isDeleted: boolean;
 
-  constructor(fields: OrderFields) {
+  /** The measurement values are copied, so that the order never changes with the caller's map. */
+  constructor(fields: OrderFields, map?: typeof OWN_MAP) {
     this.id = fields.id;
     this.ownerId = fields.ownerId;
     this.clientId = fields.clientId;
     this.garmentTypeId = fields.garmentTypeId;
     this.garmentTypeName = fields.garmentTypeName;
     this.quantity = fields.quantity;
-    this.measurementValues = new Map(fields.measurementValues);
+    this.measurementValues = map === OWN_MAP ? fields.measurementValues : new Map(fields.measurementValues);
     this.notes = fields.notes;
     this.clientPhotoUrl = fields.clientPhotoUrl;
     this.fabricPhotoUrl = fields.fabricPhotoUrl;
@@ -82,25 +86,28 @@ export class Order implements OrderFields {
   }
 
   static fromJson(json: JsonMap): Order {
-    return new Order({
-      id: requiredText(json, 'id'),
-      ownerId: requiredText(json, 'ownerId'),
-      clientId: requiredText(json, 'clientId'),
-      garmentTypeId: requiredText(json, 'garmentTypeId'),
-      garmentTypeName: requiredText(json, 'garmentTypeName'),
-      quantity: Math.trunc(optionalNumber(json, 'quantity', 1)),
-      measurementValues: requiredTextMap(json, 'measurementValues'),
-      notes: optionalText(json, 'notes', ''),
-      clientPhotoUrl: nullableText(json, 'clientPhotoUrl'),
-      fabricPhotoUrl: nullableText(json, 'fabricPhotoUrl'),
-      modelPhotoUrl: nullableText(json, 'modelPhotoUrl'),
-      totalPrice: optionalNumber(json, 'totalPrice', 0),
-      advancePaid: optionalNumber(json, 'advancePaid', 0),
-      createdAt: requiredInstant(json, 'createdAt'),
-      expectedDeliveryDate: nullableInstant(json, 'expectedDeliveryDate'),
-      updatedAt: requiredInstant(json, 'updatedAt'),
-      isDeleted: optionalBoolean(json, 'isDeleted', false),
-    });
+    return new Order(
+      {
+        id: requiredText(json, 'id'),
+        ownerId: requiredText(json, 'ownerId'),
+        clientId: requiredText(json, 'clientId'),
+        garmentTypeId: requiredText(json, 'garmentTypeId'),
+        garmentTypeName: requiredText(json, 'garmentTypeName'),
+        quantity: Math.trunc(optionalNumber(json, 'quantity', 1)),
+        measurementValues: requiredTextMap(json, 'measurementValues'),
+        notes: optionalText(json, 'notes', ''),
+        clientPhotoUrl: nullableText(json, 'clientPhotoUrl'),
+        fabricPhotoUrl: nullableText(json, 'fabricPhotoUrl'),
+        modelPhotoUrl: nullableText(json, 'modelPhotoUrl'),
+        totalPrice: optionalNumber(json, 'totalPrice', 0),
+        advancePaid: optionalNumber(json, 'advancePaid', 0),
+        createdAt: requiredInstant(json, 'createdAt'),
+        expectedDeliveryDate: nullableInstant(json, 'expectedDeliveryDate'),
+        updatedAt: requiredInstant(json, 'updatedAt'),
+        isDeleted: optionalBoolean(json, 'isDeleted', false),
+      },
+      OWN_MAP,
+    );
   }
 
   /** All 17 keys, an absent optional field as null; the delivery date without zone. */
