@@ -44,10 +44,14 @@ export function copyToTextKeys(map: StoredMap): JsonMap {
 
 /** Whether a stored value holds a map with keys that may not be text, at any depth. */
 function holdsMap(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
   if (value instanceof Map) return true;
   if (Array.isArray(value)) return value.some(holdsMap);
-  if (typeof value !== 'object' || value === null) return false;
-  for (const key in value) if (holdsMap((value as JsonMap)[key])) return true;
+  // Run for every field of every record read: a field that is no object is passed over without a call.
+  for (const key in value) {
+    const field = (value as JsonMap)[key];
+    if (typeof field === 'object' && field !== null && holdsMap(field)) return true;
+  }
   return false;
 }
 
