@@ -236,6 +236,13 @@ async function rawPull(client: SupabaseClient, owned: OwnedRows, write?: IDBPDat
   if (rows !== owned.rows) throw new Error(`raw pull of ${owned.table} read ${rows} rows`);
 }
 
+/** A new database of the boxes' own shape, for raw writes. */
+async function rawDatabase(): Promise<IDBPDatabase> {
+  const database = freshDatabase();
+  await (await new BoxRegistry(database).open('raw')).put('x', 1);
+  return openDB(database);
+}
+
 /**
  * (b) A full pull, against the same page reads alone: into an empty store (a
  * new device: every row written) and into a store that already holds the rows
@@ -249,9 +256,7 @@ async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchF
   const owned = { ownerId: config.ownerId, table: config.pullTable, rows: config.pullRows };
   for (let run = 0; run < config.runs; run++) {
     raw.push(await timed(() => rawPull(client, owned)));
-    const database = freshDatabase();
-    await (await new BoxRegistry(database).open('raw')).put('x', 1);
-    const db = await openDB(database);
+    const db = await rawDatabase();
     rawWritten.push(await timed(() => rawPull(client, owned, db)));
     db.close();
     const store = await storeOf(config.ownerId, config.pullTable);
@@ -375,7 +380,8 @@ const syncTables = ['clients', 'garment_types', 'client_measurements', 'orders']
  * number of REST answers saying "nothing" (an empty list); (g) after k rows
  * were changed elsewhere, against those answers plus a plain read of exactly
  * those k rows; and the first synchronisation of a new device (every row
- * pulled), against the same page reads of the four collections alone.
+ * pulled), against the same page reads of the four collections, alone and
+ * with raw writes of their rows, the median of a few new devices.
  */
 async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   const { ownerId } = config.syncAccount;
@@ -397,10 +403,9 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   await seedRows('clients', config.syncClients, 'sc');
   await seedRows('orders', config.syncOrders, 'so');
 
-  // One device: a session is the app started over its boxes, with the pull
+  // A device: a session is the app started over its boxes, with the pull
   // marks they hold; a second session over the same boxes is a restart.
-  const device = freshDatabase();
-  const session = async () => {
+  const session = async (device: string) => {
     const registry = new BoxRegistry(device);
     const marks = await deviceMarks(registry, ownerId, ownerId);
     const services = await Promise.all(
@@ -423,25 +428,46 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
     };
     return { services, syncAll };
   };
-  const { services, syncAll } = await session();
   const seeded: Record<string, number> = { clients: config.syncClients, orders: config.syncOrders };
-  const rawReads = () => Promise.all(syncTables.map((table) => rawPull(client, { ownerId, table, rows: seeded[table] ?? 0 })));
+  const rawReads = (write?: IDBPDatabase) =>
+    Promise.all(syncTables.map((table) => rawPull(client, { ownerId, table, rows: seeded[table] ?? 0 }, write)));
   const nothing = () =>
     Promise.all(
       syncTables.map(async (table) => unwrap(await client.from(table).select('data').eq('owner_id', ownerId).eq('id', ''))),
     );
 
-  const rawFirstMs = await timed(rawReads);
-  const firstMs = await timed(syncAll);
-  const counted = services.reduce((sum, service) => sum + service.store.getAll().length, 0);
-  if (counted !== config.syncClients + config.syncOrders) throw new Error(`first sync stored ${counted} rows`);
+  const newDevice = async () => {
+    const device = freshDatabase();
+    const { services, syncAll } = await session(device);
+    const ms = await timed(syncAll);
+    const counted = services.reduce((sum, service) => sum + service.store.getAll().length, 0);
+    if (counted !== config.syncClients + config.syncOrders) throw new Error(`first sync stored ${counted} rows`);
+    return { device, syncAll, ms };
+  };
+  const rawFirst: number[] = [];
+  const rawFirstWritten: number[] = [];
+  const first: Array<Awaited<ReturnType<typeof newDevice>>> = [];
+  for (let run = 0; run < config.runs; run++) {
+    rawFirst.push(await timed(() => rawReads()));
+    const db = await rawDatabase();
+    rawFirstWritten.push(await timed(() => rawReads(db)));
+    db.close();
+    first.push(await newDevice());
+  }
+  // The figures that follow are those of the last new device.
+  const { device, syncAll } = first.at(-1)!;
   const floor = await traffic(nothing);
   const unchanged = await traffic(syncAll);
-  const restart = await session();
+  const restart = await session(device);
   const restarted = await traffic(restart.syncAll);
   const rows = `${config.syncClients.toLocaleString('en')} clients + ${config.syncOrders.toLocaleString('en')} orders`;
   const figures: BenchFigure[] = [
-    { name: `(b) first sync of a new device, ${rows}`, oursMs: firstMs, rawMs: rawFirstMs },
+    { name: `(b) first sync of a new device, ${rows}`, oursMs: median(first.map((run) => run.ms)), rawMs: median(rawFirst) },
+    {
+      name: `    the same, against raw reads and raw IndexedDB writes`,
+      oursMs: median(first.map((run) => run.ms)),
+      rawMs: median(rawFirstWritten),
+    },
     { name: `(f) unchanged sync, ${rows}: bytes`, oursMs: unchanged.bytes, rawMs: floor.bytes, unit: 'bytes' },
     {
       name: '    requests',
