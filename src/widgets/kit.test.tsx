@@ -229,6 +229,28 @@ describe('useBusyGuard', () => {
     act(() => button.click());
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('stays busy after an action that closes its screen: a tap before the screen is gone starts nothing', async () => {
+    let finish: () => void = () => undefined;
+    const action = vi.fn();
+    function Saver() {
+      const guard = useBusyGuard();
+      const save = () =>
+        guard.run(async () => {
+          action();
+          await new Promise<void>((resolve) => (finish = resolve));
+          guard.leave();
+        });
+      return <button onClick={() => void save()}>{guard.busy ? 'busy' : 'idle'}</button>;
+    }
+    renderInApp(<Saver />);
+    const button = screen.getByRole('button');
+    act(() => button.click());
+    await act(async () => finish());
+    expect(button).toHaveTextContent('busy');
+    act(() => button.click());
+    expect(action).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('AppCachedImage', () => {
