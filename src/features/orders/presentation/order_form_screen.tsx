@@ -7,7 +7,7 @@
 // An edit is laid over the order as stored when it is saved, and an order (or
 // the client of a new order) deleted meanwhile is not brought back: the form
 // shows that it is gone instead.
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import PersonOffIcon from '@mui/icons-material/PersonOffOutlined';
 import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
@@ -124,6 +124,7 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
     (fieldId: string, text: string) => setMeasurements((entries) => new Map(entries).set(fieldId, text)),
     [],
   );
+  const onQuantityDelta = useCallback((delta: number) => setQuantity((q) => clampQuantity(q + delta)), []);
   const typeId = type?.id;
   const onAddMeasurement = useCallback(() => {
     if (typeId !== undefined) navigator.push(AppRoutes.garmentTypeDetailPath(typeId));
@@ -297,11 +298,12 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
       }
       photos.keep({ fabric: saved.fabricPhotoUrl, model: saved.modelPhotoUrl });
       guard.release();
+      saving.leave();
       navigator.pop();
     });
 
   const title = editing ? texts.editOrder : texts.newOrder;
-  const leading = <AppBackButton onPressed={() => navigator.pop()} />;
+  const leading = useMemo(() => <AppBackButton onPressed={() => navigator.pop()} />, [navigator]);
   if (opening.missing !== null) {
     const [icon, heading, message] =
       opening.missing === 'order'
@@ -340,7 +342,7 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
                 quantity={quantity}
                 min={QUANTITY_MIN}
                 max={QUANTITY_MAX}
-                onQuantityDelta={(delta) => setQuantity((q) => clampQuantity(q + delta))}
+                onQuantityDelta={onQuantityDelta}
               />
               {type && (
                 <OrderMeasurementsCard

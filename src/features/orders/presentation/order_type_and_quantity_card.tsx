@@ -1,7 +1,7 @@
 // The first card of the order form: the garment type picked among the
 // workshop's types (or created on the spot), and the number of pieces. It holds
 // no state: the form gives the values and receives the choices.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
 import LockIcon from '@mui/icons-material/LockOutlined';
@@ -114,16 +114,21 @@ function StepButton({ tooltip, icon, filled, onTap }: { tooltip: string; icon: R
   );
 }
 
-function QuantityStepper({
+/** Drawn again only when the count changes (not when the form's save starts). */
+const QuantityStepper = memo(function QuantityStepper({
   value,
-  onDecrement,
-  onIncrement,
+  min,
+  max,
+  onDelta,
 }: {
   value: number;
-  onDecrement?: () => void;
-  onIncrement?: () => void;
+  min: number;
+  max: number;
+  onDelta: (delta: -1 | 1) => void;
 }) {
   const texts = useL10n();
+  const onDecrement = value <= min ? undefined : () => onDelta(-1);
+  const onIncrement = value >= max ? undefined : () => onDelta(1);
   return (
     <Box
       sx={(theme) => ({
@@ -146,7 +151,7 @@ function QuantityStepper({
       <StepButton tooltip={texts.addGarment} icon={<AddIcon />} filled onTap={onIncrement} />
     </Box>
   );
-}
+});
 
 export function OrderTypeAndQuantityCard({
   types,
@@ -193,11 +198,7 @@ export function OrderTypeAndQuantityCard({
                 {texts.piecesToSew}
               </Typography>
             </Box>
-            <QuantityStepper
-              value={quantity}
-              onDecrement={quantity <= min ? undefined : () => onQuantityDelta(-1)}
-              onIncrement={quantity >= max ? undefined : () => onQuantityDelta(1)}
-            />
+            <QuantityStepper value={quantity} min={min} max={max} onDelta={onQuantityDelta} />
           </Box>
         </Box>
       </AppCard>
