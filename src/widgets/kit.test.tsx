@@ -251,6 +251,21 @@ describe('useBusyGuard', () => {
     act(() => button.click());
     expect(action).toHaveBeenCalledTimes(1);
   });
+
+  it('opens again once the end is drawn, for an action done before its start was drawn and for a failed one', async () => {
+    const action = vi.fn(async () => {
+      if (action.mock.calls.length === 2) throw new Error('offline');
+    });
+    function Saver() {
+      const guard = useBusyGuard();
+      // Started once a confirmation answered, after the tap's event: its start and its end are drawn together.
+      const save = () => void Promise.resolve().then(() => guard.run(action).catch(() => undefined));
+      return <button onClick={save}>Save</button>;
+    }
+    renderInApp(<Saver />);
+    for (let tap = 0; tap < 3; tap++) await act(async () => screen.getByRole('button').click());
+    expect(action).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('AppCachedImage', () => {

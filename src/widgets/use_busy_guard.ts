@@ -3,7 +3,12 @@
 // never starts a second write; `busy` disables the buttons that share it. An
 // action that closes its screen leaves the guard busy: the screen goes on
 // refusing until it is gone, and is not drawn again just before it goes.
-import { useCallback, useRef, useState } from 'react';
+//
+// The guard opens again only once React has drawn the end of the action, not
+// when its promise settles: until then the screen still shows what was tapped
+// (the field editor and its "Save"), with the handlers of the render before,
+// and a tap landing in between would write the same values a second time.
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useIsMounted } from './use_is_mounted';
 
 export interface BusyGuard {
@@ -18,7 +23,13 @@ export function useBusyGuard(): BusyGuard {
   const running = useRef(false);
   const left = useRef(false);
   const [busy, setBusy] = useState(false);
+  // Counts the actions that ended: each end is a render of its own even when
+  // `busy` did not change in between (an action done before its start was drawn).
+  const [ended, setEnded] = useState(0);
   const isMounted = useIsMounted();
+  useLayoutEffect(() => {
+    running.current = false;
+  }, [ended]);
   const run = useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       if (running.current || left.current) return undefined;
@@ -27,8 +38,10 @@ export function useBusyGuard(): BusyGuard {
       try {
         return await action();
       } finally {
-        running.current = false;
-        if (isMounted() && !left.current) setBusy(false);
+        if (isMounted() && !left.current) {
+          setBusy(false);
+          setEnded((count) => count + 1);
+        }
       }
     },
     [isMounted],

@@ -14,6 +14,7 @@ import { LocalStore } from '../../../services/local_storage/local_store';
 import { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { isolate } from '../../../utils/bidi_isolation';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
+import { holdAnswers, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { guideOver, preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
 import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
@@ -174,12 +175,17 @@ describe('the garment type detail', () => {
     expect(stored().fields.map((f) => [f.label, f.unit])).toEqual([['Tour de bras', 'cm']]);
   });
 
-  it('stores a field once for a double tap on "Save"', async () => {
-    const { stored } = await start(['A']);
+  it('stores a field once for a double tap on "Save", while it is written and before the closed editor shows', async () => {
+    const { repository, stored } = await start(['A']);
     await user().click(screen.getByRole('button', { name: 'Field' }));
     await user().type(screen.getByLabelText('Field name'), 'B');
-    await user().dblClick(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(screen.queryByTestId('field-editor')).not.toBeInTheDocument());
+    // The field is stored, but the save ends only when the test lets it.
+    const write = holdAnswers(repository, 'update');
+    const save = screen.getByRole('button', { name: 'Save' });
+    await user().click(save);
+    await tapUntilGone(save, write.release);
+    expect(screen.queryByTestId('field-editor')).not.toBeInTheDocument();
+    expect(write.calls).toBe(1);
     expect(stored().fields.map((f) => f.label)).toEqual(['A', 'B']);
   });
 
