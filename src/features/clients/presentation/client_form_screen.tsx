@@ -97,6 +97,7 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
         const client = await scope.clients.create(name, phone, address);
         if (!isMounted()) return;
         guard.release();
+        saving.leave();
         navigator.replace(AppRoutes.orderNewPath(client.id));
         return;
       }
@@ -108,6 +109,7 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
       await scope.clients.update(stored.copyWith({ fullName: name, phoneNumber: phone, address }));
       if (!isMounted()) return;
       guard.release();
+      saving.leave();
       navigator.pop();
     });
 

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { isolate } from '../../../utils/bidi_isolation';
+import { holdAnswers, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
 import { preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
@@ -267,6 +268,43 @@ describe('the client form', () => {
     expect(await screen.findByText(`order form of ${binta.id}`)).toBeInTheDocument();
     expect(app.router.state.historyAction).toBe('REPLACE');
   });
+
+  it.each([
+    [
+      'a new client',
+      'create',
+      'Add client',
+      async () => {
+        const app = await startClientsApp('/clients/new');
+        await user().type(screen.getByLabelText('Full name'), 'Binta');
+        return app;
+      },
+    ],
+    [
+      'an edit',
+      'update',
+      'Save',
+      async () => {
+        const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+        await user().click(screen.getByText('Awa'));
+        await user().click(await screen.findByRole('button', { name: 'Edit client' }));
+        await user().type(await screen.findByLabelText('Address'), 'Rue 12');
+        return app;
+      },
+    ],
+  ] as const)(
+    'stores %s once for a double tap, while it is stored and until the form is gone',
+    async (_case, method, button, open) => {
+      const app = await open();
+      const write = holdAnswers(app.repository, method);
+      const save = screen.getByRole('button', { name: button });
+      await user().click(save);
+      await tapUntilGone(save, write.release);
+      await waitFor(() => expect(screen.queryByLabelText('Full name')).not.toBeInTheDocument());
+      expect(write.calls).toBe(1);
+      expect(app.repository.getAll()).toHaveLength(1);
+    },
+  );
 
   it('asks before leaving with changes, and leaves at once without', async () => {
     const app = await startClientsApp('/clients', { clients: [['Awa', '']] });

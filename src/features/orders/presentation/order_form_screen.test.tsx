@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PendingPhotos } from '../../../services/storage/pending_photos';
 import { imageFileName } from '../../../services/storage/image_cache_service';
 import { isolate } from '../../../utils/bidi_isolation';
+import { holdAnswers, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import type { OrderDraft } from '../domain/order_repository';
 import { bucketPhoto, field, orderFormWorld, picture } from './order_form_test_harness';
@@ -204,6 +205,20 @@ describe('a new order', () => {
         ['poitrine', '96'],
       ]),
     );
+  });
+
+  it('is stored once for a double tap on "Create order", while it is stored and until the form is gone', async () => {
+    const w = await workshop();
+    w.open(`/clients/${w.awa.id}/orders/new`);
+    await user().click(screen.getByRole('button', { name: 'Chemise' }));
+    await typeInto('Total price (FCFA)', '5000');
+    const write = holdAnswers(w.orderRepository, 'create');
+    const save = saveButton();
+    await user().click(save);
+    await tapUntilGone(save, write.release);
+    expect(await screen.findByText('client page')).toBeInTheDocument();
+    expect(write.calls).toBe(1);
+    expect(w.orderRepository.getAll()).toHaveLength(1);
   });
 
   it('is refused for a client that no longer exists', async () => {
