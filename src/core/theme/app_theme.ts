@@ -225,11 +225,7 @@ export const AppTheme = {
     if (!theme) {
       const [scheme, semantic] = schemes[brightness];
       const toolkit = toolkitLocalizationsOf(locale);
-      theme = createTheme(
-        { ...themeOptions(brightness, scheme, semantic), direction: toolkit.direction },
-        toolkit.components,
-        toolkit.pickers,
-      );
+      theme = createTheme({ ...themeOptions(brightness, scheme, semantic), direction: toolkit.direction }, toolkit.pickers);
       built.set(key, theme);
     }
     return theme;

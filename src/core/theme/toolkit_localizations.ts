@@ -1,8 +1,8 @@
-// The toolkit's own texts (its components and the date picker) and the
-// direction of the page, in the interface language. Each language's set is
-// downloaded when that language is first needed, with its texts.
+// The toolkit's own texts (those of the date picker, the only one of its
+// components the application uses that writes any) and the direction of the
+// page, in the interface language. Each language's set is downloaded when that
+// language is first needed, with its texts.
 import type { EmotionCache } from '@emotion/cache';
-import type { Localization } from '@mui/material/locale';
 import type { Locale } from 'date-fns/locale';
 import type { AppLocaleName } from '../../gen_l10n/app_localizations';
 import { loadOnce, type LoadOnce } from '../../utils/load_once';
@@ -11,8 +11,6 @@ export interface ToolkitLocalizations {
   direction: 'ltr' | 'rtl';
   /** The style cache of that direction (right to left mirrors every style sheet). */
   styleCache: EmotionCache;
-  /** The toolkit components' texts, merged into the theme. */
-  components: Localization;
   /** The date picker's texts, merged into the theme. */
   pickers: object;
   /** The calendar of the date picker: month and day names, first day of the week. */

@@ -1,5 +1,4 @@
 // The toolkit's own texts in Arabic, and the page's direction with its mirrored styles.
-import { arSA } from '@mui/material/locale';
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import { ar } from 'date-fns/locale';
 import rtlPlugin from 'stylis-plugin-rtl';
@@ -45,7 +44,6 @@ const pickersAr: { components: { MuiLocalizationProvider: { defaultProps: { loca
 export const toolkitLocalizationsAr: ToolkitLocalizations = {
   direction: 'rtl',
   styleCache: rtlStyleCache(rtlPlugin),
-  components: arSA,
   pickers: pickersAr,
   dateLocale: ar,
 };

@@ -1,5 +1,4 @@
 // The toolkit's own texts in English, and the page's direction.
-import { enUS } from '@mui/material/locale';
 import { enUS as pickersEnUS } from '@mui/x-date-pickers/locales';
 import { enUS as dateEnUS } from 'date-fns/locale';
 import { ltrStyleCache } from './direction_style_cache';
@@ -8,7 +7,6 @@ import type { ToolkitLocalizations } from './toolkit_localizations';
 export const toolkitLocalizationsEn: ToolkitLocalizations = {
   direction: 'ltr',
   styleCache: ltrStyleCache,
-  components: enUS,
   pickers: pickersEnUS,
   dateLocale: dateEnUS,
 };

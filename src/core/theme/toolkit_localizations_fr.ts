@@ -1,5 +1,4 @@
 // The toolkit's own texts in French, and the page's direction.
-import { frFR } from '@mui/material/locale';
 import { frFR as pickersFrFR } from '@mui/x-date-pickers/locales';
 import { fr } from 'date-fns/locale';
 import { ltrStyleCache } from './direction_style_cache';
@@ -8,7 +7,6 @@ import type { ToolkitLocalizations } from './toolkit_localizations';
 export const toolkitLocalizationsFr: ToolkitLocalizations = {
   direction: 'ltr',
   styleCache: ltrStyleCache,
-  components: frFR,
   pickers: pickersFrFR,
   dateLocale: fr,
 };
