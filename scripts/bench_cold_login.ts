@@ -34,7 +34,10 @@ const QUIET_MS = 1_000;
 const TARGET_RATIO = 1.3;
 
 interface ColdLoad {
+  /** Every byte received until the network is quiet after the paint. */
   bytes: number;
+  /** The bytes of the responses complete by the paint: what the first view waited for. */
+  bytesByPaint: number;
   paintMs: number;
 }
 
@@ -66,12 +69,17 @@ async function coldLoad(browser: Browser, url: string, profile: NetworkProfile):
     let bytes = 0;
     let lastActivity = Date.now();
     const open = new Set<string>();
+    // The page's clock starts with the navigation, whose request is the first one sent.
+    let navigationStart: number | undefined;
+    const finished: { at: number; bytes: number }[] = [];
     cdp.on('Network.requestWillBeSent', (event) => {
+      navigationStart ??= event.timestamp;
       open.add(event.requestId);
       lastActivity = Date.now();
     });
     cdp.on('Network.loadingFinished', (event) => {
       bytes += event.encodedDataLength;
+      finished.push({ at: event.timestamp, bytes: event.encodedDataLength });
       open.delete(event.requestId);
       lastActivity = Date.now();
     });
@@ -96,7 +104,10 @@ async function coldLoad(browser: Browser, url: string, profile: NetworkProfile):
       })
     ).jsonValue()) as number;
     while (open.size > 0 || Date.now() - lastActivity < QUIET_MS) await new Promise((r) => setTimeout(r, 100));
-    return { bytes, paintMs };
+    const bytesByPaint = finished
+      .filter((response) => (response.at - navigationStart!) * 1000 <= paintMs)
+      .reduce((sum, response) => sum + response.bytes, 0);
+    return { bytes, bytesByPaint, paintMs };
   } finally {
     await context.close();
   }
@@ -162,7 +173,7 @@ export async function benchColdLogin(browser: Browser): Promise<void> {
   const floor = await floorSite();
   try {
     const rows: string[][] = [];
-    let bytesRow: [number, number] | null = null;
+    let firstLoads: { ours: ColdLoad[]; floors: ColdLoad[] } | null = null;
     for (const profile of profiles) {
       const ours: ColdLoad[] = [];
       const floors: ColdLoad[] = [];
@@ -170,16 +181,22 @@ export async function benchColdLogin(browser: Browser): Promise<void> {
         ours.push(await coldLoad(browser, `${app.url}/login`, profile));
         floors.push(await coldLoad(browser, `${floor.url}/`, profile));
       }
-      bytesRow ??= [median(ours.map((l) => l.bytes)), median(floors.map((l) => l.bytes))];
+      firstLoads ??= { ours, floors };
       rows.push(
         [`login painted, ${profile.name}`, median(ours.map((l) => l.paintMs)), median(floors.map((l) => l.paintMs))].map(
           (cell) => (typeof cell === 'number' ? seconds(cell) : cell),
         ),
       );
     }
-    const [oursBytes, floorBytes] = bytesRow!;
-    rows.unshift(['login download', kB(oursBytes), kB(floorBytes)]);
-    const ratios = [oursBytes / floorBytes, ...rows.slice(1).map((row) => parseFloat(row[1]!) / parseFloat(row[2]!))];
+    const { ours, floors } = firstLoads!;
+    const bytesRow = (name: string, of: (load: ColdLoad) => number) =>
+      [name, median(ours.map(of)), median(floors.map(of))] as const;
+    const byteRows = [bytesRow('login download', (l) => l.bytes), bytesRow('login download by the paint', (l) => l.bytesByPaint)];
+    const ratios = [
+      ...byteRows.map(([, mine, floor]) => mine / floor),
+      ...rows.map((row) => parseFloat(row[1]!) / parseFloat(row[2]!)),
+    ];
+    rows.unshift(...byteRows.map(([name, mine, floor]) => [name, kB(mine), kB(floor)]));
     const table = rows.map((row, i) => [
       ...row,
       `${ratios[i]!.toFixed(2)}×`,
