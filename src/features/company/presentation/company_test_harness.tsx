@@ -1,7 +1,7 @@
 // A small application around the join and team screens for their tests: fake
 // repositories, a fake camera, and the pages the screens move between.
 import { render } from '@testing-library/react';
-import { atom, createStore, Provider } from 'jotai';
+import { atom, createStore, Provider, type PrimitiveAtom } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { vi, type Mock } from 'vitest';
@@ -42,6 +42,7 @@ export interface CompanyAppOptions {
 type Mocked<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? Mock<T[K]> : T[K] };
 
 interface CompanyTestScope extends CompanyScope {
+  readonly membershipStatus: PrimitiveAtom<MembershipStatus>;
   readonly refreshMembership: Mock<CompanyScope['refreshMembership']>;
   readonly startSharedPhotoWork: Mock<CompanyScope['startSharedPhotoWork']>;
   readonly shareSheet: Mocked<CompanyScope['shareSheet']>;
@@ -75,7 +76,7 @@ export function startCompanyApp(path: string, options: CompanyAppOptions = {}): 
   const scope = {
     companyJoinRepository: atom(() => joinRepository),
     companyTeamRepository: atom(() => teamRepository),
-    membershipStatus: atom(options.membership ?? MembershipStatus.none),
+    membershipStatus: atom<MembershipStatus>(options.membership ?? MembershipStatus.none),
     refreshMembership: vi.fn(options.refreshMembership ?? (async () => undefined)),
     employeeOnlyLobby: atom(options.lobby ?? false),
     qrScanAvailable: atom(true),

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { JoinCompanyResult, JoinCompanyStatus } from '../domain/join_company';
 import { MembershipStatus } from '../domain/membership_status';
-import { startCompanyApp, type CompanyAppOptions } from './company_test_harness';
+import { startCompanyApp, type CompanyApp, type CompanyAppOptions } from './company_test_harness';
 import { isolate } from '../../../utils/bidi_isolation';
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -122,6 +122,38 @@ describe('the join screen', () => {
     await user().click(within(welcome).getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/clients'));
     expect(app.scope.refreshMembership).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'typed',
+      async () => {
+        await fill('Awa Diop', 'ABCDEFGHJK');
+        await join();
+      },
+    ],
+    [
+      'scanned',
+      async (app: CompanyApp) => {
+        await user().click(screen.getByRole('button', { name: 'Scan the QR code' }));
+        await waitFor(() => expect(app.camera.running).toBe(true));
+        await act(async () => app.camera.show('quilvane-join:abcde-fghjk'));
+      },
+    ],
+  ])('keeps the welcome of a %s join when the membership turns member while the join is answered', async (_way, start) => {
+    const app: CompanyApp = openJoin({
+      suggestedName: 'Awa Diop',
+      join: async () => {
+        // The start's membership refresh lands after the server took the join.
+        app.store.set(app.scope.membershipStatus, MembershipStatus.of({ memberOfCompany: true }));
+        return new JoinCompanyResult(JoinCompanyStatus.joined, 'Atelier Awa');
+      },
+    });
+    await start(app);
+    const welcome = await screen.findByRole('dialog', { name: 'Welcome to the workshop' });
+    expect(screen.queryByText('You are already part of a workshop.')).toBeNull();
+    await user().click(within(welcome).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(app.router.state.location.pathname).toBe('/clients'));
   });
 
   it('goes to the clients when the membership refresh fails', async () => {

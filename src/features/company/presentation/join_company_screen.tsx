@@ -123,13 +123,16 @@ export function JoinCompanyScreen({ embedded }: { embedded: boolean }) {
   const pushed = !useIsAddressMatch();
   const leading = pushed ? <AppBackButton onPressed={() => navigator.pop()} /> : undefined;
   const actions = lobby ? <LobbyMenu /> : undefined;
+  // A join started here is answered here: the membership refreshed meanwhile
+  // (by the start's own refresh, say) does not swap the form and its welcome for the notice.
+  const [joinStarted, setJoinStarted] = useState(false);
 
   const blockingStatus = membership.memberOfCompany
     ? JoinCompanyStatus.alreadyMember
     : membership.ownsCompany
       ? JoinCompanyStatus.ownerOfCompany
       : null;
-  if (blockingStatus !== null) {
+  if (blockingStatus !== null && !joinStarted) {
     return (
       <AppScreen
         title={texts.joinBusiness}
@@ -149,7 +152,9 @@ export function JoinCompanyScreen({ embedded }: { embedded: boolean }) {
       />
     );
   }
-  return <JoinForm embedded={embedded} lobby={lobby} leading={leading} actions={actions} />;
+  return (
+    <JoinForm embedded={embedded} lobby={lobby} leading={leading} actions={actions} onJoinStarted={() => setJoinStarted(true)} />
+  );
 }
 
 interface JoinFormProps {
@@ -157,9 +162,10 @@ interface JoinFormProps {
   lobby: boolean;
   leading: ReactNode;
   actions: ReactNode;
+  onJoinStarted: () => void;
 }
 
-function JoinForm({ embedded, lobby, leading, actions }: JoinFormProps) {
+function JoinForm({ embedded, lobby, leading, actions, onJoinStarted }: JoinFormProps) {
   const texts = useL10n();
   const scope = useCompanyScope();
   const repository = useAtomValue(scope.companyJoinRepository);
@@ -190,6 +196,7 @@ function JoinForm({ embedded, lobby, leading, actions }: JoinFormProps) {
     }
     const result = await guard.run(async () => {
       setError(null);
+      onJoinStarted();
       try {
         return await repository.join(inviteCode, memberName);
       } catch {
