@@ -377,7 +377,7 @@ const syncTables = ['clients', 'garment_types', 'client_measurements', 'orders']
 /**
  * (f) A synchronisation of a whole space (push, then pull, of its four
  * collections) when nothing changed, in requests and bytes, against the same
- * number of REST answers saying "nothing" (an empty list); (g) after k rows
+ * number of REST answers saying "nothing" (an empty list); (k) after k rows
  * were changed elsewhere, against those answers plus a plain read of exactly
  * those k rows; and the first synchronisation of a new device (every row
  * pulled), against the same page reads of the four collections, alone and
@@ -496,7 +496,7 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
     });
     const changed = await traffic(syncAll);
     figures.push({
-      name: `(g) sync after ${k} orders changed elsewhere: bytes`,
+      name: `(k) sync after ${k} orders changed elsewhere: bytes`,
       oursMs: changed.bytes,
       rawMs: changedFloor.bytes,
       unit: 'bytes',

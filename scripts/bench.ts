@@ -31,6 +31,7 @@ const targets: Record<string, { ratio: number } | { ms: number }> = {
   '(h)': { ratio: 2 },
   '(i)': { ratio: 2 },
   '(j)': { ratio: 1.3 },
+  '(k)': { ratio: 1.5 },
 };
 
 function targetText(f: BenchFigure): string {
