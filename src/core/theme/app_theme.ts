@@ -218,14 +218,14 @@ const schemes: Record<Brightness, [AppColorScheme, AppSemanticColors]> = {
 const built = new Map<string, Theme>();
 
 export const AppTheme = {
-  /** The light or dark theme, laid out in the language's direction, with the toolkit's own texts in that language. */
+  /** The light or dark theme, laid out in the language's direction. */
   of(brightness: Brightness, locale: AppLocaleName): Theme {
     const key = `${brightness}/${locale}`;
     let theme = built.get(key);
     if (!theme) {
       const [scheme, semantic] = schemes[brightness];
       const toolkit = toolkitLocalizationsOf(locale);
-      theme = createTheme({ ...themeOptions(brightness, scheme, semantic), direction: toolkit.direction }, toolkit.pickers);
+      theme = createTheme({ ...themeOptions(brightness, scheme, semantic), direction: toolkit.direction });
       built.set(key, theme);
     }
     return theme;

@@ -1,25 +1,23 @@
-// The toolkit's own texts (those of the date picker, the only one of its
-// components the application uses that writes any) and the direction of the
-// page, in the interface language. Each language's set is downloaded when that
-// language is first needed, with its texts.
+// The page's direction in the interface language, with the toolkit's style
+// cache of that direction. A right-to-left language's set, which mirrors every
+// style sheet, is downloaded when that language is first needed, with its
+// texts. (The date picker's texts come with the picker: see date_picker_locales.)
 import type { EmotionCache } from '@emotion/cache';
-import type { Locale } from 'date-fns/locale';
 import type { AppLocaleName } from '../../gen_l10n/app_localizations';
 import { loadOnce, type LoadOnce } from '../../utils/load_once';
+import { ltrStyleCache } from './direction_style_cache';
 
 export interface ToolkitLocalizations {
   direction: 'ltr' | 'rtl';
   /** The style cache of that direction (right to left mirrors every style sheet). */
   styleCache: EmotionCache;
-  /** The date picker's texts, merged into the theme. */
-  pickers: object;
-  /** The calendar of the date picker: month and day names, first day of the week. */
-  dateLocale: Locale;
 }
 
+const leftToRight: ToolkitLocalizations = { direction: 'ltr', styleCache: ltrStyleCache };
+
 const byLocale: Record<AppLocaleName, LoadOnce<ToolkitLocalizations>> = {
-  fr: loadOnce(() => import('./toolkit_localizations_fr').then((m) => m.toolkitLocalizationsFr)),
-  en: loadOnce(() => import('./toolkit_localizations_en').then((m) => m.toolkitLocalizationsEn)),
+  fr: loadOnce(() => Promise.resolve(leftToRight)),
+  en: loadOnce(() => Promise.resolve(leftToRight)),
   ar: loadOnce(() => import('./toolkit_localizations_ar').then((m) => m.toolkitLocalizationsAr)),
 };
 

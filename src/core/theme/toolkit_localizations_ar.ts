@@ -1,49 +1,9 @@
-// The toolkit's own texts in Arabic, and the page's direction with its mirrored styles.
-import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
-import { ar } from 'date-fns/locale';
+// The page's direction in Arabic, with its mirrored styles.
 import rtlPlugin from 'stylis-plugin-rtl';
 import { rtlStyleCache } from './direction_style_cache';
 import type { ToolkitLocalizations } from './toolkit_localizations';
 
-// The date picker ships no Arabic texts; these are ours.
-const pickersAr: { components: { MuiLocalizationProvider: { defaultProps: { localeText: Partial<PickersLocaleText> } } } } = {
-  components: {
-    MuiLocalizationProvider: {
-      defaultProps: {
-        localeText: {
-          previousMonth: 'الشهر السابق',
-          nextMonth: 'الشهر التالي',
-          openPreviousView: 'فتح العرض السابق',
-          openNextView: 'فتح العرض التالي',
-          calendarViewSwitchingButtonAriaLabel: (view) =>
-            view === 'year' ? 'عرض السنوات مفتوح، الانتقال إلى عرض التقويم' : 'عرض التقويم مفتوح، الانتقال إلى عرض السنوات',
-          cancelButtonLabel: 'إلغاء',
-          clearButtonLabel: 'مسح',
-          okButtonLabel: 'موافق',
-          todayButtonLabel: 'اليوم',
-          nextStepButtonLabel: 'التالي',
-          datePickerToolbarTitle: 'اختر تاريخًا',
-          openDatePickerDialogue: (formattedDate) =>
-            formattedDate ? `اختر التاريخ، التاريخ المحدد هو ${formattedDate}` : 'اختر التاريخ',
-          fieldClearLabel: 'مسح القيمة',
-          dateTableLabel: 'اختيار التاريخ',
-          fieldYearPlaceholder: (params) => 'س'.repeat(params.digitAmount),
-          fieldMonthPlaceholder: (params) => (params.contentType === 'letter' ? 'الشهر' : 'شش'),
-          fieldDayPlaceholder: () => 'يي',
-          year: 'السنة',
-          month: 'الشهر',
-          day: 'اليوم',
-          weekDay: 'يوم الأسبوع',
-          empty: 'فارغ',
-        },
-      },
-    },
-  },
-};
-
 export const toolkitLocalizationsAr: ToolkitLocalizations = {
   direction: 'rtl',
   styleCache: rtlStyleCache(rtlPlugin),
-  pickers: pickersAr,
-  dateLocale: ar,
 };
