@@ -1,7 +1,7 @@
 // The root view: the interface language and its direction, the light or dark
 // theme, the texts, screen scaling, and the page inside them, with the hosts of
 // the bottom sheets, the confirmation dialogs and snack bars once the session
-// has started, and the image file cache of the cached pictures.
+// has started.
 import './core/theme/app_fonts.css';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
@@ -9,7 +9,6 @@ import { RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { imageCacheServiceProvider } from './core/providers/image_cache_provider';
 import { deviceLocales, localeProvider, systemLocalesChangedAction } from './core/preferences/locale_provider';
 import { useShownLocale } from './core/preferences/shown_locale';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
@@ -23,7 +22,6 @@ import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
 import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
-import { ImageCacheScope } from './widgets/app_cached_image';
 import { AppErrorBoundary } from './widgets/app_error_view';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
 
@@ -81,7 +79,6 @@ export function QuilvaneApp() {
   const systemBrightness = useSystemBrightness();
   const brightness = mode === 'system' ? systemBrightness : mode;
   const toolkit = toolkitLocalizationsOf(locale);
-  const imageCache = useAtomValue(imageCacheServiceProvider);
   const store = useStore();
   const goHome = () => void store.get(routerProvider).navigate(AppPaths.clients, { replace: true });
 
@@ -107,11 +104,9 @@ export function QuilvaneApp() {
         <L10nProvider texts={lookupAppLocalizations(locale)}>
           <WideOverlayTheme>
             <ScreenScaleView>
-              <ImageCacheScope cache={imageCache}>
-                <AppErrorBoundary onHome={goHome}>
-                  <Page />
-                </AppErrorBoundary>
-              </ImageCacheScope>
+              <AppErrorBoundary onHome={goHome}>
+                <Page />
+              </AppErrorBoundary>
             </ScreenScaleView>
           </WideOverlayTheme>
         </L10nProvider>
