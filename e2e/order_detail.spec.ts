@@ -121,6 +121,25 @@ async function seedOrder(backend: SupabaseClient, fabricPhotoUrl: string | null)
   return { orderId, clientId };
 }
 
+/**
+ * Holds the history's answer to the next step back once `__back.armed` is set:
+ * the page that asked for the step stays on screen until the test sends the
+ * answer on, as on a slow phone. Heard before the application's listeners.
+ */
+function holdNextBack(): void {
+  const hold = { armed: false, held: false };
+  (window as unknown as { __back: typeof hold }).__back = hold;
+  const onPopState = (event: PopStateEvent) => {
+    if (!hold.armed) return;
+    hold.armed = false;
+    hold.held = true;
+    event.stopImmediatePropagation();
+  };
+  addEventListener('popstate', onPopState, { capture: true });
+}
+
+type HeldBack = { __back: { armed: boolean; held: boolean } };
+
 /** Opens the order from its client's page, as the tailor does. */
 async function openOrder(page: Page): Promise<void> {
   await page.getByTestId('client-card').filter({ hasText: 'Awa Traoré' }).click();
@@ -151,6 +170,7 @@ test('an order opened from its client: measurements, photos, payment, the measur
   let page = await signedInPage(browser, email);
   const fabric = await uploadPhoto(page, '#b45309');
   const { orderId } = await seedOrder(backend, fabric);
+  await page.context().addInitScript(holdNextBack);
   await page.reload();
   await expect(page.getByTestId('client-card')).toHaveCount(1, { timeout: 20_000 });
   await openOrder(page);
@@ -211,9 +231,18 @@ test('an order opened from its client: measurements, photos, payment, the measur
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page).toHaveURL(new RegExp(`/orders/${orderId}$`));
   await page.getByRole('button', { name: 'Delete order' }).click();
+  await page.evaluate(() => void ((window as unknown as HeldBack).__back.armed = true));
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  // Until the history answers, the page shows the order gone, and a tap on its back arrow goes back no further.
+  await page.waitForFunction(() => (window as unknown as HeldBack).__back.held);
+  const gone = page.locator('[data-page-layer="pushed"]').last();
+  await expect(gone.getByText('Order not found')).toBeVisible();
+  const arrow = (await gone.getByRole('button', { name: 'Back' }).boundingBox())!;
+  await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+  await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate', { state: history.state })));
   // Pushed from the client's page, the detail closes onto it.
   await expect(page).toHaveURL(/\/clients\/[0-9a-f-]{36}$/);
+  await expect(page.getByRole('heading', { name: 'Awa Traoré' })).toBeVisible();
   await expect(page.getByText('Boubou × 2')).toHaveCount(0);
   await expect
     .poll(async () => {

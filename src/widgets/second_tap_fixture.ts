@@ -48,3 +48,26 @@ export async function tapUntilGone(target: HTMLElement, settle: () => void, task
     }
   });
 }
+
+/**
+ * Holds the calls of `target[method]` until `release`, then makes them in
+ * order: a browser's history, which answers a step back a moment after it was
+ * asked, while the page that asked is still shown. `calls` counts the calls.
+ */
+export function holdCalls<T extends object, K extends keyof T>(target: T, method: K): { release(): void; calls: number } {
+  const original = target[method] as (...args: never[]) => unknown;
+  const held: Array<() => void> = [];
+  const hold = {
+    calls: 0,
+    release() {
+      target[method] = original as T[K];
+      for (const call of held.splice(0)) call();
+    },
+  };
+  const holding = (...args: never[]) => {
+    hold.calls++;
+    return new Promise((resolve) => held.push(() => resolve(original.apply(target, args))));
+  };
+  target[method] = holding as T[K];
+  return hold;
+}

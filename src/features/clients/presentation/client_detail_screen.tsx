@@ -111,12 +111,15 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
   const client = readOrNone('clients', () => repository.getById(clientId));
 
   const _leave = leaveAction ?? (embedded ? () => navigator.go(AppPaths.clients) : undefined);
-  const leading = embedded ? undefined : <AppBackButton onPressed={_leave ?? (() => navigator.pop())} />;
+  const back = embedded ? undefined : (_leave ?? (() => navigator.pop()));
+  const leading = back && <AppBackButton onPressed={back} />;
 
   if (client === null) {
     return (
       <AppScreen
-        leading={leading}
+        // Deleted here, the page shows "not found" until the history has taken it away: its back arrow
+        // would meanwhile go back a second time.
+        leading={back && <AppBackButton onPressed={deletion.busy ? undefined : back} />}
         body={
           <Box sx={{ pt: 8 }}>
             <AppEmptyState icon={PersonOffIcon} title={texts.clientNotFound} message={texts.clientMaybeDeleted} />
@@ -139,6 +142,7 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
       if (!yes) return;
       await scope.clients.delete(client.id);
       if (!isMounted()) return;
+      deletion.leave();
       if (_leave) _leave();
       else navigator.pop();
     });

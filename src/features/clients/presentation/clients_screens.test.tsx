@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { isolate } from '../../../utils/bidi_isolation';
-import { holdAnswers, tapUntilGone } from '../../../widgets/second_tap_fixture';
+import { holdAnswers, holdCalls, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
 import { preferencesBoxForTest } from '../../onboarding/presentation/onboarding_fixture';
@@ -407,6 +407,20 @@ describe('the client detail', () => {
     await user().click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(cardNames()).toEqual(['Binta']));
     expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);
+  });
+  it('goes back once for a tap on the back arrow while the history takes the deleted client away', async () => {
+    const app = await startClientsApp('/garment-types', { clients: [['Awa', '']] });
+    await act(() => app.router.navigate('/clients'));
+    await user().click(screen.getByText('Awa'));
+    // The history answers a step back later, as a browser's does; meanwhile the page shows the client gone.
+    const history = holdCalls(app.router, 'navigate');
+    await user().click(await screen.findByRole('button', { name: 'Delete client' }));
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    expect(await topPage().findByText('Client not found')).toBeInTheDocument();
+    await tapUntilGone(topPage().getByRole('button', { name: 'Back', hidden: true }), history.release);
+    expect(history.calls).toBe(1);
+    expect(app.router.state.location.pathname).toBe('/clients');
+    expect(app.repository.getAll()).toEqual([]);
   });
 });
 

@@ -224,12 +224,15 @@ export function SharedOrderDetailScreen({ sharedOrderId }: { sharedOrderId: stri
     return () => ScreenAwake.release();
   }, []);
 
-  const leading = <AppBackButton onPressed={() => navigator.pop()} />;
+  const back = () => navigator.pop();
+  const leading = <AppBackButton onPressed={back} />;
 
   if (!copy) {
     return (
       <AppScreen
-        leading={leading}
+        // Removed here, a pushed copy shows "not found" until the history has taken it away: its back arrow
+        // would meanwhile go back a second time.
+        leading={<AppBackButton onPressed={removal.busy ? undefined : back} />}
         title={texts.sharedOrderTitle}
         body={
           <Box sx={{ pt: 8 }}>
@@ -260,7 +263,9 @@ export function SharedOrderDetailScreen({ sharedOrderId }: { sharedOrderId: stri
         return;
       }
       showSnackBar(texts.orderRemoved);
-      if (pushed) navigator.pop();
+      if (!pushed) return;
+      removal.leave();
+      navigator.pop();
     });
 
   return (

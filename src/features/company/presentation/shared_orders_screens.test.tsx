@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAwake } from '../../../services/screen_awake/screen_awake';
 import { AsyncValue } from '../../../utils/async_value';
 import { isolate } from '../../../utils/bidi_isolation';
+import { holdCalls, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { sharedRow, startSharedOrdersApp } from './shared_orders_test_harness';
 
@@ -225,6 +226,23 @@ describe('removing a copy from the list', () => {
     expect(app.backend.dismissed).toEqual(['d1']);
     expect(cards().map((card) => card.textContent?.split('·')[0])).toEqual(['Robe']);
     expect(app.repository.getAll().map((copy) => copy.id)).toEqual(['d2']);
+  });
+
+  it('goes back once for a tap on the back arrow while the history takes the removed copy away', async () => {
+    const app = await startSharedOrdersApp('/shared-orders/d2', {
+      rows: [detailed, sharedRow('d2', { garmentTypeName: 'Robe' })],
+    });
+    await act(() => app.router.navigate('/clients'));
+    await openFirst();
+    // The history answers a step back later, as a browser's does; meanwhile the page shows the copy gone.
+    const history = holdCalls(app.router, 'navigate');
+    await remove();
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Remove from my list' }));
+    expect(await topPage().findByText('Order not found')).toBeInTheDocument();
+    await tapUntilGone(topPage().getByRole('button', { name: 'Back', hidden: true }), history.release);
+    expect(history.calls).toBe(1);
+    expect(app.router.state.location.pathname).toBe('/clients');
+    expect(app.backend.dismissed).toEqual(['d1']);
   });
 
   it('changes nothing when cancelled', async () => {

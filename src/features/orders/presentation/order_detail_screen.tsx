@@ -272,12 +272,15 @@ export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: Or
   useKeepAwake(!embedded || live);
 
   const _leave = leaveAction ?? (embedded ? () => navigator.go(AppPaths.clients) : undefined);
-  const leading = embedded ? undefined : <AppBackButton onPressed={_leave ?? (() => navigator.pop())} />;
+  const back = embedded ? undefined : (_leave ?? (() => navigator.pop()));
+  const leading = back && <AppBackButton onPressed={back} />;
 
   if (order === null) {
     return (
       <AppScreen
-        leading={leading}
+        // Deleted here, the page shows "not found" until the history has taken it away: its back arrow
+        // would meanwhile go back a second time.
+        leading={back && <AppBackButton onPressed={deletion.busy ? undefined : back} />}
         body={
           <Box sx={{ pt: 8 }}>
             <AppEmptyState icon={ReceiptLongIcon} title={texts.orderNotFound} message={texts.orderMaybeDeleted} />
@@ -316,6 +319,7 @@ export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: Or
       if (!yes) return;
       await scope.orders.delete(order.id);
       if (!isMounted()) return;
+      deletion.leave();
       if (_leave) _leave();
       else navigator.pop();
     });

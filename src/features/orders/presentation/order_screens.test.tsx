@@ -22,6 +22,7 @@ import { ImageCacheService } from '../../../services/storage/image_cache_service
 import { ImageCacheScope } from '../../../widgets/app_cached_image';
 import { AsyncValue } from '../../../utils/async_value';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
+import { holdCalls, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { Client } from '../../clients/domain/client';
 import { ShareOrdersResult } from '../../company/domain/share_orders';
@@ -283,6 +284,21 @@ describe('the order detail', () => {
     await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(pushed.router.state.location.pathname).toBe('/clients'));
     expect(pushed.deleted).toEqual(['o1']);
+  });
+
+  it('goes back once for a tap on the back arrow while the history takes the deleted page away', async () => {
+    const app = startOrderScreens('/orders/o1/edit');
+    await act(() => app.router.navigate('/clients'));
+    await user().click(screen.getByText('open o1'));
+    // The history answers a step back later, as a browser's does; meanwhile the page shows the order gone.
+    const history = holdCalls(app.router, 'navigate');
+    await user().click(screen.getByRole('button', { name: 'Delete order' }));
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    expect(await topPage().findByText('Order not found')).toBeInTheDocument();
+    await tapUntilGone(topPage().getByRole('button', { name: 'Back', hidden: true }), history.release);
+    expect(history.calls).toBe(1);
+    expect(app.router.state.location.pathname).toBe('/clients');
+    expect(app.deleted).toEqual(['o1']);
   });
 
   it('deleting from its own address goes to the home page', async () => {
