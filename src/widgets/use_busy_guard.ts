@@ -2,20 +2,23 @@
 // any rendering, while an action of the same guard is running, so a double tap
 // never starts a second write; `busy` disables the buttons that share it. An
 // action that closes its screen leaves the guard busy: the screen goes on
-// refusing until it is gone, and is not drawn again just before it goes.
+// refusing until it is gone, and is not drawn again just before it goes. An
+// action that opens a page above its screen leaves it the same way, until that
+// page covers the screen; the guard opens again once the screen shows again.
 //
 // The guard opens again only once React has drawn the end of the action, not
 // when its promise settles: until then the screen still shows what was tapped
 // (the field editor and its "Save"), with the handlers of the render before,
 // and a tap landing in between would write the same values a second time.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useIsLiveRegion } from './live_region';
 import { useIsMounted } from './use_is_mounted';
 
 export interface BusyGuard {
   busy: boolean;
   /** Runs the action unless one is running; answers undefined when it refused. */
   run<T>(action: () => Promise<T>): Promise<T | undefined>;
-  /** Called by the running action as it closes the screen. */
+  /** Called by the running action as it closes the screen, or opens a page above it. */
   leave(): void;
 }
 
@@ -30,6 +33,20 @@ export function useBusyGuard(): BusyGuard {
   useLayoutEffect(() => {
     running.current = false;
   }, [ended]);
+  const live = useIsLiveRegion();
+  const covered = useRef(false);
+  useLayoutEffect(() => {
+    if (!left.current) return;
+    if (!live) {
+      covered.current = true;
+    } else if (covered.current) {
+      // Back from the page the action opened: the screen is as it was before the action.
+      covered.current = false;
+      left.current = false;
+      setBusy(false);
+      setEnded((count) => count + 1);
+    }
+  }, [live]);
   const run = useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       if (running.current || left.current) return undefined;

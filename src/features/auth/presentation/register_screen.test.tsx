@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { holdCalls, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { AuthError } from '../domain/auth_error';
 import { deferred, fillIn, showAccountPages } from './account_screens_fixture';
 
@@ -25,6 +26,22 @@ describe('RegisterScreen', () => {
     // An e-mail input drops the blanks round its value by itself.
     expect(await screen.findByLabelText('Email')).toHaveValue('New@Example.COM');
     expect(screen.getByRole('button', { name: 'Create my account' })).toBeEnabled();
+  });
+
+  it('creates the account once for a tap while the verification page opens, and opens that page once', async () => {
+    const { gateway, router, location } = showAccountPages('/register');
+    fillIn('Email', 'a@b.c');
+    fillIn('Password', 'secret');
+    fillIn('Confirm password', 'secret');
+    // The history answers later, as a browser's does; meanwhile the registration page is still shown.
+    const history = holdCalls(router, 'navigate');
+    const create = screen.getByRole('button', { name: 'Create my account' });
+    await user().click(create);
+    await waitFor(() => expect(history.calls).toBe(1));
+    await tapUntilGone(create, history.release);
+    expect(gateway.signUp).toHaveBeenCalledTimes(1);
+    expect(history.calls).toBe(1);
+    expect(location().pathname).toBe('/verify-email');
   });
 
   it.each([

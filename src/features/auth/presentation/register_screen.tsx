@@ -43,7 +43,9 @@ export function RegisterScreen({ sources }: { sources: AccountScreenSources }) {
       setError(null);
       try {
         await (await authRepository()).signUp(address, password, employeeOnly);
-        if (isMounted()) navigator.push(AppRoutes.verifyEmailPath(address));
+        if (!isMounted()) return;
+        signingUp.leave();
+        navigator.push(AppRoutes.verifyEmailPath(address));
       } catch (failure) {
         if (isMounted()) setError(failure instanceof AuthError ? localizedAuthError(texts, failure) : texts.signUpFailed);
       }
