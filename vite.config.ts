@@ -120,6 +120,7 @@ function firstViewPreload(): Plugin {
           Object.entries(languageFiles).map(([language, files]) => [language, [...files].map((file) => `/${file}`)]),
         );
         // The language's primary subtag is enough to choose what to fetch; the start-up decides what is shown.
+        // A page that builds its texts in (the benchmarks' page) may have nothing to preload for the language.
         const script = `(function (files) {
   var tags = navigator.languages && navigator.languages.length ? navigator.languages : [navigator.language];
   var language = 'fr';
@@ -127,7 +128,7 @@ function firstViewPreload(): Plugin {
     var code = String(tags[i] || '').split(/[-_]/)[0].toLowerCase();
     if (files[code]) { language = code; break; }
   }
-  files[language].forEach(function (href) {
+  (files[language] || []).forEach(function (href) {
     var link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
