@@ -16,12 +16,14 @@ import { AppPaths } from './core/router/app_routes';
 import { routerProvider } from './core/router/router_provider';
 import { appSessionCode } from './core/router/session_code';
 import { AppTheme } from './core/theme/app_theme';
+import { loadDatePickerLocale } from './core/theme/date_picker_locales';
 import { ScreenScaleView } from './core/theme/screen_scale_view';
 import { ThemeChangeTransition } from './core/theme/theme_change_transition';
 import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
 import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
+import { whenIdle } from './utils/when_idle';
 import { AppErrorBoundary } from './widgets/app_error_view';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
 
@@ -88,6 +90,11 @@ export function QuilvaneApp() {
     window.addEventListener('languagechange', onChange);
     return () => window.removeEventListener('languagechange', onChange);
   }, [systemLocalesChanged]);
+
+  // The date picker's set of the language, downloaded once the view is on screen: no picker opens before it arrives.
+  useEffect(() => {
+    void whenIdle().then(() => loadDatePickerLocale(locale).catch(() => undefined));
+  }, [locale]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

@@ -1,7 +1,8 @@
 // The date picker's own texts and its calendar (month and day names, first
 // day of the week) in each interface language. Only the screens that show a
-// date picker read them, so they stay out of the first view's download: a
-// language's set is downloaded when a picker is first shown in it.
+// date picker read them, so they stay out of the first view's download: the
+// root view asks for the interface language's set once its first view is on
+// screen, and a picker shown in another language asks for that one.
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns/locale';
 import type { AppLocaleName } from '../../gen_l10n/app_localizations';

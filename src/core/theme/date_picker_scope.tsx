@@ -10,10 +10,9 @@ import { devLog } from '../../utils/dev_log';
 import { loadDatePickerLocale, loadedDatePickerLocale, type DatePickerLocale } from './date_picker_locales';
 
 /**
- * The language's set once downloaded. Until then the set shown before stays
- * (a language switch), or, at a picker's first display, the picker's own
- * English: the field is ours and shows no picker text, so only a picker
- * opened in that moment could show it.
+ * The language's set once downloaded. Until then (a language switch, or a
+ * picker shown before the root view's download arrived) the set shown before
+ * stays, or else the picker's own English.
  */
 function useDatePickerLocale(language: AppLocaleName): DatePickerLocale | undefined {
   const ready = loadedDatePickerLocale(language);
