@@ -13,8 +13,13 @@ import { useAppNavigator, useIsAddressMatch } from './page_stack';
 import type { RouteScreens } from './route_table';
 import { RouterRefresh } from './router_refresh';
 
+/** How many times each fake page was rendered, by its label. */
+const renders = new Map<string, number>();
+const rendered = (label: string) => renders.set(label, (renders.get(label) ?? 0) + 1);
+
 /** A home shell with a search field, whose text is the state to keep. */
 function FakeHome({ selection }: { selection: HomeSelection }) {
+  rendered('home');
   const [search, setSearch] = useState('');
   const navigator = useAppNavigator();
   return (
@@ -27,6 +32,7 @@ function FakeHome({ selection }: { selection: HomeSelection }) {
 }
 
 function Pushed({ label, next }: { label: string; next?: string }) {
+  rendered(label);
   const navigator = useAppNavigator();
   const address = useIsAddressMatch();
   return (
@@ -67,8 +73,9 @@ function signedInRefresh(): RouterRefresh {
   return refresh;
 }
 
-function start(path: string, refresh = signedInRefresh()) {
-  const router = createMemoryRouter(appRouterRoutes(refresh, screens), { initialEntries: [path] });
+function start(path: string | Parameters<typeof createMemoryRouter>[1], refresh = signedInRefresh()) {
+  const options = typeof path === 'string' ? { initialEntries: [path] } : path;
+  const router = createMemoryRouter(appRouterRoutes(refresh, screens), options);
   render(<RouterProvider router={router} />);
   return { router, refresh };
 }
@@ -109,6 +116,43 @@ describe('the page stack', () => {
     expect(router.state.location.pathname).toBe('/clients');
     expect(layers()).toEqual(['address']);
     expect(screen.getByLabelText('search')).toHaveValue('awa');
+  });
+
+  it('renders no page again that a push or a Back does not concern, and Back still closes only the top page', async () => {
+    const { router } = start('/clients');
+    await userEvent.click(screen.getByText('open c1'));
+    const before = new Map(renders);
+    await userEvent.click(screen.getByText('next'));
+    await userEvent.click(within(screen.getByLabelText('edit c1')).getByText('back'));
+    expect(renders.get('home')).toBe(before.get('home'));
+    expect(renders.get('client c1')).toBe(before.get('client c1'));
+
+    await userEvent.click(within(screen.getByLabelText('client c1')).getByText('back'));
+    expect(router.state.location.pathname).toBe('/clients');
+    expect(renders.get('home')).toBe(before.get('home'));
+  });
+
+  it('restores the stack of a reopened entry: Back from it uncovers the page below without drawing it again', async () => {
+    const entry = (key: string, pathname: string, below: object[] = []) => ({
+      key,
+      pathname,
+      search: '',
+      hash: '',
+      state: below.length > 0 ? { below } : null,
+    });
+    const home = entry('h', '/clients');
+    const client = entry('c', '/clients/c1', [home]);
+    const { router } = start({ initialEntries: [home, client, entry('e', '/clients/c1/edit', [home, client])], initialIndex: 2 });
+    expect(layers()).toEqual(['address (covered)', 'pushed (covered)', 'pushed']);
+    const before = new Map(renders);
+
+    await userEvent.click(within(screen.getByLabelText('edit c1')).getByText('back'));
+    expect(layers()).toEqual(['address (covered)', 'pushed']);
+    expect(renders.get('client c1')).toBe(before.get('client c1'));
+    // The uncovered page, first drawn under another, goes back to the page below it rather than home by address.
+    await userEvent.click(within(screen.getByLabelText('client c1')).getByText('back'));
+    expect(router.state.location.key).toBe('h');
+    expect(layers()).toEqual(['address']);
   });
 
   it('shows a detail reached by address inside the home page; its back goes home', async () => {

@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { MemoryRouter } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../gen_l10n/l10n_context';
 import { setDevLogSink } from '../../utils/dev_log';
 import { AppTheme } from '../theme/app_theme';
 import { lazyScreen } from './lazy_screen';
+import { PageStack } from './page_stack';
 
 function Greeting({ name }: { name: string }) {
   return <p>Hello {name}</p>;
@@ -17,7 +18,9 @@ function inApp(children: ReactNode) {
   return (
     <ThemeProvider theme={AppTheme.of('light', 'en')}>
       <L10nProvider texts={appLocalizationsEn}>
-        <MemoryRouter>{children}</MemoryRouter>
+        <RouterProvider
+          router={createMemoryRouter([{ path: '*', element: <PageStack routes={[{ path: '*', element: children }]} /> }])}
+        />
       </L10nProvider>
     </ThemeProvider>
   );

@@ -3,7 +3,7 @@
 // tab, its search and its reconnection watch); going to an address shows that
 // page alone. Each pushed history entry carries the locations below it, so
 // Back closes the top page and a reload of an entry restores its stack.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useLocation, useNavigate, useRoutes, type Location, type RouteObject } from 'react-router';
 import { LiveRegion } from '../../widgets/live_region';
@@ -18,6 +18,13 @@ interface PageStackState {
 function entryOf(location: Location): Location {
   const { pathname, search, hash, key } = location;
   return { pathname, search, hash, key, state: null };
+}
+
+/** The state a page was opened with, without the pages below it. */
+function ownStateOf(state: unknown): unknown {
+  if (state === null || typeof state !== 'object' || !('below' in state)) return state;
+  const { below: _below, ...own } = state;
+  return Object.keys(own).length > 0 ? own : null;
 }
 
 function belowOf(location: Location): readonly Location[] {
@@ -43,18 +50,34 @@ export interface AppNavigator {
   pop(): void;
 }
 
+/**
+ * The navigator of the page stack. It reads the current location when a
+ * navigation is made, not while a page renders, and depends on no router
+ * state: a page that takes no part in a navigation is not rendered again by it.
+ */
+const AppNavigatorContext = createContext<AppNavigator | null>(null);
+
 export function useAppNavigator(): AppNavigator {
+  const navigator = useContext(AppNavigatorContext);
+  if (navigator === null) throw new Error('useAppNavigator() is used outside a page stack');
+  return navigator;
+}
+
+function useStackNavigator(location: Location): AppNavigator {
   const navigate = useNavigate();
-  const location = useLocation();
+  const current = useRef(location);
+  useLayoutEffect(() => {
+    current.current = location;
+  }, [location]);
   return useMemo(() => {
-    const below = belowOf(location);
+    const below = () => belowOf(current.current);
     return {
       go: (path) => void navigate(path),
-      push: (path) => void navigate(path, { state: { below: [...below, entryOf(location)] } satisfies PageStackState }),
-      replace: (path) => void navigate(path, { replace: true, state: location.state as unknown }),
-      pop: () => void (below.length > 0 ? navigate(-1) : navigate(AppPaths.clients, { replace: true })),
+      push: (path) => void navigate(path, { state: { below: [...below(), entryOf(current.current)] } satisfies PageStackState }),
+      replace: (path) => void navigate(path, { replace: true, state: current.current.state }),
+      pop: () => void (below().length > 0 ? navigate(-1) : navigate(AppPaths.clients, { replace: true })),
     };
-  }, [navigate, location]);
+  }, [navigate]);
 }
 
 interface PageLayerProps {
@@ -66,15 +89,19 @@ interface PageLayerProps {
 }
 
 /**
- * The page of one history entry. Every navigation renders each layer again,
- * through the router's contexts, with its location as a new object; but the
- * same entry with the same state shows the same page, so its element is
- * kept: React then leaves the page as it is (the home shell and its list under
- * a newly pushed page), and only what watches the navigation renders again.
+ * The page of one history entry, given its own state only. Every navigation
+ * renders each layer again, through the router's contexts, with its location
+ * as a new object and the pages below it in the state of the top one; but the
+ * same entry with the same own state shows the same page, so its element is
+ * kept: React then leaves the page as it is (the home shell under a newly
+ * pushed page, a client's detail as the page above it closes), and only what
+ * watches the navigation renders again.
  */
 function LayerPage({ routes, location }: { routes: RouteObject[]; location: Location }) {
-  const page = useRoutes(routes, location);
-  const { key, pathname, search, hash, state } = location;
+  const own = ownStateOf(location.state);
+  const page = useRoutes(routes, { ...location, state: own });
+  const { key, pathname, search, hash } = location;
+  const state = JSON.stringify(own);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- what the location holds, not the object holding it, decides the page
   return useMemo(() => page, [routes, key, pathname, search, hash, state]);
 }
@@ -118,15 +145,16 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
 /** The address page and the pages pushed above it, each layer rendered from the route table. */
 export function PageStack({ routes }: { routes: RouteObject[] }): ReactNode {
   const location = useLocation();
+  const navigator = useStackNavigator(location);
   const below = belowOf(location);
   const address = below[0] ?? location;
   const pushed = below.length > 0 ? [...below.slice(1), location] : [];
   return (
-    <>
+    <AppNavigatorContext.Provider value={navigator}>
       <PageLayer key="address" routes={routes} location={address} pushed={false} covered={pushed.length > 0} />
       {pushed.map((entry, index) => (
         <PageLayer key={entry.key} routes={routes} location={entry} pushed covered={index < pushed.length - 1} />
       ))}
-    </>
+    </AppNavigatorContext.Provider>
   );
 }
