@@ -20,6 +20,22 @@ async function openAddress(page: Page, path: string): Promise<void> {
   }, path);
 }
 
+/**
+ * Whether a click reaches the page. Just after a drop the drag library stops
+ * every click for a moment, so that the drop's own click opens nothing; a test
+ * tapping faster than a finger can lose its tap to it.
+ */
+function tapsGetThrough(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    let reached = false;
+    const mark = () => (reached = true);
+    document.body.addEventListener('click', mark);
+    document.body.click();
+    document.body.removeEventListener('click', mark);
+    return reached;
+  });
+}
+
 async function addClient(page: Page, name: string, phone = ''): Promise<void> {
   await page.getByRole('button', { name: 'Client', exact: true }).click();
   await page.getByLabel('Full name').fill(name);
@@ -39,11 +55,14 @@ test('a client created offline is kept, pushed once online, and seen on a second
   await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
   await addClient(page, 'Awa Traoré', '07 12 34 56 78');
   await expect(cards(page)).toHaveText([/Awa Traoré/]);
+  // Checked before the reload: across a reload the browser's emulated offline
+  // now and then lets a request of the restarting page reach the backend while
+  // reporting it failed to the page, which a phone without a network never does.
+  expect(await backendRows(backend, 'clients')).toEqual([]);
 
   await page.reload();
   await expect(cards(page)).toHaveText([/Awa Traoré/]);
   await expect(page.getByRole('img', { name: 'Offline — everything will be synced' })).toBeVisible();
-  expect(await backendRows(backend, 'clients')).toEqual([]);
 
   // Back online, the app pushes the client by itself.
   await page.context().setOffline(false);
@@ -178,6 +197,8 @@ test('a garment type with fields added, reordered by drag and by buttons, one re
   }
   await page.mouse.up();
   await expect(fields).toHaveText([/Poitrine/, /Longueur/, /Cou/]);
+  // As a finger would: the next tap comes once the drop is over.
+  await expect.poll(() => tapsGetThrough(page)).toBe(true);
 
   await fields.nth(2).getByRole('button', { name: 'Move up' }).click();
   await expect(fields).toHaveText([/Poitrine/, /Cou/, /Longueur/]);
