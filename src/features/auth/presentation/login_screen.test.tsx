@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { appLocalizationsAr } from '../../../gen_l10n/app_localizations_ar';
+import { holdCalls, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { AuthError } from '../domain/auth_error';
 import { deferred, fillIn, showAccountPages } from './account_screens_fixture';
 import { loginCompaction } from './login_screen';
@@ -133,6 +134,23 @@ describe('LoginScreen, an account not confirmed yet', () => {
     expect(location().pathname).toBe('/login');
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends one code and opens the verification page once for a tap while that page opens', async () => {
+    const { gateway, router, location } = await openForm();
+    gateway.signIn.mockRejectedValue(notConfirmed);
+    fillIn('Email', 'ada@example.com');
+    fillIn('Password', 'secret');
+    // The history answers later, as a browser's does; meanwhile the form is still shown.
+    const history = holdCalls(router, 'navigate');
+    const signInButton = screen.getByRole('button', { name: 'Sign in' });
+    await user().click(signInButton);
+    await waitFor(() => expect(history.calls).toBe(1));
+    await tapUntilGone(signInButton, history.release);
+    expect(gateway.signIn).toHaveBeenCalledTimes(1);
+    expect(gateway.resendSignupCode).toHaveBeenCalledTimes(1);
+    expect(history.calls).toBe(1);
+    expect(location().pathname).toBe('/verify-email');
   });
 
   it('stays on the form with the generic message when the resend fails otherwise', async () => {

@@ -117,7 +117,10 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
         return;
       }
     }
-    if (isMounted()) navigator.push(AppRoutes.verifyEmailPath(address));
+    if (!isMounted()) return;
+    // The form stays refused until the verification page covers it.
+    signingIn.leave();
+    navigator.push(AppRoutes.verifyEmailPath(address));
   };
 
   const _signInWithGoogle = () => {
