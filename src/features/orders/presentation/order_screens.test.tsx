@@ -306,7 +306,7 @@ describe('the order detail', () => {
     await user().click(screen.getByRole('button', { name: 'Delete order' }));
     await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(app.router.state.location.pathname).toBe('/clients'));
-    expect(screen.getByText('open o1')).toBeInTheDocument();
+    expect(await screen.findByText('open o1')).toBeInTheDocument();
   });
 
   it('keeps amounts left to right in Arabic', () => {
