@@ -8,7 +8,6 @@ import { AppSpace, SpaceKind } from '../src/core/space/app_space';
 import { ResilientHttpClient } from '../src/core/network/resilient_http_client';
 import { ClientRepositoryImpl } from '../src/features/clients/data/client_repository_impl';
 import { Client as ClientRecord } from '../src/features/clients/domain/client';
-import { clientOrderSummaries } from '../src/features/clients/presentation/client_payment';
 import { ClientsController } from '../src/features/clients/presentation/clients_controller';
 import { _filter } from '../src/features/clients/presentation/clients_list_screen';
 import { showClientsList } from './clients_list_view';
@@ -588,7 +587,7 @@ const noSync = {
 
 /**
  * (d) From start to the clients list shown: the clients and orders boxes opened,
- * the clients read through the controller, the orders summed for the cards and
+ * the clients read through the controller, the orders of the shown cards summed and
  * the list screen rendered until its first cards are painted, against reading
  * the same two boxes' entries straight from IndexedDB.
  * (e) A search keystroke: the list's own filter over the controller's clients,
@@ -654,10 +653,13 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
           }),
           deleteOrdersForClients: () => Promise.reject(new Error('no deletion in the benchmark')),
         });
-        const liveOrders = atom(() => orders.getAll());
+        const lookup = atom(() => ({
+          getByClient: (clientId: string) => orders.getByClient(clientId),
+          countUpTo: (limit: number) => orders.countUpTo(limit),
+        }));
         unmount = await showClientsList(store, {
           clients: controller,
-          orders: liveOrders,
+          orders: { state: atom(() => orders.getAll()), lookup },
           clientRepository: atom(clients),
           searchOpen: atom(false),
           companyName: atom(''),
@@ -665,10 +667,7 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
           pickContact: () => Promise.resolve(null),
         });
         shownClients = store.get(controller.state);
-        if (
-          shownClients.length !== config.listClients ||
-          clientOrderSummaries(store.get(liveOrders)).size !== config.listClients
-        ) {
+        if (shownClients.length !== config.listClients || orders.getByClient(shownClients[0]!.id).length === 0) {
           throw new Error('list incomplete');
         }
       }),

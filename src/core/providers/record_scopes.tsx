@@ -35,7 +35,6 @@ import {
   membershipStatusProvider,
   orderRepositoryProvider,
   ordersController,
-  ordersControllerProvider,
   ordersSearchOpenProvider,
   shareOrdersRepositoryProvider,
   photoStorageServiceProvider,
@@ -68,7 +67,7 @@ export const garmentTypesControllerProvider = garmentTypesController.state;
 
 const clientsScope: ClientsScope = {
   clients: clientsController,
-  orders: ordersControllerProvider,
+  orders: ordersController,
   clientRepository: clientRepositoryProvider,
   searchOpen: clientsSearchOpenProvider,
   companyName: atom((get) => get(companyProfileProvider).companyName),

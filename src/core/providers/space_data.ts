@@ -3,6 +3,8 @@
 // it is active again or pushed as an inactive space. The client measurements,
 // which no list shows, are built over their box once it is opened: when they
 // are first needed, or once the page is idle after the space's first screen.
+// The orders, of which the first screen shows a few clients', are decoded in
+// the background from then on.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import type { AppSpace } from '../space/app_space';
 import { ClientRepositoryImpl } from '../../features/clients/data/client_repository_impl';
@@ -31,6 +33,7 @@ import { supabaseSyncBackend } from '../../services/sync/sync_backend';
 import { SyncMarkBook, type SyncMarks } from '../../services/sync/sync_marks';
 import type { SyncPushResult } from '../../services/sync/sync_push_result';
 import { devLog } from '../../utils/dev_log';
+import { unawaited } from '../../utils/unawaited';
 import { whenIdle } from '../../utils/when_idle';
 import { StateError } from '../space/state_error';
 
@@ -212,6 +215,9 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
     .then(() => measurements.open())
     .catch((error: unknown) => devLog('local_store', `mesures des clients non ouvertes : ${String(error)}`, error));
   const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client, marks);
+  // The first screen reads only a few clients' orders; the orders tab, the
+  // synchronisation and the upkeep read every one, and find them decoded.
+  unawaited(orders.store.readAhead(), 'local_store', 'lecture des commandes');
   const orderRepository = new OrderRepositoryImpl(owner, orders.store, orders.sync);
   return {
     clients: new ClientRepositoryImpl(owner, clients.store, clients.sync),

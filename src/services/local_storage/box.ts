@@ -66,12 +66,13 @@ export class Box {
   private batch: { pending: Pending[]; done: Promise<void> } | null = null;
   private readonly listeners = new Set<BoxListener>();
 
+  /** A map of entries is taken over as it is, not copied. */
   constructor(
     readonly name: string,
-    entries: Iterable<readonly [string, unknown]>,
+    entries: Map<string, unknown> | Iterable<readonly [string, unknown]>,
     private readonly commit: BoxCommit,
   ) {
-    this.entries = new Map(entries);
+    this.entries = entries instanceof Map ? entries : new Map(entries);
   }
 
   get size(): number {

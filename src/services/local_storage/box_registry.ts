@@ -51,11 +51,10 @@ export class BoxRegistry {
   private async load(name: string): Promise<Box> {
     const db = await this.db();
     const stored = (await db.getAll(STORE, rangeOf(name))) as Entry[];
-    const box = new Box(
-      name,
-      stored.map((e) => [e.key, e.value] as const),
-      (box, writes) => this.commit(box, writes),
-    );
+    // Filled in a plain loop: a box of thousands of records opens at start.
+    const entries = new Map<string, unknown>();
+    for (const { key, value } of stored) entries.set(key, value);
+    const box = new Box(name, entries, (box, writes) => this.commit(box, writes));
     this.boxes.set(name, box);
     return box;
   }

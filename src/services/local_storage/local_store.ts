@@ -9,15 +9,22 @@
 // the store of every change. A record written through the store is kept as
 // written, without decoding it again. The lists built over the store (every
 // record, the live ones by name, ...) are patched record by record in the
-// same way, so reading a list after one write does not rebuild it. Records
-// handed out are shared by every reader: the record types are immutable.
+// same way, so reading a list after one write does not rebuild it; so are its
+// groups (the orders of each client), found from the stored values without
+// decoding the records of other groups. What no screen needs at once is read
+// ahead in idle time. Records handed out are shared by every reader: the
+// record types are immutable.
 import { devLog } from '../../utils/dev_log';
+import { inIdleSlices } from '../../utils/when_idle';
 import type { Box } from './box';
+import { RecordGroups } from './record_groups';
 import { RecordList, type RecordOrder } from './record_list';
 
 export type JsonMap = Record<string, unknown>;
 
 const DIRTY = '_dirty';
+/** How many values a step of the read-ahead decodes: well under a millisecond on a slow phone. */
+const READ_AHEAD_STEP = 16;
 
 type StoredMap = JsonMap | Map<unknown, unknown>;
 
@@ -74,7 +81,7 @@ function entryOf(map: StoredMap, key: string): unknown {
 export class LocalStore<T> {
   /** The decoded record of each stored value read so far, with the value it was read from. */
   private readonly decoded = new Map<string, { readonly value: unknown; readonly record: T }>();
-  private readonly lists: RecordList<T>[] = [];
+  private readonly lists: Array<RecordList<T> | RecordGroups<T>> = [];
   private everything: RecordList<T> | undefined;
 
   constructor(
@@ -185,6 +192,30 @@ export class LocalStore<T> {
     }
   }
 
+  /**
+   * Decodes the stored values not decoded yet, a few at a time in idle
+   * periods, so that whoever reads every record later (a list, the
+   * synchronisation) finds them decoded. An unreadable value is left to its
+   * reader, which logs it.
+   */
+  readAhead(): Promise<void> {
+    const keys = this.box.keys();
+    let next = 0;
+    return inIdleSlices(() => {
+      for (const end = Math.min(next + READ_AHEAD_STEP, keys.length); next < end; next++) {
+        const key = keys[next]!;
+        const value = this.box.get(key);
+        if (value === undefined || this.decoded.get(key)?.value === value) continue;
+        try {
+          this.getById(key);
+        } catch {
+          // Read again, and logged, by whoever needs it.
+        }
+      }
+      return next === keys.length;
+    });
+  }
+
   /** The ids whose stored value cannot be read, in ascending order. */
   unreadableIds(): string[] {
     return this.box.keys().filter((key) => {
@@ -210,6 +241,38 @@ export class LocalStore<T> {
     );
     this.lists.push(list);
     return list;
+  }
+
+  /**
+   * The readable records that `order` keeps, in groups by the text stored in
+   * `field`, kept up to date with the box for the life of the store. The field
+   * must be a required text of the record, taken as stored (the client of an
+   * order): a value whose field holds no text is unreadable, in no group.
+   */
+  groups(field: string, order: RecordOrder<T>): RecordGroups<T> {
+    const groups = new RecordGroups<T>(
+      order,
+      () => this.box.keys(),
+      (key) => {
+        const value = this.box.get(key);
+        const group = isMap(value) ? entryOf(value, field) : undefined;
+        return typeof group === 'string' ? group : undefined;
+      },
+      (key) => this.getReadableById(key),
+    );
+    this.lists.push(groups);
+    return groups;
+  }
+
+  /** How many readable records `keep` holds, counted up to `limit`: the reading stops there. */
+  countUpTo(keep: (record: T) => boolean, limit: number): number {
+    let count = 0;
+    for (const key of this.box.keys()) {
+      if (count >= limit) break;
+      const record = this.getReadableById(key);
+      if (record !== undefined && keep(record)) count += 1;
+    }
+    return count;
   }
 
   private decode(value: unknown): T {

@@ -9,13 +9,17 @@ interface Item {
   readonly id: string;
   readonly rank: number;
   readonly live: boolean;
+  /** What the groups go by, as an order's client. */
+  readonly group: string;
 }
 
 let decodes = 0;
 function itemFromJson(json: JsonMap): Item {
-  if (typeof json.id !== 'string' || typeof json.rank !== 'number') throw new TypeError('champ obligatoire manquant');
+  if (typeof json.id !== 'string' || typeof json.rank !== 'number' || typeof json.group !== 'string') {
+    throw new TypeError('champ obligatoire manquant');
+  }
   decodes++;
-  return { id: json.id, rank: json.rank, live: json.live === true };
+  return { id: json.id, rank: json.rank, live: json.live === true, group: json.group };
 }
 const itemToJson = (item: Item): JsonMap => ({ ...item });
 const storeOver = (box: Box) => new LocalStore<Item>(box, itemFromJson, itemToJson, (item) => item.id);
@@ -40,7 +44,7 @@ describe('records kept decoded beside their box', () => {
   it('decodes each stored value once, and answers the same list until something changes', async () => {
     const { box } = failingBox();
     const writer = storeOver(box);
-    await Promise.all(['a', 'b', 'c'].map((id, rank) => box.put(id, { id, rank, live: true, _dirty: false })));
+    await Promise.all(['a', 'b', 'c'].map((id, rank) => box.put(id, { id, rank, live: true, group: 'g', _dirty: false })));
     const list = writer.list(liveByRank);
     const first = list.items();
     expect(first.map((item) => item.id)).toEqual(['c', 'b', 'a']);
@@ -50,7 +54,7 @@ describe('records kept decoded beside their box', () => {
     expect(decodes).toBe(3);
 
     // A frozen record written through the store is kept as written; the push's confirmation changes no list.
-    await writer.put(Object.freeze({ id: 'd', rank: 9, live: true }));
+    await writer.put(Object.freeze({ id: 'd', rank: 9, live: true, group: 'g' }));
     const second = list.items();
     expect(second.map((item) => item.id)).toEqual(['d', 'c', 'b', 'a']);
     await writer.markSynced('d', second[0]!);
@@ -58,10 +62,40 @@ describe('records kept decoded beside their box', () => {
     expect(decodes).toBe(3);
   });
 
+  it('reads a group without decoding the records of other groups, the same list until one of its own changes', async () => {
+    const { box } = failingBox();
+    const store = storeOver(box);
+    await Promise.all(
+      ['a', 'b', 'c', 'd'].map((id, rank) => box.put(id, { id, rank, live: true, group: rank < 2 ? 'g' : 'h', _dirty: false })),
+    );
+    const groups = store.groups('group', liveByRank);
+    const first = groups.recordsOf('g');
+    expect(first.map((item) => item.id)).toEqual(['b', 'a']);
+    expect(decodes).toBe(2);
+    await store.put(Object.freeze({ id: 'c', rank: 7, live: true, group: 'h' }));
+    expect(groups.recordsOf('g')).toBe(first);
+    // Moved to another group: gone from the first, found in the other.
+    await store.put(Object.freeze({ id: 'a', rank: 0, live: true, group: 'h' }));
+    expect(groups.recordsOf('g').map((item) => item.id)).toEqual(['b']);
+    expect(groups.recordsOf('h').map((item) => item.id)).toEqual(['c', 'd', 'a']);
+  });
+
+  it('reads every value ahead in idle time, so that a list built after decodes none again', async () => {
+    const { box } = failingBox();
+    const store = storeOver(box);
+    const ids = Array.from({ length: 50 }, (_, i) => `k${i}`);
+    await Promise.all(ids.map((id, rank) => box.put(id, { id, rank, live: true, group: 'g', _dirty: false })));
+    await box.put('broken', { id: 'broken' });
+    await store.readAhead();
+    expect(decodes).toBe(50);
+    expect(store.list(liveByRank).items()).toHaveLength(50);
+    expect(decodes).toBe(50);
+  });
+
   type Op =
-    | { kind: 'put'; id: string; rank: number; live: boolean; frozen: boolean; fails: boolean }
-    | { kind: 'raw'; id: string; rank: number; live: boolean }
-    | { kind: 'corrupt'; id: string }
+    | { kind: 'put'; id: string; rank: number; live: boolean; group: string; frozen: boolean; fails: boolean }
+    | { kind: 'raw'; id: string; rank: number; live: boolean; group: string }
+    | { kind: 'corrupt'; id: string; group: string }
     | { kind: 'synced'; id: string }
     | { kind: 'many'; count: number; rank: number }
     | { kind: 'clear'; fails: boolean }
@@ -69,11 +103,21 @@ describe('records kept decoded beside their box', () => {
 
   const id = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f');
   const rank = fc.integer({ min: 0, max: 3 });
+  const groups = ['x', 'y', 'z'];
+  const group = fc.constantFrom(...groups);
   const ops: fc.Arbitrary<Op[]> = fc.array(
     fc.oneof(
-      fc.record({ kind: fc.constant('put' as const), id, rank, live: fc.boolean(), frozen: fc.boolean(), fails: fc.boolean() }),
-      fc.record({ kind: fc.constant('raw' as const), id, rank, live: fc.boolean() }),
-      fc.record({ kind: fc.constant('corrupt' as const), id }),
+      fc.record({
+        kind: fc.constant('put' as const),
+        id,
+        rank,
+        live: fc.boolean(),
+        group,
+        frozen: fc.boolean(),
+        fails: fc.boolean(),
+      }),
+      fc.record({ kind: fc.constant('raw' as const), id, rank, live: fc.boolean(), group }),
+      fc.record({ kind: fc.constant('corrupt' as const), id, group }),
       fc.record({ kind: fc.constant('synced' as const), id }),
       fc.record({ kind: fc.constant('many' as const), count: fc.integer({ min: 1, max: 90 }), rank }),
       fc.record({ kind: fc.constant('clear' as const), fails: fc.boolean() }),
@@ -88,11 +132,13 @@ describe('records kept decoded beside their box', () => {
         const { box, control } = failingBox();
         const store = storeOver(box);
         const list = store.list(liveByRank);
+        const grouped = store.groups('group', liveByRank);
         const settle = async (write: Promise<void>, fails = false) => {
           control.fail = fails;
           // The lists are read while the write is on its way to the disk, as a screen reads them at once.
           list.items();
           store.getAll();
+          grouped.recordsOf('x');
           await write.catch(() => undefined);
           control.fail = false;
         };
@@ -101,6 +147,14 @@ describe('records kept decoded beside their box', () => {
           expect(list.items()).toEqual(fresh.list(liveByRank).items());
           expect(store.getAll()).toEqual(fresh.getAll());
           expect(store.getDirty()).toEqual(fresh.getDirty());
+          for (const name of groups) {
+            expect(grouped.recordsOf(name)).toEqual(
+              fresh
+                .list(liveByRank)
+                .items()
+                .filter((item) => item.group === name),
+            );
+          }
           for (const key of box.keys()) {
             let expected: unknown;
             try {
@@ -114,12 +168,13 @@ describe('records kept decoded beside their box', () => {
         };
         for (const op of script) {
           if (op.kind === 'put') {
-            const item = { id: op.id, rank: op.rank, live: op.live };
+            const item = { id: op.id, rank: op.rank, live: op.live, group: op.group };
             await settle(store.put(op.frozen ? Object.freeze(item) : item), op.fails);
           } else if (op.kind === 'raw') {
-            await settle(box.put(op.id, { id: op.id, rank: op.rank, live: op.live, _dirty: false }));
+            await settle(box.put(op.id, { id: op.id, rank: op.rank, live: op.live, group: op.group, _dirty: false }));
           } else if (op.kind === 'corrupt') {
-            await settle(box.put(op.id, { id: op.id }));
+            // In a group by its stored field, yet unreadable.
+            await settle(box.put(op.id, { id: op.id, group: op.group }));
           } else if (op.kind === 'synced') {
             let stored: Item | undefined;
             try {
@@ -131,7 +186,9 @@ describe('records kept decoded beside their box', () => {
           } else if (op.kind === 'many') {
             // As a pull does: many records written in one turn.
             const writes = Array.from({ length: op.count }, (_, i) =>
-              store.putFromRemote(Object.freeze({ id: `m${i}`, rank: (op.rank + i) % 4, live: i % 3 !== 0 })),
+              store.putFromRemote(
+                Object.freeze({ id: `m${i}`, rank: (op.rank + i) % 4, live: i % 3 !== 0, group: groups[i % groups.length]! }),
+              ),
             );
             await settle(Promise.all(writes).then(() => undefined));
           } else if (op.kind === 'clear') {

@@ -14,10 +14,23 @@ export interface RecordOrder<T> {
   descending?: boolean;
 }
 
-interface Entry<T> {
+/** A record kept by a list, with its key and sort key. */
+export interface Entry<T> {
   readonly key: string;
   readonly sort: string | number;
   readonly record: T;
+}
+
+/** The record as `order` places it, or none when it is not kept. */
+export function entryOf<T>(order: RecordOrder<T>, key: string, record: T | undefined): Entry<T> | null {
+  if (record === undefined || !order.keep(record)) return null;
+  return { key, sort: order.sortKey?.(record) ?? 0, record };
+}
+
+/** The order of `order` over entries; keys are unique, so it is total: an entry has exactly one place. */
+export function compareEntries<T>(order: RecordOrder<T>, a: Entry<T>, b: Entry<T>): number {
+  if (a.sort !== b.sort) return a.sort < b.sort !== (order.descending === true) ? -1 : 1;
+  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
 }
 
 /** Past this share of the list changed, reading the whole list again is cheaper than patching it. */
@@ -90,16 +103,13 @@ export class RecordList<T> {
   }
 
   private entryOf(key: string, record: T | undefined): Entry<T> | null {
-    if (record === undefined || !this.order.keep(record)) return null;
-    const entry = { key, sort: this.order.sortKey?.(record) ?? 0, record };
-    this.byKey.set(key, entry);
+    const entry = entryOf(this.order, key, record);
+    if (entry) this.byKey.set(key, entry);
     return entry;
   }
 
-  /** Keys are unique, so this order is total: an entry has exactly one place. */
   private compare(a: Entry<T>, b: Entry<T>): number {
-    if (a.sort !== b.sort) return a.sort < b.sort !== (this.order.descending === true) ? -1 : 1;
-    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+    return compareEntries(this.order, a, b);
   }
 
   private lowerBound(entries: readonly Entry<T>[], entry: Entry<T>): number {

@@ -103,7 +103,7 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
   const repository = useAtomValue(scope.clientRepository);
   // Watched so that an edit or a synchronisation shows at once.
   useAtomValue(scope.clients.state);
-  const allOrders = useAtomValue(scope.orders);
+  const orderLookup = useAtomValue(scope.orders.lookup);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const deletion = useBusyGuard();
@@ -129,7 +129,7 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
     );
   }
 
-  const orders = allOrders.filter((order) => order.clientId === client.id);
+  const orders = orderLookup.getByClient(client.id);
   const wideBody = (body: ReactNode) => (compact || embedded ? body : <MaxWidthBox>{body}</MaxWidthBox>);
   const _confirmDelete = () =>
     deletion.run(async () => {

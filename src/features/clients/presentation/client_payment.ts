@@ -1,4 +1,4 @@
-// The order figures of each client that the clients list shows: how many live
+// The order figures of a client that the clients list shows: how many live
 // orders, what remains to be paid (an order paid beyond its price counts 0),
 // and whether an order has no price yet.
 import type { Order } from '../../orders/domain/order';
@@ -9,18 +9,24 @@ export interface ClientOrderSummary {
   readonly unpriced: boolean;
 }
 
-export function clientOrderSummaries(orders: readonly Order[]): ReadonlyMap<string, ClientOrderSummary> {
-  // Summed in place: one object per client, not one per order.
-  const summaries = new Map<string, { count: number; outstanding: number; unpriced: boolean }>();
-  for (const order of orders) {
-    let summary = summaries.get(order.clientId);
-    if (!summary) {
-      summary = { count: 0, outstanding: 0, unpriced: false };
-      summaries.set(order.clientId, summary);
+// The repository hands out the same list of a client's orders until one of
+// them changes: the same figures then, and a card whose figures did not change
+// is not drawn again.
+const summaries = new WeakMap<readonly Order[], ClientOrderSummary>();
+
+/** The figures of one client's live orders; none without any. */
+export function clientOrderSummary(orders: readonly Order[]): ClientOrderSummary | undefined {
+  if (orders.length === 0) return undefined;
+  let summary = summaries.get(orders);
+  if (!summary) {
+    let outstanding = 0;
+    let unpriced = false;
+    for (const order of orders) {
+      outstanding += Math.max(0, order.totalPrice - order.advancePaid);
+      unpriced ||= order.totalPrice <= 0;
     }
-    summary.count += 1;
-    summary.outstanding += Math.max(0, order.totalPrice - order.advancePaid);
-    summary.unpriced ||= order.totalPrice <= 0;
+    summary = { count: orders.length, outstanding, unpriced };
+    summaries.set(orders, summary);
   }
-  return summaries;
+  return summary;
 }

@@ -4,7 +4,7 @@
 // together with their orders; and at the top, while the workshop is being
 // set up, the getting-started checklist of the guide.
 import { memo, useMemo, type ReactNode } from 'react';
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
@@ -57,8 +57,9 @@ import { GettingStartedCard } from '../../onboarding/presentation/getting_starte
 import { GuideTipAnchor } from '../../onboarding/presentation/guide_tip_anchor';
 import { useOnboarding } from '../../onboarding/presentation/onboarding_scope';
 import type { Order } from '../../orders/domain/order';
+import type { OrderLookup } from '../../orders/presentation/orders_controller';
 import type { Client } from '../domain/client';
-import { clientOrderSummaries, type ClientOrderSummary } from './client_payment';
+import { clientOrderSummary, type ClientOrderSummary } from './client_payment';
 import { useClientsScope } from './clients_scope';
 
 const clientSearchKeys = searchKeys((client: Client) => [client.fullName, client.phoneNumber]);
@@ -213,15 +214,19 @@ function latestOrder(orders: readonly Order[]): Order | undefined {
   return latest;
 }
 
+/** Past this many orders, the guide's checklist is gone: counting stops there. */
+const GUIDE_ORDER_COUNT_LIMIT = 3;
+
 /** The guide's progress while its checklist is due in this space, else none. */
-function useGuideProgress(clients: readonly Client[], orders: readonly Order[]): GettingStartedProgress | null {
+function useGuideProgress(clients: readonly Client[], orders: OrderLookup): GettingStartedProgress | null {
   const scope = useClientsScope();
   const guide = useAtomValue(useOnboarding().state);
   const companyName = useAtomValue(scope.companyName);
   const inCompanyAdminSpace = useAtomValue(scope.inCompanyAdminSpace);
   if (!guide.ready || guide.uid === null || guide.checklistHidden || inCompanyAdminSpace) return null;
-  const progress = gettingStartedProgress(clients.length, companyName, guide.markedSteps, orders.length);
-  return shouldShowGettingStarted(guide.ready, guide.checklistHidden, orders.length, progress) ? progress : null;
+  const orderCount = orders.countUpTo(GUIDE_ORDER_COUNT_LIMIT);
+  const progress = gettingStartedProgress(clients.length, companyName, guide.markedSteps, orderCount);
+  return shouldShowGettingStarted(guide.ready, guide.checklistHidden, orderCount, progress) ? progress : null;
 }
 
 function EmptyState({ searching, onAdd }: { searching: boolean; onAdd: () => void }) {
@@ -260,17 +265,17 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
   const scope = useClientsScope();
   const clients = useAtomValue(scope.clients.state);
   // Out of sight (a page above it), the figures follow a saved order once the shown page is drawn.
-  const orders = useLiveValue(useAtomValue(scope.orders));
+  const orders = useLiveValue(useAtomValue(scope.orders.lookup));
   const searchOpen = useAtomValue(scope.searchOpen);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
   const deletion = useBusyGuard();
   const [query, setQuery] = useSearchQuery(searchOpen);
   const onboarding = useOnboarding();
+  const store = useStore();
   const requestTab = useSetAtom(homeTabRequestProvider);
   const guideProgress = useGuideProgress(clients, orders);
 
-  const summaries = useMemo(() => clientOrderSummaries(orders), [orders]);
   const search = useMemo(() => _typedSearch(), []);
   const shown = useMemo(() => search(clients, query), [search, clients, query]);
   const shownIds = useMemo(() => shown.map((client) => client.id), [shown]);
@@ -309,7 +314,7 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
       case GettingStartedStep.companyProfile:
         return requestTab('settings');
       case GettingStartedStep.shareInvoice: {
-        const latest = latestOrder(orders);
+        const latest = latestOrder(store.get(scope.orders.state));
         return latest ? navigator.push(AppRoutes.orderInvoicePath(latest.id)) : _startOrder();
       }
       case GettingStartedStep.customizeMeasurements:
@@ -372,7 +377,7 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
             const card = (
               <ClientCard
                 client={row}
-                summary={summaries.get(row.id)}
+                summary={clientOrderSummary(orders.getByClient(row.id))}
                 roomy={roomy}
                 selecting={selecting}
                 selected={selection?.has(row.id) ?? false}

@@ -1,10 +1,10 @@
 // What the client screens read from the session, handed down by the
-// composition root: the clients state holder, the orders state, the active
+// composition root: the clients state holder, the orders' readings, the active
 // space's client repository, the device's contact picker, the home shell's
 // search switch of the list, and what the guide's checklist reads: the
 // workshop's name and whether the space is the company-admin space.
 import type { Atom, PrimitiveAtom } from 'jotai';
-import type { Order } from '../../orders/domain/order';
+import type { OrdersController } from '../../orders/presentation/orders_controller';
 import type { ClientRepository } from '../domain/client_repository';
 import type { ClientsController } from './clients_controller';
 import { scopeContext } from '../../../widgets/scope_context';
@@ -16,8 +16,8 @@ export interface PickedContact {
 
 export interface ClientsScope {
   readonly clients: ClientsController;
-  /** The live orders of the active space, the orders state holder's state. */
-  readonly orders: Atom<readonly Order[]>;
+  /** The orders state holder's readings: every live order of the active space, or a few clients' own. */
+  readonly orders: Pick<OrdersController, 'state' | 'lookup'>;
   readonly clientRepository: Atom<ClientRepository>;
   /** Whether the list's search field is open. */
   readonly searchOpen: PrimitiveAtom<boolean>;

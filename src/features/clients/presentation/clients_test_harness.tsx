@@ -144,7 +144,16 @@ export async function startClientsApp(
           <ClientsScopeProvider
             scope={{
               clients: controller,
-              orders,
+              orders: {
+                state: orders,
+                lookup: atom((get) => {
+                  const all = get(orders);
+                  return {
+                    getByClient: (clientId: string) => all.filter((order) => order.clientId === clientId),
+                    countUpTo: (limit: number) => Math.min(all.length, limit),
+                  };
+                }),
+              },
               clientRepository: atom(() => repository),
               searchOpen,
               companyName,

@@ -159,7 +159,7 @@ function start(path = '/clients', { wide = false } = {}) {
             <ClientsScopeProvider
               scope={{
                 clients: controller,
-                orders: atom([]),
+                orders: { state: atom([]), lookup: atom({ getByClient: () => [], countUpTo: () => 0 }) },
                 clientRepository,
                 searchOpen,
                 companyName: atom(''),

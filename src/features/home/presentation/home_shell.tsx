@@ -5,7 +5,7 @@
 // the trip. Watching the reconnection
 // synchronisation keeps it running while a shell is shown. In an employee space
 // the employee's shell takes its place.
-import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import BadgeIcon from '@mui/icons-material/Badge';
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
@@ -23,6 +23,7 @@ import type { WindowSizeClass } from '../../../core/theme/app_breakpoints';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { whenIdle } from '../../../utils/when_idle';
 import { useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { ClientDetailScreen } from '../../clients/presentation/client_detail_screen';
 import { ClientsListScreen } from '../../clients/presentation/clients_list_screen';
@@ -108,6 +109,19 @@ const tabPages: readonly TabPage[] = [
 
 const tabOfRequest: Record<HomeTabRequest, HomeTab> = { clients: 'clients', settings: 'settings' };
 
+/** Whether the page has been idle once since the view was first drawn. */
+function useIdleOnce(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => live && startTransition(() => setIdle(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return idle;
+}
+
 export interface HomeShellProps {
   /** The client whose address is the current one, shown in place of the tabs. */
   clientId?: string;
@@ -127,8 +141,10 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   const [visited, setVisited] = useState<ReadonlySet<HomeTab>>(() => new Set());
   const windowClass = useWindowSizeClass();
   // The hidden tabs' pages (the orders list over every order, the settings)
-  // wait until the shown page has been drawn: a start shows its list sooner.
-  const hiddenPagesBuilt = useDeferredValue(true, false);
+  // are built in the background, once the orders are read ahead: a start
+  // shows its list sooner, and a tap right after it does not wait for pages
+  // out of sight.
+  const hiddenPagesBuilt = useIdleOnce();
 
   // A newly opened client's address brings the clients tab back, an order's the orders tab.
   const [previousClientId, setPreviousClientId] = useState(clientId);

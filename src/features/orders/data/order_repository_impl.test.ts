@@ -58,6 +58,26 @@ describe('OrderRepositoryImpl', () => {
     expect(sync.pushPending).toHaveBeenCalledTimes(2);
   });
 
+  it("answers a client's live orders newest first and counts live orders up to a limit, leaving out deleted and unreadable ones", async () => {
+    const older = await repository.create(draft());
+    const newer = await repository.create(draft());
+    await repository.create(draft({ clientId: 'c2' }));
+    const deleted = await repository.create(draft());
+    await repository.delete(deleted.id);
+    await store.box.put('broken', { id: 'broken', clientId: 'c1', _dirty: false });
+    const logs: string[] = [];
+    const restore = setDevLogSink((name) => logs.push(name));
+    expect(repository.getByClient('c1').map((o) => o.id)).toEqual([newer.id, older.id]);
+    expect(repository.getByClient('c3')).toEqual([]);
+    expect([0, 2, 3, 9].map((limit) => repository.countUpTo(limit))).toEqual([0, 2, 3, 3]);
+    // Moved to another client: listed there from then on.
+    await repository.update(older.copyWith({ clientId: 'c2' }));
+    expect(repository.getByClient('c1').map((o) => o.id)).toEqual([newer.id]);
+    expect(repository.getByClient('c2')).toHaveLength(2);
+    restore();
+    expect(logs).toContain('local_store');
+  });
+
   it('lists as waiting for their photos only the live orders with a pending fabric or model photo, as stored now', async () => {
     const pending = 'pending://photo/3f0c8a52-4b1e-4c7e-9d7a-0e1f2a3b4c5d.jpg';
     const url = 'https://b.test/storage/v1/object/public/order-photos/u1/a.jpg';

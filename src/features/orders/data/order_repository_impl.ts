@@ -2,7 +2,8 @@
 // stamps `updatedAt` in UTC, stores the order dirty, and starts a push without
 // waiting for it, once the page is idle.
 import type { LocalStore } from '../../../services/local_storage/local_store';
-import type { RecordList } from '../../../services/local_storage/record_list';
+import type { RecordGroups } from '../../../services/local_storage/record_groups';
+import type { RecordList, RecordOrder } from '../../../services/local_storage/record_list';
 import { PendingPhotos } from '../../../services/storage/pending_photos';
 import type { CollectionSyncService } from '../../../services/sync/collection_sync_service';
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
@@ -13,12 +14,15 @@ import { whenIdle } from '../../../utils/when_idle';
 import { Order } from '../domain/order';
 import type { OrderDraft, OrderRepository } from '../domain/order_repository';
 
-const newestFirst = { sortKey: (order: Order) => order.createdAt.getTime(), descending: true };
+const isLive = (order: Order) => !order.isDeleted;
+const liveNewestFirst: RecordOrder<Order> = { keep: isLive, sortKey: (order) => order.createdAt.getTime(), descending: true };
 const hasPendingPhoto = (order: Order) =>
   PendingPhotos.isPending(order.fabricPhotoUrl) || PendingPhotos.isPending(order.modelPhotoUrl);
 
 export class OrderRepositoryImpl implements OrderRepository {
   private readonly live: RecordList<Order>;
+  /** The live orders of each client, read without reading every order. */
+  private readonly byClient: RecordGroups<Order>;
   private readonly pendingPhotos: RecordList<Order>;
 
   constructor(
@@ -27,8 +31,9 @@ export class OrderRepositoryImpl implements OrderRepository {
     private readonly sync: Pick<CollectionSyncService<Order>, 'pushPending' | 'syncNow'>,
     private readonly now: () => Date = () => new Date(),
   ) {
-    this.live = store.list({ keep: (order) => !order.isDeleted, ...newestFirst });
-    this.pendingPhotos = store.list({ keep: (order) => !order.isDeleted && hasPendingPhoto(order), ...newestFirst });
+    this.live = store.list(liveNewestFirst);
+    this.byClient = store.groups('clientId', liveNewestFirst);
+    this.pendingPhotos = store.list({ ...liveNewestFirst, keep: (order) => isLive(order) && hasPendingPhoto(order) });
   }
 
   getAll(): readonly Order[] {
@@ -45,8 +50,12 @@ export class OrderRepositoryImpl implements OrderRepository {
     return order && !order.isDeleted ? order : null;
   }
 
-  getByClient(clientId: string): Order[] {
-    return this.getAll().filter((order) => order.clientId === clientId);
+  getByClient(clientId: string): readonly Order[] {
+    return this.byClient.recordsOf(clientId);
+  }
+
+  countUpTo(limit: number): number {
+    return this.store.countUpTo(isLive, limit);
   }
 
   async create(draft: OrderDraft): Promise<Order> {

@@ -25,7 +25,10 @@ export interface OrderRepository {
   getAll(): readonly Order[];
   /** The live order, or none (absent, deleted or unreadable). */
   getById(id: string): Order | null;
-  getByClient(clientId: string): Order[];
+  /** The client's live orders, in the order of `getAll`. */
+  getByClient(clientId: string): readonly Order[];
+  /** How many live orders there are, counted up to `limit`: only as many orders are read as it takes. */
+  countUpTo(limit: number): number;
   create(draft: OrderDraft): Promise<Order>;
   /** Stores the order with `updatedAt` = now, everything else unchanged. */
   update(order: Order): Promise<void>;

@@ -32,12 +32,23 @@ export interface OrdersSources {
   readonly locale: Atom<string>;
 }
 
+/** What a view of a few clients reads of the orders: each client's own, and whether there are any or many. */
+export type OrderLookup = Pick<OrderRepository, 'getByClient' | 'countUpTo'>;
+
+const noOrders: OrderLookup = { getByClient: () => [], countUpTo: () => 0 };
+
 const photoUrlsOf = (orders: readonly Order[]) =>
   orders.flatMap((order) => [order.fabricPhotoUrl, order.modelPhotoUrl, order.clientPhotoUrl]);
 
 export class OrdersController {
   /** The live orders of the active space, newest `createdAt` first; empty when signed out. */
   readonly state: Atom<readonly Order[]>;
+  /**
+   * The same orders for views that show only a few clients' (the clients'
+   * cards, a client's detail), read without reading every order; a new
+   * lookup whenever `state` would be read again.
+   */
+  readonly lookup: Atom<OrderLookup>;
   private readonly version = atom(0);
   /** The follow-ups of the last save, ended or not. */
   private followUps: Promise<void> = Promise.resolve();
@@ -46,11 +57,18 @@ export class OrdersController {
     private readonly store: Store,
     private readonly sources: OrdersSources,
   ) {
-    this.state = atom((get) => {
-      if (get(sources.currentUid) === null) return [];
+    // A new reading of the repository at each refresh or synchronisation; none when signed out.
+    const reading = atom((get) => {
+      if (get(sources.currentUid) === null) return null;
       get(sources.syncTick);
       get(this.version);
-      return get(sources.orderRepository).getAll();
+      return { repository: get(sources.orderRepository) };
+    });
+    this.state = atom((get) => get(reading)?.repository.getAll() ?? []);
+    this.lookup = atom((get) => {
+      const repository = get(reading)?.repository;
+      if (!repository) return noOrders;
+      return { getByClient: (clientId) => repository.getByClient(clientId), countUpTo: (limit) => repository.countUpTo(limit) };
     });
   }
 
