@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inIdleSlices, whenIdle } from './when_idle';
 
 describe('background work', () => {
@@ -15,27 +15,32 @@ describe('background work', () => {
     expect(done).toEqual(['idle after 0 steps left']);
   });
 
-  it('lets other tasks run between its slices, each of them short', async () => {
-    let ticks = 0;
-    const timer = setInterval(() => (ticks += 1), 1);
-    const slices: number[] = [];
-    let tick = -1;
-    let sliceStart = 0;
-    const start = performance.now();
-    await inIdleSlices(() => {
-      const now = performance.now();
-      if (ticks !== tick) {
-        tick = ticks;
-        sliceStart = now;
-        slices.push(0);
+  it('runs one slice per idle period, within the idle time the browser gives', async () => {
+    const periods: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => periods.push(run));
+    try {
+      let steps = 0;
+      let settled = false;
+      const work = inIdleSlices(() => {
+        // As slow as decoding a few records on a slow phone.
+        const start = performance.now();
+        while (performance.now() - start < 0.5);
+        return ++steps === 30;
+      });
+      void work.then(() => (settled = true));
+      const perPeriod: number[] = [];
+      while (!settled) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const run = periods.shift();
+        if (!run) continue;
+        const before = steps;
+        run({ didTimeout: false, timeRemaining: () => 2 });
+        perPeriod.push(steps - before);
       }
-      // Each step as slow as decoding a few records on a slow phone.
-      while (performance.now() - now < 0.2);
-      slices[slices.length - 1] = performance.now() - sliceStart;
-      return performance.now() - start > 100;
-    });
-    clearInterval(timer);
-    expect(slices.length).toBeGreaterThan(3);
-    expect(Math.max(...slices)).toBeLessThan(40);
+      expect(perPeriod.length).toBeGreaterThan(5);
+      expect(Math.max(...perPeriod)).toBeLessThanOrEqual(5);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -14,22 +14,23 @@ const SLICE_MS = 12;
 
 /** The sliced work asked for so far, in order; settled once all of it is done. */
 let slices: Promise<void> = Promise.resolve();
+/** How many of those are not done. */
+let slicedLeft = 0;
 
-/** Waits for an idle period; answers how long a slice may run in it. */
-function idlePeriod(): Promise<number> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback !== 'function') setTimeout(() => resolve(SLICE_MS), 0);
-    // Called late, on a page that is never idle: a slice all the same, or the work would never end.
-    else
-      requestIdleCallback((idle) => resolve(idle.didTimeout ? SLICE_MS : Math.min(idle.timeRemaining(), SLICE_MS)), {
-        timeout: LATEST_MS,
-      });
-  });
+/** Calls `run` in the next idle period, with how long a slice may run in it. */
+function onIdle(run: (budget: number) => void): void {
+  if (typeof requestIdleCallback !== 'function') setTimeout(() => run(SLICE_MS), 0);
+  // Called late, on a page that is never idle: a slice all the same, or the work would never end.
+  else
+    requestIdleCallback((idle) => run(idle.didTimeout ? SLICE_MS : Math.min(idle.timeRemaining(), SLICE_MS)), {
+      timeout: LATEST_MS,
+    });
 }
 
-export async function whenIdle(): Promise<void> {
-  await slices;
-  await idlePeriod();
+const idlePeriod = () => new Promise<void>((resolve) => onIdle(() => resolve()));
+
+export function whenIdle(): Promise<void> {
+  return slicedLeft === 0 ? idlePeriod() : slices.then(idlePeriod);
 }
 
 /**
@@ -38,15 +39,28 @@ export async function whenIdle(): Promise<void> {
  * should take well under a millisecond.
  */
 export function inIdleSlices(step: () => boolean): Promise<void> {
-  const work = slices.then(async () => {
-    for (;;) {
-      const budget = await idlePeriod();
-      const end = performance.now() + budget;
-      do {
-        if (step()) return;
-      } while (performance.now() < end);
-    }
-  });
-  slices = work.catch(() => undefined);
+  slicedLeft += 1;
+  const work = slices.then(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const slice = (budget: number) => {
+          const end = performance.now() + budget;
+          try {
+            do {
+              if (step()) return resolve();
+            } while (performance.now() < end);
+          } catch (error) {
+            return reject(error);
+          }
+          onIdle(slice);
+        };
+        onIdle(slice);
+      }),
+  );
+  slices = work
+    .catch(() => undefined)
+    .then(() => {
+      slicedLeft -= 1;
+    });
   return work;
 }

@@ -8,8 +8,8 @@
 // Values are copied when they are written; values read from a box are the
 // box's own and must not be changed by the reader. Every change of the
 // mirror (a write, a clear, a value put back after a failed transaction) is
-// told at once to the box's listeners, key by key, so that what is kept
-// decoded beside the box never lags behind it.
+// told at once to the box's listeners, key by key with the value it
+// replaced, so that what is kept decoded beside the box never lags behind it.
 
 export type BoxWrite =
   | { readonly kind: 'put'; readonly key: string; readonly value: unknown }
@@ -22,8 +22,8 @@ export type BoxCommit = (box: string, writes: readonly BoxWrite[]) => Promise<vo
 /** Marks a key that had no entry before a write. */
 const ABSENT = Symbol('absent');
 
-/** Told the key of every entry that changed, once the mirror shows the change. */
-export type BoxListener = (key: string) => void;
+/** Told the key of every entry that changed, once the mirror shows the change, with the value it had before (none if absent). */
+export type BoxListener = (key: string, before: unknown) => void;
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -99,6 +99,11 @@ export class Box {
     return this.sortedKeys;
   }
 
+  /** Calls `visit` with every entry, in no particular order. */
+  forEach(visit: (value: unknown, key: string) => void): void {
+    this.entries.forEach((value, key) => visit(value, key));
+  }
+
   /** Calls the listener after every change of an entry, until the answer is called. */
   listen(listener: BoxListener): () => void {
     this.listeners.add(listener);
@@ -112,18 +117,20 @@ export class Box {
     } catch (error) {
       return Promise.reject(error);
     }
+    const before = this.entries.get(key);
     const previous = this.snapshot([key]);
     if (!this.entries.has(key)) this.keyAdded(key);
     this.entries.set(key, copy);
-    this.changed(key);
+    this.changed(key, before);
     return this.queue({ kind: 'put', key, value: copy }, previous);
   }
 
   delete(key: string): Promise<void> {
+    const before = this.entries.get(key);
     const previous = this.snapshot([key]);
     if (this.entries.delete(key)) {
       this.keyRemoved(key);
-      this.changed(key);
+      this.changed(key, before);
     }
     return this.queue({ kind: 'delete', key }, previous);
   }
@@ -133,7 +140,7 @@ export class Box {
     const previous = this.snapshot(this.entries.keys());
     this.entries.clear();
     this.sortedKeys = null;
-    for (const key of previous.keys()) this.changed(key);
+    for (const [key, before] of previous) this.changed(key, before);
     return this.queue({ kind: 'clear' }, previous);
   }
 
@@ -160,8 +167,8 @@ export class Box {
     this.sortedKeys = keys;
   }
 
-  private changed(key: string): void {
-    for (const listener of this.listeners) listener(key);
+  private changed(key: string, before: unknown): void {
+    for (const listener of this.listeners) listener(key, before);
   }
 
   private snapshot(keys: Iterable<string>): Map<string, unknown> {
@@ -204,10 +211,11 @@ export class Box {
     }
     for (const [key, value] of before) {
       if (this.writtenAt.get(key)! > last) continue;
+      const current = this.entries.get(key);
       if (value === ABSENT) this.entries.delete(key);
       else this.entries.set(key, value);
       this.sortedKeys = null;
-      this.changed(key);
+      this.changed(key, current);
     }
   }
 }

@@ -90,9 +90,9 @@ export class LocalStore<T> {
     readonly toJson: (record: T) => JsonMap,
     readonly idOf: (record: T) => string,
   ) {
-    box.listen((key) => {
+    box.listen((key, before) => {
       this.decoded.delete(key);
-      for (const list of this.lists) list.changed(key);
+      for (const list of this.lists) list.changed(key, before);
     });
   }
 
@@ -252,9 +252,9 @@ export class LocalStore<T> {
   groups(field: string, order: RecordOrder<T>): RecordGroups<T> {
     const groups = new RecordGroups<T>(
       order,
-      () => this.box.keys(),
-      (key) => {
-        const value = this.box.get(key);
+      (visit) => this.box.forEach(visit),
+      (key) => this.box.get(key),
+      (value) => {
         const group = isMap(value) ? entryOf(value, field) : undefined;
         return typeof group === 'string' ? group : undefined;
       },

@@ -10,31 +10,32 @@ import { compareEntries, entryOf, type Entry, type RecordOrder } from './record_
 export class RecordGroups<T> {
   /** The keys of each group, once the stored values were read. */
   private keysByGroup: Map<string, string[]> | null = null;
-  private readonly groupByKey = new Map<string, string>();
   private readonly kept = new Map<string, readonly T[]>();
 
   constructor(
     private readonly order: RecordOrder<T>,
-    /** Every stored key. */
-    private readonly keys: () => readonly string[],
+    /** Calls `visit` with every stored value and its key. */
+    private readonly forEachValue: (visit: (value: unknown, key: string) => void) => void,
+    /** The stored value of a key. */
+    private readonly valueOf: (key: string) => unknown,
     /** The group a stored value belongs to, read from the value; none for a value without one. */
-    private readonly groupOf: (key: string) => string | undefined,
+    private readonly groupOf: (value: unknown) => string | undefined,
     /** The readable record stored under a key, or none. */
     private readonly read: (key: string) => T | undefined,
   ) {}
 
-  /** Called by the store for every changed key, once the box shows the change. */
-  changed(key: string): void {
+  /** Called by the store for every changed key, once the box shows the change, with the value it replaced. */
+  changed(key: string, before: unknown): void {
     if (this.keysByGroup === null) return;
-    const before = this.groupByKey.get(key);
-    const after = this.groupOf(key);
-    if (before !== undefined) {
-      this.kept.delete(before);
-      if (before !== after) this.leave(key, before);
+    const left = this.groupOf(before);
+    const joined = this.groupOf(this.valueOf(key));
+    if (left !== undefined) {
+      this.kept.delete(left);
+      if (left !== joined) this.leave(key, left);
     }
-    if (after !== undefined) {
-      this.kept.delete(after);
-      if (before !== after) this.join(key, after);
+    if (joined !== undefined) {
+      this.kept.delete(joined);
+      if (left !== joined) this.join(key, joined);
     }
   }
 
@@ -56,10 +57,10 @@ export class RecordGroups<T> {
   private grouped(): Map<string, string[]> {
     if (this.keysByGroup === null) {
       this.keysByGroup = new Map();
-      for (const key of this.keys()) {
-        const group = this.groupOf(key);
+      this.forEachValue((value, key) => {
+        const group = this.groupOf(value);
         if (group !== undefined) this.join(key, group);
-      }
+      });
     }
     return this.keysByGroup;
   }
@@ -68,7 +69,6 @@ export class RecordGroups<T> {
     const keys = this.keysByGroup!.get(group);
     if (keys) keys.push(key);
     else this.keysByGroup!.set(group, [key]);
-    this.groupByKey.set(key, group);
   }
 
   private leave(key: string, group: string): void {
@@ -76,6 +76,5 @@ export class RecordGroups<T> {
     const keys = this.keysByGroup!.get(group)!;
     keys.splice(keys.indexOf(key), 1);
     if (keys.length === 0) this.keysByGroup!.delete(group);
-    this.groupByKey.delete(key);
   }
 }
