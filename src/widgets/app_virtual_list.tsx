@@ -7,6 +7,9 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
 import { useStableCallback } from './use_stable_callback';
 
+/** More rows than any window shows at once. */
+const FIRST_ROWS = 40;
+
 export interface AppVirtualListProps<T> {
   items: readonly T[];
   /** A stable key per item, from the item alone: a row keeps its measured height and its state under it. */
@@ -26,19 +29,21 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
   // it changes with the items only, not with each render of the list.
   const keyOfItem = useStableCallback(keyOf);
   const getItemKey = useCallback((index: number) => keyOfItem(items[index]!), [items, keyOfItem]);
-  // The list's first drawing lays out the rows on screen only; the rows just
-  // past it, ready for a scroll, follow once it is shown.
-  const overscan = useDeferredValue(6, 0);
+  // The list's first drawing places no more rows than a window shows and lays
+  // out the rows on screen only: a list of thousands is not placed row by row
+  // before it is on display. Every row, and the rows just past the screen,
+  // ready for a scroll, follow once it is shown.
+  const complete = useDeferredValue(true, false);
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself when rows move
   const virtualizer = useVirtualizer({
-    count: items.length,
+    count: complete ? items.length : Math.min(items.length, FIRST_ROWS),
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimatedRowHeight,
     getItemKey,
     gap,
     paddingStart: inset.top,
     paddingEnd: inset.bottom,
-    overscan,
+    overscan: complete ? 6 : 0,
   });
   // The rows are plain elements with their place as inline styles: a scroll or
   // a keystroke moves rows without working out a style sheet for each.
