@@ -3,8 +3,7 @@
 // its state while the address moves between them. Pushed, a detail route
 // opens the detail screen above the current page.
 import { Fragment, type ReactNode } from 'react';
-import { useParams } from 'react-router';
-import { useIsAddressMatch } from './page_stack';
+import { useIsAddressMatch, usePageEntry } from './page_stack';
 
 /** The home shell's selection: the client or the order shown in place of its tab. */
 export interface HomeSelection {
@@ -21,7 +20,7 @@ interface HomeOrDetailProps {
 }
 
 function HomeOrDetail({ home, detail }: HomeOrDetailProps) {
-  const params = useParams();
+  const { params } = usePageEntry();
   const addressMatch = useIsAddressMatch();
   const id = detail ? (params[detail.param] ?? '') : '';
   if (detail && !addressMatch) return detail.screen(id);

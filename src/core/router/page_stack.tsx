@@ -5,7 +5,7 @@
 // Back closes the top page and a reload of an entry restores its stack.
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { useLocation, useNavigate, useRoutes, type Location, type RouteObject } from 'react-router';
+import { matchRoutes, useLocation, useNavigate, useRoutes, type Location, type Params, type RouteObject } from 'react-router';
 import { LiveRegion } from '../../widgets/live_region';
 import { AppPaths } from './app_routes';
 
@@ -37,6 +37,29 @@ const AddressMatchContext = createContext(true);
 
 export function useIsAddressMatch(): boolean {
   return useContext(AddressMatchContext);
+}
+
+/** What a page knows of its own history entry: one object for as long as the entry shows the same page. */
+export interface PageEntry {
+  /** The history entry's key. */
+  readonly key: string;
+  /** The entry's query, "?" included. */
+  readonly search: string;
+  /** The parameters of the entry's path, by the names its route gives them. */
+  readonly params: Readonly<Params>;
+}
+
+const PageEntryContext = createContext<PageEntry | null>(null);
+
+/**
+ * The page's own entry. Pages read it rather than the router's location and
+ * parameters: those are new values at every navigation, and React then draws
+ * again every page reading them, the pages the navigation leaves alone too.
+ */
+export function usePageEntry(): PageEntry {
+  const entry = useContext(PageEntryContext);
+  if (entry === null) throw new Error('usePageEntry() is used outside a page stack');
+  return entry;
 }
 
 export interface AppNavigator {
@@ -92,18 +115,21 @@ interface PageLayerProps {
  * The page of one history entry, given its own state only. Every navigation
  * renders each layer again, through the router's contexts, with its location
  * as a new object and the pages below it in the state of the top one; but the
- * same entry with the same own state shows the same page, so its element is
- * kept: React then leaves the page as it is (the home shell under a newly
- * pushed page, a client's detail as the page above it closes), and only what
- * watches the navigation renders again.
+ * same entry with the same own state shows the same page, so its element and
+ * its entry are kept: React then leaves the page as it is (the home shell
+ * under a newly pushed page, a client's detail as the page above it closes),
+ * as long as the page reads its entry and its navigator from the page stack.
  */
 function LayerPage({ routes, location }: { routes: RouteObject[]; location: Location }) {
   const own = ownStateOf(location.state);
   const page = useRoutes(routes, { ...location, state: own });
   const { key, pathname, search, hash } = location;
   const state = JSON.stringify(own);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- what the location holds, not the object holding it, decides the page
-  return useMemo(() => page, [routes, key, pathname, search, hash, state]);
+  return useMemo(() => {
+    const params = matchRoutes(routes, pathname)?.at(-1)?.params ?? {};
+    return <PageEntryContext.Provider value={{ key, search, params }}>{page}</PageEntryContext.Provider>;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- what the location holds, not the object holding it, decides the page
+  }, [routes, key, pathname, search, hash, state]);
 }
 
 function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {

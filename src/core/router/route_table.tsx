@@ -1,8 +1,9 @@
 // The route table: every in-app path and the page it shows.
 import type { ReactNode } from 'react';
-import { useLocation, useParams, type RouteObject } from 'react-router';
+import type { RouteObject } from 'react-router';
 import { AppPaths, AppRoutes } from './app_routes';
 import { homeOrDetailPage, homePage, type HomeBuilder } from './home_pages';
+import { usePageEntry } from './page_stack';
 import { UnknownPathError } from './route_error_view';
 
 /** The screens of the pages, each built from the page's parameters. */
@@ -29,11 +30,11 @@ export interface RouteScreens {
 }
 
 function WithParam({ name, screen }: { name: string; screen: (value: string) => ReactNode }) {
-  return screen(useParams()[name] ?? '');
+  return screen(usePageEntry().params[name] ?? '');
 }
 
 function WithEmail({ screen }: { screen: (email: string) => ReactNode }) {
-  return screen(AppRoutes.emailOf(useLocation().search));
+  return screen(AppRoutes.emailOf(usePageEntry().search));
 }
 
 /** Hands an unknown path to the router's error page. */

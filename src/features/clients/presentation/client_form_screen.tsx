@@ -15,6 +15,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
+import { useLeaveGuard } from '../../../core/router/use_leave_guard';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { isolate } from '../../../utils/bidi_isolation';
 import { hasFormChanges } from '../../../utils/form_changes';
@@ -30,7 +31,6 @@ import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
-import { useLeaveGuard } from '../../../widgets/use_leave_guard';
 import { useClientsScope } from './clients_scope';
 
 type Snapshot = { name: string; phone: string; address: string };

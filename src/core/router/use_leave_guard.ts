@@ -4,7 +4,8 @@
 // place, and so does going back from that page to the form: neither is held.
 // `release` lets the form's own navigation after a save through without asking.
 import { useCallback, useEffect, useRef } from 'react';
-import { useBlocker, useLocation } from 'react-router';
+import { usePageBlocker } from './page_blocker';
+import { usePageEntry } from './page_stack';
 
 export function useLeaveGuard(active: boolean, confirmLeave: () => Promise<boolean>): { release(): void } {
   const released = useRef(false);
@@ -12,8 +13,8 @@ export function useLeaveGuard(active: boolean, confirmLeave: () => Promise<boole
   useEffect(() => {
     ask.current = confirmLeave;
   });
-  const page = useLocation().key;
-  const blocker = useBlocker(
+  const page = usePageEntry().key;
+  const blocker = usePageBlocker(
     useCallback(
       ({ currentLocation, historyAction }) =>
         active && !released.current && currentLocation.key === page && historyAction !== 'PUSH',
