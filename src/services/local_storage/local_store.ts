@@ -234,11 +234,7 @@ export class LocalStore<T> {
    * as often as needed.
    */
   list(order: RecordOrder<T>): RecordList<T> {
-    const list = new RecordList<T>(
-      order,
-      () => this.box.keys(),
-      (key) => this.getReadableById(key),
-    );
+    const list = new RecordList<T>(order, () => this.box.keys(), this.readerFor(order));
     this.lists.push(list);
     return list;
   }
@@ -258,7 +254,7 @@ export class LocalStore<T> {
         const group = isMap(value) ? entryOf(value, field) : undefined;
         return typeof group === 'string' ? group : undefined;
       },
-      (key) => this.getReadableById(key),
+      this.readerFor(order),
     );
     this.lists.push(groups);
     return groups;
@@ -273,6 +269,16 @@ export class LocalStore<T> {
       if (record !== undefined && keep(record)) count += 1;
     }
     return count;
+  }
+
+  /** The readable record under a key, for a list of `order`: none for a stored value its sieve refuses. */
+  private readerFor(order: RecordOrder<T>): (key: string) => T | undefined {
+    const sieve = order.mayKeep?.bind(order);
+    if (!sieve) return (key) => this.getReadableById(key);
+    return (key) => {
+      const value = this.box.get(key);
+      return isMap(value) && sieve((name) => entryOf(value, name)) ? this.getReadableById(key) : undefined;
+    };
   }
 
   private decode(value: unknown): T {

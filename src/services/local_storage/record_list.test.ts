@@ -25,6 +25,12 @@ const itemToJson = (item: Item): JsonMap => ({ ...item });
 const storeOver = (box: Box) => new LocalStore<Item>(box, itemFromJson, itemToJson, (item) => item.id);
 
 const liveByRank: RecordOrder<Item> = { keep: (item) => item.live, sortKey: (item) => item.rank, descending: true };
+/** The live items of group "g", sieved on the stored group. */
+const inGroupG: RecordOrder<Item> = {
+  ...liveByRank,
+  keep: (item) => item.live && item.group === 'g',
+  mayKeep: (field) => field('group') === 'g',
+};
 
 /** A box whose next transaction fails when told, as a full disk would make it. */
 function failingBox() {
@@ -80,6 +86,23 @@ describe('records kept decoded beside their box', () => {
     expect(groups.recordsOf('h').map((item) => item.id)).toEqual(['c', 'd', 'a']);
   });
 
+  it('decodes for a sieved list only the stored values its sieve lets through', async () => {
+    const { box } = failingBox();
+    const store = storeOver(box);
+    await Promise.all(
+      ['a', 'b', 'c', 'd'].map((id, rank) =>
+        box.put(id, { id, rank, live: rank !== 1, group: rank < 2 ? 'g' : 'h', _dirty: false }),
+      ),
+    );
+    const list = store.list(inGroupG);
+    expect(list.items().map((item) => item.id)).toEqual(['a']);
+    expect(decodes).toBe(2);
+    // A record moved into the sieve's reach is read; one moved out is gone.
+    await store.put(Object.freeze({ id: 'c', rank: 5, live: true, group: 'g' }));
+    await store.put(Object.freeze({ id: 'a', rank: 0, live: true, group: 'h' }));
+    expect(list.items().map((item) => item.id)).toEqual(['c']);
+  });
+
   it('reads every value ahead in idle time, so that a list built after decodes none again', async () => {
     const { box } = failingBox();
     const store = storeOver(box);
@@ -133,12 +156,18 @@ describe('records kept decoded beside their box', () => {
         const store = storeOver(box);
         const list = store.list(liveByRank);
         const grouped = store.groups('group', liveByRank);
+        const sieved = store.list({
+          ...inGroupG,
+          keep: (item) => item.live && item.group === 'x',
+          mayKeep: (field) => field('group') === 'x',
+        });
         const settle = async (write: Promise<void>, fails = false) => {
           control.fail = fails;
           // The lists are read while the write is on its way to the disk, as a screen reads them at once.
           list.items();
           store.getAll();
           grouped.recordsOf('x');
+          sieved.items();
           await write.catch(() => undefined);
           control.fail = false;
         };
@@ -147,6 +176,12 @@ describe('records kept decoded beside their box', () => {
           expect(list.items()).toEqual(fresh.list(liveByRank).items());
           expect(store.getAll()).toEqual(fresh.getAll());
           expect(store.getDirty()).toEqual(fresh.getDirty());
+          expect(sieved.items()).toEqual(
+            fresh
+              .list(liveByRank)
+              .items()
+              .filter((item) => item.group === 'x'),
+          );
           for (const name of groups) {
             expect(grouped.recordsOf(name)).toEqual(
               fresh

@@ -8,6 +8,13 @@
 export interface RecordOrder<T> {
   /** Whether the list holds the record; decided from the record alone. */
   keep(record: T): boolean;
+  /**
+   * A sieve over the stored value, read by field before any decoding: a value
+   * it refuses is neither decoded nor kept. It must let through every value
+   * whose record `keep` holds (the few orders with a photo to upload, read
+   * without decoding every order).
+   */
+  mayKeep?(field: (name: string) => unknown): boolean;
   /** What the list is sorted by, from the record alone; without it, and between equals, by ascending key. */
   sortKey?(record: T): string | number;
   /** Sorted by descending `sortKey`; equals still go by ascending key. */

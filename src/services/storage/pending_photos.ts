@@ -7,5 +7,5 @@ const PENDING = 'pending://';
 
 export const PendingPhotos = {
   newRef: (): string => `${PENDING}photo/${v4()}.jpg`,
-  isPending: (value: string | null | undefined): value is string => typeof value === 'string' && value.startsWith(PENDING),
+  isPending: (value: unknown): value is string => typeof value === 'string' && value.startsWith(PENDING),
 } as const;

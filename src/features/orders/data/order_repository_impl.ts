@@ -33,7 +33,12 @@ export class OrderRepositoryImpl implements OrderRepository {
   ) {
     this.live = store.list(liveNewestFirst);
     this.byClient = store.groups('clientId', liveNewestFirst);
-    this.pendingPhotos = store.list({ ...liveNewestFirst, keep: (order) => isLive(order) && hasPendingPhoto(order) });
+    this.pendingPhotos = store.list({
+      ...liveNewestFirst,
+      keep: (order) => isLive(order) && hasPendingPhoto(order),
+      // The photo fields as stored: the orders without a pending photo, nearly all, are not decoded for this list.
+      mayKeep: (field) => PendingPhotos.isPending(field('fabricPhotoUrl')) || PendingPhotos.isPending(field('modelPhotoUrl')),
+    });
   }
 
   getAll(): readonly Order[] {
