@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { atom, Provider, type createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { PageStack } from '../src/core/router/page_stack';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { loadToolkitLocalizations } from '../src/core/theme/toolkit_localizations';
 import { ClientsListScreen } from '../src/features/clients/presentation/clients_list_screen';
@@ -42,7 +43,8 @@ export async function showClientsList(store: ReturnType<typeof createStore>, sco
   const committed = firstCard(container);
   // A workshop past its guide: no checklist, no tip.
   const guide = new OnboardingNotifier(store, { currentUid: atom<string | null>(null), preferencesBox: () => null });
-  const router = createMemoryRouter([{ path: '/clients', element: <ClientsListScreen /> }], { initialEntries: ['/clients'] });
+  const routes = [{ path: '/clients', element: <ClientsListScreen /> }];
+  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: ['/clients'] });
   root.render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
