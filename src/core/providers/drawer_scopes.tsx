@@ -54,7 +54,7 @@ export function SessionDrawerScope({ session, children }: { session: DrawerSessi
       waitingRecords: () => {
         const space = appStore.get(activeSpaceProvider);
         if (space === null || space.kind === SpaceKind.employee) return 0;
-        return spaceDataOf(space).syncServices.reduce((count, sync) => count + sync.store.countDirty(), 0);
+        return spaceDataOf(space).waitingRecords();
       },
       lastSyncAt: syncTickNotifier.lastSyncAt,
       installedVersion: installedVersionState,

@@ -1,5 +1,6 @@
 // A space's client measurements, whose box opens when they are first needed:
-// what a restarted app finds in them, whichever call opens the box first.
+// what a restarted app finds in them, whichever call opens the box first, and
+// the records of the space counted as waiting for their push before it opens.
 import { createClient } from '@supabase/supabase-js';
 import { describe, expect, it, vi } from 'vitest';
 import { AppSpace } from '../space/app_space';
@@ -19,6 +20,19 @@ const services = {
   photoStorage: {} as PhotoStorageService,
 };
 const chest = new Map([['chest', '98']]);
+const orderDraft = {
+  clientId: 'c1',
+  garmentTypeId: 'g1',
+  garmentTypeName: 'Boubou',
+  quantity: 1,
+  measurementValues: chest,
+  notes: '',
+  fabricPhotoUrl: null,
+  modelPhotoUrl: null,
+  totalPrice: 0,
+  advancePaid: 0,
+  expectedDeliveryDate: null,
+};
 
 /** A start of the app: fresh modules over the same device storage, the space opened as the bootstrap opens it. */
 async function restart(space: AppSpace) {
@@ -34,6 +48,7 @@ describe('the client measurements of a space', () => {
     ['a call to open', (data: SpaceData) => data.clientMeasurements.open()],
     ['a save', (data: SpaceData) => data.clientMeasurements.save('c2', 'g1', new Map([['neck', '38']]))],
     ['a push of the space', (data: SpaceData) => data.syncServices[2]!.pushPending().catch(() => undefined)],
+    ['a count of waiting records', (data: SpaceData) => data.waitingRecords()],
   ])('open their box only when needed, then read what it held: opened by %s', async (opener, first) => {
     const space = AppSpace.personal(`u-${opener.replaceAll(' ', '-')}`);
     const earlier = await restart(space);
@@ -44,12 +59,42 @@ describe('the client measurements of a space', () => {
     expect(HiveService.isOpen(`client_measurements_${space.boxKey}`)).toBe(false);
     expect(measurements.isOpen()).toBe(false);
     expect(() => measurements.valuesFor('c1', 'g1')).toThrow('pas encore ouverte');
-    expect(data.syncServices[2]!.store.countDirty()).toBe(0);
 
     await first(data);
     expect(measurements.isOpen()).toBe(true);
     expect(measurements.valuesFor('c1', 'g1')).toEqual(chest);
-    // The save made offline still waits for its push.
-    expect(data.syncServices[2]!.store.countDirty()).toBeGreaterThanOrEqual(1);
+  });
+
+  it('are counted as waiting for their push from the first count after a start: the count waits for their box', async () => {
+    const space = AppSpace.personal('u-count');
+    const earlier = await restart(space);
+    // Saved offline: the measurements and the orders' records wait for their push.
+    await earlier.data.clientMeasurements.save('c1', 'g1', chest);
+    await earlier.data.clientMeasurements.save('c2', 'g1', chest);
+    await earlier.data.orders.create(orderDraft);
+
+    const { data } = await restart(space);
+    const first = data.waitingRecords();
+    expect(first).toBeInstanceOf(Promise);
+    expect(data.waitingRecords()).toBe(first);
+    await first;
+    expect(data.waitingRecords()).toBe(3);
+  });
+
+  it('are left out of the count, without waiting again, when their box fails to open for it', async () => {
+    const space = AppSpace.personal('u-count-failed');
+    const earlier = await restart(space);
+    await earlier.data.clientMeasurements.save('c1', 'g1', chest);
+    await earlier.data.orders.create(orderDraft);
+
+    const { HiveService, data } = await restart(space);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(HiveService, 'openIfNeeded').mockRejectedValueOnce(new Error('disque illisible'));
+    await data.waitingRecords();
+    expect(data.waitingRecords()).toBe(1);
+    await data.clientMeasurements.open();
+    expect(data.waitingRecords()).toBe(2);
+    expect(warned).toHaveBeenCalledWith(expect.stringContaining('mesures des clients non comptées'), expect.any(Error));
+    warned.mockRestore();
   });
 });

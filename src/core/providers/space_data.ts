@@ -2,7 +2,8 @@
 // of the process, so the same stores and push chains serve the space whenever
 // it is active again or pushed as an inactive space. The client measurements,
 // which no list shows, are built over their box once it is opened: when they
-// are first needed, or once the page is idle after the space's first screen.
+// are first needed (the count of records waiting for their push included), or
+// once the page is idle after the space's first screen.
 // The orders, of which the first screen shows a few clients', are decoded in
 // the background from then on.
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -37,10 +38,9 @@ import { unawaited } from '../../utils/unawaited';
 import { whenIdle } from '../../utils/when_idle';
 import { StateError } from '../space/state_error';
 
-/** A synchronised collection as the push of an inactive space and the count of waiting records use it. */
+/** A synchronised collection as the push of an inactive space uses it. */
 export interface SpaceCollection {
   pushPending(): Promise<SyncPushResult>;
-  readonly store: { countDirty(): number };
 }
 
 /** The client measurements, with what their screens wait for: their box open. */
@@ -60,6 +60,12 @@ export interface SpaceData {
   readonly companyProfile: CompanyProfileRepository;
   /** Clients, garment types, client measurements, orders, in this order. */
   readonly syncServices: readonly SpaceCollection[];
+  /**
+   * How many of the space's records wait for their push; while the client
+   * measurements' box is still closed, its opening instead, after which they
+   * can all be counted.
+   */
+  waitingRecords(): number | Promise<void>;
 }
 
 export interface EmployeeSpaceData {
@@ -126,6 +132,10 @@ interface MeasurementsParts {
 class ClientMeasurementsOnFirstNeed implements SpaceClientMeasurements {
   private parts: MeasurementsParts | null = null;
   private opening: Promise<MeasurementsParts> | null = null;
+  /** The opening a count of waiting records waits for, the same promise for every count. */
+  private counting: Promise<void> | null = null;
+  /** The box failed to open for a count: counts no longer wait for it. */
+  private uncounted = false;
 
   constructor(
     private readonly box: string,
@@ -140,12 +150,29 @@ class ClientMeasurementsOnFirstNeed implements SpaceClientMeasurements {
     await this.whenOpen();
   }
 
-  /** The synchronisation, as the space's pushes and its count of waiting records see it. */
+  /** The synchronisation, as the space's pushes see it. */
   readonly collection: SpaceCollection = {
     pushPending: async () => (await this.whenOpen()).sync.pushPending(),
-    // Records waiting in a box not open yet are counted once it opens, right after the start.
-    store: { countDirty: () => this.built()?.sync.store.countDirty() ?? 0 },
   };
+
+  /**
+   * How many records wait for their push, or, while the box is closed, its
+   * opening. A box that fails to open for a count is logged and counts none
+   * until something else opens it.
+   */
+  countDirty(): number | Promise<void> {
+    const parts = this.built();
+    if (parts !== null) return parts.sync.store.countDirty();
+    if (this.uncounted) return 0;
+    this.counting ??= this.whenOpen().then(
+      () => undefined,
+      (error: unknown) => {
+        this.uncounted = true;
+        devLog('local_store', `mesures des clients non comptées : ${String(error)}`, error);
+      },
+    );
+    return this.counting;
+  }
 
   getAll() {
     return this.opened().getAll();
@@ -227,6 +254,11 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
     pendingPhotos: new PendingPhotoUploader(owner, orderRepository, images, (upload) => photoStorage.uploadOrderPhoto(upload)),
     companyProfile: new CompanyProfileRepository(HiveService.box(HiveBoxes.settings(k)), owner, client),
     syncServices: [clients.sync, garmentTypes.sync, measurements.collection, orders.sync],
+    waitingRecords: () => {
+      const measured = measurements.countDirty();
+      if (typeof measured !== 'number') return measured;
+      return measured + clients.store.countDirty() + garmentTypes.store.countDirty() + orders.store.countDirty();
+    },
   };
 }
 

@@ -44,7 +44,7 @@ function start(setup: Setup = {}) {
   const calls: string[] = [];
   const lastSyncAt = atom<Date | null>(null);
   const online = atom<AsyncValue<boolean>>(AsyncValue.data(true));
-  let waiting = 0;
+  let waiting: number | Promise<void> = 0;
   const photoWork = vi.fn(async () => undefined);
   const scope: DrawerScope = {
     companyProfile: atom({ companyName: '  Atelier Awa ', slogan: ' Sur mesure ' }),
@@ -87,7 +87,7 @@ function start(setup: Setup = {}) {
       </ThemeProvider>
     </Provider>,
   );
-  const setWaiting = (count: number) => void (waiting = count);
+  const setWaiting = (count: number | Promise<void>) => void (waiting = count);
   return { store, scope, calls, photoWork, lastSyncAt, online, setWaiting };
 }
 
@@ -282,6 +282,24 @@ describe('AppDrawer synchronisation', () => {
     act(() => app.store.set(app.online, AsyncValue.data(true)));
     tile = await openDrawer();
     expect(within(tile).getByText('Synced just now ✓')).toBeInTheDocument();
+  });
+
+  it('is built once a box whose records it counts has opened, and counts them', async () => {
+    const app = start();
+    let opened = () => {};
+    app.setWaiting(
+      new Promise<void>((resolve) => {
+        opened = () => {
+          app.setWaiting(3);
+          resolve();
+        };
+      }),
+    );
+    await act(() => userEvent.click(screen.getByRole('button', { name: 'Menu' })));
+    expect(screen.queryByRole('button', { name: /^Sync/ })).not.toBeInTheDocument();
+    await act(async () => opened());
+    const tile = await screen.findByRole('button', { name: /^Sync/ });
+    expect(within(tile).getByText('3 changes waiting to be sent')).toBeInTheDocument();
   });
 
   it.each<[string, () => Promise<SyncPushResult>, string, boolean]>([

@@ -3,8 +3,10 @@
 // signed-in account) and the user's actions: synchronise now, restore, write
 // to support, create a personal space, sign out. It is built each time it
 // opens and keeps no state of its own; each action takes what it needs before
-// it closes the drawer, and reports through the root's snack bars.
-import type { ReactNode } from 'react';
+// it closes the drawer, and reports through the root's snack bars. While a box
+// whose records it counts is still opening (right after the start), it is
+// built once the box has opened, so that its counts are never short.
+import { Suspense, use, type ReactNode } from 'react';
 import { useAtomValue, useStore } from 'jotai';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BackupRestoreIcon from '@mui/icons-material/SettingsBackupRestore';
@@ -203,7 +205,24 @@ function VersionFooter() {
   );
 }
 
+/** How many records wait for their push; suspends the drawer while a box they are counted in opens. */
+function useWaitingRecords(scope: DrawerScope): number {
+  const waiting = scope.waitingRecords();
+  if (typeof waiting === 'number') return waiting;
+  use(waiting);
+  // Reached once the opening has settled: the box is open, or no count waits for it any more.
+  return scope.waitingRecords() as number;
+}
+
 export function AppDrawer() {
+  return (
+    <Suspense fallback={null}>
+      <DrawerContent />
+    </Suspense>
+  );
+}
+
+function DrawerContent() {
   const texts = useL10n();
   const scope = useDrawerScope();
   const store = useStore();
@@ -219,7 +238,7 @@ export function AppDrawer() {
   // Read as the drawer is built: each opening, or a new tick while it is open, counts again.
   const syncLabel = drawerSyncLabel(texts, lastSyncAt, new Date(), {
     online: online.status !== 'data' || online.value,
-    waiting: scope.waitingRecords(),
+    waiting: useWaitingRecords(scope),
   });
   const inEmployeeSpace = activeSpace?.kind === SpaceKind.employee;
 

@@ -21,8 +21,13 @@ export interface DrawerScope extends SupportChat {
   /** The shared copies of an employee space; read only in one. */
   readonly sharedOrders: Atom<readonly unknown[]>;
   readonly isOnline: Atom<AsyncValue<boolean>>;
-  /** How many records of the active space wait to be sent to the backend; none in an employee space. */
-  waitingRecords(): number;
+  /**
+   * How many records of the active space wait to be sent to the backend; none
+   * in an employee space. While a box they are counted in is still opening,
+   * that opening instead (the same promise until it settles, and one that
+   * never fails): the drawer is built once it has opened.
+   */
+  waitingRecords(): number | Promise<void>;
   /** The end of the last synchronisation that raised the sync tick; none before the first. */
   readonly lastSyncAt: Atom<Date | null>;
   readonly installedVersion: Atom<AsyncValue<string>>;
