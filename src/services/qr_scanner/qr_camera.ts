@@ -10,9 +10,15 @@ export interface QrCamera {
   /**
    * Starts the back camera in `video` and calls `onDetect` with the raw texts
    * of each new sighting. Fails when the camera cannot be used (no permission,
-   * no camera, a start failure); detection errors are ignored.
+   * no camera, a start failure). Once started, a frame that cannot be read is
+   * skipped; a camera whose frames keep failing is stopped and `onFailure`
+   * called, once.
    */
-  start(video: HTMLVideoElement, onDetect: (texts: readonly string[]) => void): Promise<QrCameraSession>;
+  start(
+    video: HTMLVideoElement,
+    onDetect: (texts: readonly string[]) => void,
+    onFailure: (error: unknown) => void,
+  ): Promise<QrCameraSession>;
 }
 
 /** Passes a sighting on only when it differs from the last one; a frame without code forgets the last one. */

@@ -56,10 +56,22 @@ describe('the invitation QR scanner', () => {
     expect(camera.running).toBe(false);
   });
 
-  it('tells when the camera cannot be used', async () => {
-    await openScanner(new FakeQrCamera(new Error('NotAllowedError')));
+  it.each([
+    ['cannot be started', async () => (await openScanner(new FakeQrCamera(new Error('NotAllowedError')))).camera],
+    [
+      'breaks down once started',
+      async () => {
+        const { camera } = await openScanner();
+        await waitFor(() => expect(camera.running).toBe(true));
+        act(() => camera.breakDown(new Error('InvalidStateError')));
+        return camera;
+      },
+    ],
+  ])('tells when the camera %s', async (_case, open) => {
+    const camera = await open();
     expect(await screen.findByText('Camera unavailable. Allow camera access, or enter the code.')).toBeVisible();
     expect(screen.queryByRole('status')).toBeNull();
+    expect(camera.running).toBe(false);
   });
 });
 

@@ -74,18 +74,16 @@ function ScannerView({ camera, done, close }: ScannerViewProps) {
   useEffect(() => {
     let session: QrCameraSession | null = null;
     let released = false;
+    const unavailable = (error: unknown) => {
+      devLog('company', `caméra du scanner indisponible : ${String(error)}`, error);
+      if (!released) setCameraUnavailable(true);
+    };
     camera
-      .start(video.current!, (raw) => _onDetect(raw))
-      .then(
-        (started) => {
-          if (released) started.stop();
-          else session = started;
-        },
-        (error: unknown) => {
-          devLog('company', `caméra du scanner indisponible : ${String(error)}`, error);
-          if (!released) setCameraUnavailable(true);
-        },
-      );
+      .start(video.current!, (raw) => _onDetect(raw), unavailable)
+      .then((started) => {
+        if (released) started.stop();
+        else session = started;
+      }, unavailable);
     return () => {
       released = true;
       session?.stop();
