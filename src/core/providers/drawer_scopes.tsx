@@ -21,7 +21,7 @@ import {
   isOnlineProvider,
   lobbySources,
   openSpaceBoxesProvider,
-  ordersControllerProvider,
+  ordersController,
   ordersSearchOpenProvider,
   sharedOrdersControllerProvider,
   signInMethodProvider,
@@ -48,7 +48,7 @@ export function SessionDrawerScope({ session, children }: { session: DrawerSessi
       companySpace: companySpaceProvider,
       employeeOnly: employeeOnlyProvider,
       clients: clientsControllerProvider,
-      orders: ordersControllerProvider,
+      orderCount: ordersController.count,
       sharedOrders: sharedOrdersControllerProvider,
       isOnline: isOnlineProvider,
       waitingRecords: () => {

@@ -11,12 +11,14 @@
 // record, the live ones by name, ...) are patched record by record in the
 // same way, so reading a list after one write does not rebuild it; so are its
 // groups (the orders of each client), found from the stored values without
-// decoding the records of other groups. What no screen needs at once is read
-// ahead in idle time. Records handed out are shared by every reader: the
+// decoding the records of other groups, and its counts (how many live orders),
+// which neither list nor sort the records. What no screen needs at once is
+// read ahead in idle time. Records handed out are shared by every reader: the
 // record types are immutable.
 import { devLog } from '../../utils/dev_log';
 import { inIdleSlices } from '../../utils/when_idle';
 import type { Box } from './box';
+import { RecordCount } from './record_count';
 import { RecordGroups } from './record_groups';
 import { RecordList, type RecordOrder } from './record_list';
 
@@ -81,7 +83,7 @@ function entryOf(map: StoredMap, key: string): unknown {
 export class LocalStore<T> {
   /** The decoded record of each stored value read so far, with the value it was read from. */
   private readonly decoded = new Map<string, { readonly value: unknown; readonly record: T }>();
-  private readonly lists: Array<RecordList<T> | RecordGroups<T>> = [];
+  private readonly lists: Array<RecordList<T> | RecordGroups<T> | RecordCount<T>> = [];
   private everything: RecordList<T> | undefined;
 
   constructor(
@@ -258,6 +260,17 @@ export class LocalStore<T> {
     );
     this.lists.push(groups);
     return groups;
+  }
+
+  /**
+   * How many readable records `order` keeps (its sort aside), kept up to date
+   * with the box for the life of the store; the values its sieve refuses are
+   * not decoded. Build it once and read it as often as needed.
+   */
+  count(order: RecordOrder<T>): RecordCount<T> {
+    const count = new RecordCount<T>(order, () => this.box.keys(), this.readerFor(order));
+    this.lists.push(count);
+    return count;
   }
 
   /** How many readable records `keep` holds, counted up to `limit`: the reading stops there. */

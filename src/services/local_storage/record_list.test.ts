@@ -32,6 +32,9 @@ const inGroupG: RecordOrder<Item> = {
   mayKeep: (field) => field('group') === 'g',
 };
 
+/** The live items, sieved on the stored mark. */
+const liveAsStored: RecordOrder<Item> = { keep: (item) => item.live, mayKeep: (field) => field('live') === true };
+
 /** A box whose next transaction fails when told, as a full disk would make it. */
 function failingBox() {
   const control = { fail: false };
@@ -103,6 +106,34 @@ describe('records kept decoded beside their box', () => {
     expect(list.items().map((item) => item.id)).toEqual(['c']);
   });
 
+  it('counts the readable records an order keeps, decoding only what its sieve lets through, each once', async () => {
+    const { box } = failingBox();
+    const store = storeOver(box);
+    await Promise.all([
+      box.put('a', { id: 'a', rank: 0, live: true, group: 'g', _dirty: false }),
+      box.put('b', { id: 'b', rank: 1, live: true, group: 'h', _dirty: true }),
+      box.put('gone', { id: 'gone', rank: 2, live: false, group: 'g', _dirty: false }),
+      // Live as stored, yet unreadable: the list leaves it out, and so must the count.
+      box.put('broken', { id: 'broken', live: true, group: 'g', _dirty: false }),
+      box.put('text', 'not a record'),
+    ]);
+    const count = store.count(liveAsStored);
+    expect(count.size()).toBe(2);
+    expect(decodes).toBe(2);
+    expect(count.size()).toBe(2);
+    expect(decodes).toBe(2);
+
+    // Counted again key by key: a deletion, a revival, a repair, a corruption.
+    await store.put(Object.freeze({ id: 'a', rank: 0, live: false, group: 'g' }));
+    expect(count.size()).toBe(1);
+    await store.put(Object.freeze({ id: 'gone', rank: 2, live: true, group: 'g' }));
+    await box.put('broken', { id: 'broken', rank: 3, live: true, group: 'g', _dirty: false });
+    expect(count.size()).toBe(3);
+    await box.put('b', { id: 'b', live: true });
+    expect(count.size()).toBe(2);
+    expect(count.size()).toBe(storeOver(box).list(liveByRank).items().length);
+  });
+
   it('reads every value ahead in idle time, so that a list built after decodes none again', async () => {
     const { box } = failingBox();
     const store = storeOver(box);
@@ -156,6 +187,7 @@ describe('records kept decoded beside their box', () => {
         const store = storeOver(box);
         const list = store.list(liveByRank);
         const grouped = store.groups('group', liveByRank);
+        const counted = store.count(liveAsStored);
         const sieved = store.list({
           ...inGroupG,
           keep: (item) => item.live && item.group === 'x',
@@ -168,6 +200,7 @@ describe('records kept decoded beside their box', () => {
           store.getAll();
           grouped.recordsOf('x');
           sieved.items();
+          counted.size();
           await write.catch(() => undefined);
           control.fail = false;
         };
@@ -176,6 +209,7 @@ describe('records kept decoded beside their box', () => {
           expect(list.items()).toEqual(fresh.list(liveByRank).items());
           expect(store.getAll()).toEqual(fresh.getAll());
           expect(store.getDirty()).toEqual(fresh.getDirty());
+          expect(counted.size()).toBe(fresh.list(liveByRank).items().length);
           expect(sieved.items()).toEqual(
             fresh
               .list(liveByRank)

@@ -52,7 +52,7 @@ function start(setup: Setup = {}) {
     companySpace: atom<AppSpace | null>(setup.company ?? null),
     employeeOnly: atom(setup.employeeOnly ?? false),
     clients: atom<readonly unknown[]>([{}, {}]),
-    orders: atom<readonly unknown[]>([{}, {}, {}]),
+    orderCount: atom(3),
     sharedOrders: atom<readonly unknown[]>([]),
     isOnline: online,
     waitingRecords: () => waiting,

@@ -70,7 +70,7 @@ function syncTask(store: Store, scope: DrawerScope) {
 function RecordCounts() {
   const scope = useDrawerScope();
   const clients = useAtomValue(scope.clients).length;
-  const orders = useAtomValue(scope.orders).length;
+  const orders = useAtomValue(scope.orderCount);
   // French in every language, so left to right in Arabic too.
   return (
     <Box component="span" dir="ltr">

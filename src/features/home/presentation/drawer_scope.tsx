@@ -15,9 +15,9 @@ export interface DrawerScope extends SupportChat {
   readonly activeSpace: Atom<AppSpace | null>;
   readonly companySpace: Atom<AppSpace | null>;
   readonly employeeOnly: Atom<boolean>;
-  /** The live clients and orders of a personal or company-admin space; read only in those. */
+  /** The live clients of a personal or company-admin space, and how many live orders it holds; read only in those. */
   readonly clients: Atom<readonly unknown[]>;
-  readonly orders: Atom<readonly unknown[]>;
+  readonly orderCount: Atom<number>;
   /** The shared copies of an employee space; read only in one. */
   readonly sharedOrders: Atom<readonly unknown[]>;
   readonly isOnline: Atom<AsyncValue<boolean>>;

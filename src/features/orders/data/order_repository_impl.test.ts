@@ -58,15 +58,17 @@ describe('OrderRepositoryImpl', () => {
     expect(sync.pushPending).toHaveBeenCalledTimes(2);
   });
 
-  it("answers a client's live orders newest first and counts live orders up to a limit, leaving out deleted and unreadable ones", async () => {
+  it("answers a client's live orders newest first and counts live orders, all or up to a limit, leaving out deleted and unreadable ones", async () => {
     const older = await repository.create(draft());
     const newer = await repository.create(draft());
     await repository.create(draft({ clientId: 'c2' }));
     const deleted = await repository.create(draft());
     await repository.delete(deleted.id);
     await store.box.put('broken', { id: 'broken', clientId: 'c1', _dirty: false });
+    await store.box.put('unreadable deletion', { id: 'unreadable deletion', isDeleted: 'yes', _dirty: false });
     const logs: string[] = [];
     const restore = setDevLogSink((name) => logs.push(name));
+    expect(repository.count()).toBe(3);
     expect(repository.getByClient('c1').map((o) => o.id)).toEqual([newer.id, older.id]);
     expect(repository.getByClient('c3')).toEqual([]);
     expect([0, 2, 3, 9].map((limit) => repository.countUpTo(limit))).toEqual([0, 2, 3, 3]);
@@ -74,6 +76,9 @@ describe('OrderRepositoryImpl', () => {
     await repository.update(older.copyWith({ clientId: 'c2' }));
     expect(repository.getByClient('c1').map((o) => o.id)).toEqual([newer.id]);
     expect(repository.getByClient('c2')).toHaveLength(2);
+    await repository.delete(newer.id);
+    expect(repository.count()).toBe(2);
+    expect(repository.count()).toBe(repository.getAll().length);
     restore();
     expect(logs).toContain('local_store');
   });

@@ -2,6 +2,7 @@
 // stamps `updatedAt` in UTC, stores the order dirty, and starts a push without
 // waiting for it, once the page is idle.
 import type { LocalStore } from '../../../services/local_storage/local_store';
+import type { RecordCount } from '../../../services/local_storage/record_count';
 import type { RecordGroups } from '../../../services/local_storage/record_groups';
 import type { RecordList, RecordOrder } from '../../../services/local_storage/record_list';
 import { PendingPhotos } from '../../../services/storage/pending_photos';
@@ -16,6 +17,8 @@ import type { OrderDraft, OrderRepository } from '../domain/order_repository';
 
 const isLive = (order: Order) => !order.isDeleted;
 const liveNewestFirst: RecordOrder<Order> = { keep: isLive, sortKey: (order) => order.createdAt.getTime(), descending: true };
+/** The live orders, sieved on the deletion mark as stored: a deleted order is not decoded to be left out. */
+const liveAsStored: RecordOrder<Order> = { keep: isLive, mayKeep: (field) => field('isDeleted') !== true };
 const hasPendingPhoto = (order: Order) =>
   PendingPhotos.isPending(order.fabricPhotoUrl) || PendingPhotos.isPending(order.modelPhotoUrl);
 
@@ -24,6 +27,7 @@ export class OrderRepositoryImpl implements OrderRepository {
   /** The live orders of each client, read without reading every order. */
   private readonly byClient: RecordGroups<Order>;
   private readonly pendingPhotos: RecordList<Order>;
+  private readonly liveCount: RecordCount<Order>;
 
   constructor(
     readonly ownerId: string,
@@ -33,6 +37,7 @@ export class OrderRepositoryImpl implements OrderRepository {
   ) {
     this.live = store.list(liveNewestFirst);
     this.byClient = store.groups('clientId', liveNewestFirst);
+    this.liveCount = store.count(liveAsStored);
     this.pendingPhotos = store.list({
       ...liveNewestFirst,
       keep: (order) => isLive(order) && hasPendingPhoto(order),
@@ -57,6 +62,10 @@ export class OrderRepositoryImpl implements OrderRepository {
 
   getByClient(clientId: string): readonly Order[] {
     return this.byClient.recordsOf(clientId);
+  }
+
+  count(): number {
+    return this.liveCount.size();
   }
 
   countUpTo(limit: number): number {

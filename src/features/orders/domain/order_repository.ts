@@ -27,6 +27,8 @@ export interface OrderRepository {
   getById(id: string): Order | null;
   /** The client's live orders, in the order of `getAll`. */
   getByClient(clientId: string): readonly Order[];
+  /** How many live orders there are, as many as `getAll` holds, counted without ordering them or decoding the deleted ones. */
+  count(): number;
   /** How many live orders there are, counted up to `limit`: only as many orders are read as it takes. */
   countUpTo(limit: number): number;
   create(draft: OrderDraft): Promise<Order>;

@@ -43,6 +43,8 @@ const photoUrlsOf = (orders: readonly Order[]) =>
 export class OrdersController {
   /** The live orders of the active space, newest `createdAt` first; empty when signed out. */
   readonly state: Atom<readonly Order[]>;
+  /** How many orders `state` holds, counted without reading the list; 0 when signed out. */
+  readonly count: Atom<number>;
   /**
    * The same orders for views that show only a few clients' (the clients'
    * cards, a client's detail), read without reading every order; a new
@@ -65,6 +67,7 @@ export class OrdersController {
       return { repository: get(sources.orderRepository) };
     });
     this.state = atom((get) => get(reading)?.repository.getAll() ?? []);
+    this.count = atom((get) => get(reading)?.repository.count() ?? 0);
     this.lookup = atom((get) => {
       const repository = get(reading)?.repository;
       if (!repository) return noOrders;
