@@ -1,12 +1,14 @@
 // The composition root over a backend whose answers the test decides: which
 // provider is rebuilt when the session, the membership or the chosen space
-// changes, and the state errors of reads without a user or a data space.
+// changes, the state errors of reads without a user or a data space, and the
+// pull marks forgotten with a cleared space.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initBackendClient } from '../network/backend_client';
 import { MemoryKeyValueStorage, SessionMirror } from '../network/session_mirror';
-import { SpaceKind } from '../space/app_space';
+import { AppSpace, SpaceKind } from '../space/app_space';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { appStore } from './app_store';
+import { syncMarksOf } from './space_data';
 import {
   activeSpaceProvider,
   authRepositoryProvider,
@@ -134,6 +136,17 @@ describe('the composition root', () => {
     expect(appStore.get(clientRepositoryProvider)).toBe(personal);
     expect(counts).toEqual({ company: 1, active: 2, clients: 2 });
     expect(() => appStore.get(sharedOrderCopiesRepositoryProvider)).toThrow('Commandes partagées : espace employé seulement.');
+  });
+
+  it("forgets the pull marks of a space it clears, and only that space's", async () => {
+    const personal = AppSpace.personal('u-marks');
+    const company = AppSpace.of(SpaceKind.companyAdmin, 'u-marks', 'c1', 'owner-1');
+    const marks = await syncMarksOf('u-marks');
+    await marks.marksOf(company.boxKey).take('orders').keep('e:1', []);
+    await marks.marksOf(personal.boxKey).take('orders').keep('e:1', []);
+    await HiveService.clearSpace(company);
+    expect(marks.marksOf(company.boxKey).take('orders').since).toBeNull();
+    expect(marks.marksOf(personal.boxKey).take('orders').since).toBe('e:1');
   });
 
   it('puts an employee-only account in its lobby until it has a company space, then in its employee space', async () => {

@@ -56,7 +56,7 @@ import { companySpaceOf, resolveActiveSpace } from '../space/space_rules';
 import { StateError } from '../space/state_error';
 import { appStore } from './app_store';
 import { imageCacheServiceProvider } from './image_cache_provider';
-import { buildEmployeeSpaceData, buildSpaceData, type EmployeeSpaceData, type SpaceData } from './space_data';
+import { buildEmployeeSpaceData, buildSpaceData, syncMarksOf, type EmployeeSpaceData, type SpaceData } from './space_data';
 import { streamAtom } from './stream_atom';
 import { syncTickProvider } from './sync_tick_notifier';
 
@@ -170,6 +170,10 @@ export const chosenSpaceProvider = chosenSpaceNotifier.state;
 
 const spaceData = new Map<string, SpaceData>();
 const employeeSpaceData = new Map<string, EmployeeSpaceData>();
+
+// A cleared space's pull marks are forgotten before its boxes are emptied:
+// whatever happens next, its next pull reads every row.
+HiveService.forgetWithSpaces(async (space) => (await syncMarksOf(space.uid)).forgetSpace(space.boxKey));
 
 /** The data of a personal or company-admin space, built at its first read once its boxes are open. */
 export function spaceDataOf(space: AppSpace): SpaceData {

@@ -26,6 +26,7 @@ import { joinCompanyIntentProvider } from './join_intent';
 import { pushPendingSpace, type DataSpaceSync, type FullSyncSources } from './full_sync';
 import type { RouterRefresh } from '../router/router_refresh';
 import { createSessionCore, type SessionCore, type SessionSources } from './session_core';
+import { syncMarksOf } from './space_data';
 import type { StartupData } from './startup_task';
 import { syncTickNotifier } from './sync_tick_notifier';
 
@@ -89,7 +90,7 @@ const sources: SessionSources = {
   refreshMembership: () => membershipStatusNotifier.refresh(),
   openBoxesFor: (uid) => HiveService.openBoxesFor(uid),
   openSpace: (space) => HiveService.openSpace(space),
-  forgetSyncMarks: async (uid) => (await HiveService.syncMarksOf(uid)).forgetAll(),
+  forgetSyncMarks: async (uid) => (await syncMarksOf(uid)).forgetAll(),
   forgetEarlyAccountBoxErrors: forgetEarlyBoxErrors,
   forgetEarlySpaceBoxErrors: forgetEarlyBoxErrors,
   fullSyncSources,

@@ -225,6 +225,11 @@ function marksOf(space: AppSpace): SyncMarks {
   return SyncMarkBook.of(HiveService.box(HiveBoxes.syncMarks(space.uid))).marksOf(space.boxKey);
 }
 
+/** The pull marks of a user's spaces, opening their box if needed. */
+export async function syncMarksOf(uid: string): Promise<SyncMarkBook> {
+  return SyncMarkBook.of(await HiveService.openIfNeeded(HiveBoxes.syncMarks(uid)));
+}
+
 /** The data of a personal or company-admin space; its boxes must be open but the client measurements'. An employee space fails. */
 export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
   const k = space.boxKey;

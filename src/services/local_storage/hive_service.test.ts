@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppSpace, SpaceKind } from '../../core/space/app_space';
+import { HiveBoxes } from './hive_boxes';
 import { HiveService } from './hive_service';
 
 const employee = AppSpace.of(SpaceKind.employee, 'u1', 'c1');
@@ -50,13 +51,23 @@ describe('HiveService', () => {
     for (const name of HiveService.boxesOf(AppSpace.personal('u1'))) expect(HiveService.box(name).size).toBe(1);
   });
 
-  it("forgets the pull marks of a space it clears, and only that space's", async () => {
-    const marks = await HiveService.syncMarksOf('u1');
-    await marks.marksOf(companyAdmin.boxKey).take('orders').keep('e:1', []);
-    await marks.marksOf(AppSpace.personal('u1').boxKey).take('orders').keep('e:1', []);
+  it('has what is kept about a space elsewhere forgotten before it empties its boxes; a failure there stops it', async () => {
+    vi.resetModules();
+    const { HiveService } = await import('./hive_service');
+    const box = await HiveService.openIfNeeded(HiveBoxes.orders(companyAdmin.boxKey));
+    await box.put('o1', {});
+    const forgotten: string[] = [];
+    let failure: Error | null = new Error('disque plein');
+    HiveService.forgetWithSpaces(async (space) => {
+      forgotten.push(`${space.boxKey}, ${box.size} order(s) stored`);
+      if (failure) throw failure;
+    });
+    await expect(HiveService.clearSpace(companyAdmin)).rejects.toBe(failure);
+    expect(box.size).toBe(1);
+    failure = null;
     await HiveService.clearSpace(companyAdmin);
-    expect(marks.marksOf(companyAdmin.boxKey).take('orders').since).toBeNull();
-    expect(marks.marksOf(AppSpace.personal('u1').boxKey).take('orders').since).toBe('e:1');
+    expect(box.size).toBe(0);
+    expect(forgotten).toEqual([`${companyAdmin.boxKey}, 1 order(s) stored`, `${companyAdmin.boxKey}, 1 order(s) stored`]);
   });
 
   it('starts whatever the preferences hold', async () => {

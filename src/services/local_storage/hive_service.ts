@@ -1,8 +1,9 @@
 // Opens and clears the local boxes of the process. Every holder of a box takes
 // it from here by name once it has been opened (start-up opens
 // "app_preferences"; the bootstrap opens the user's and the space's boxes).
+// What is kept about a space outside its boxes (its pull marks) is forgotten
+// with it by whoever keeps it, told first when the space is cleared.
 import { SpaceKind, type AppSpace } from '../../core/space/app_space';
-import { SyncMarkBook } from '../sync/sync_marks';
 import { devLog } from '../../utils/dev_log';
 import type { Box } from './box';
 import { BoxRegistry } from './box_registry';
@@ -11,6 +12,10 @@ import { holdStoreLock } from './store_lock';
 
 const registry = new BoxRegistry('quilvane');
 let initialised: Promise<void> | undefined;
+
+/** Forgets what is kept about a space outside its boxes. */
+export type SpaceForgetting = (space: AppSpace) => Promise<void>;
+const forgettings: SpaceForgetting[] = [];
 
 export interface HiveInitOptions {
   /** Called when another tab holds the store; `init` then waits until that tab closes. */
@@ -50,8 +55,9 @@ export class HiveService {
     return registry.box(name);
   }
 
-  static async openIfNeeded(name: string): Promise<void> {
-    await registry.open(name);
+  /** Opens the box unless it is open, and answers it. */
+  static openIfNeeded(name: string): Promise<Box> {
+    return registry.open(name);
   }
 
   /**
@@ -70,11 +76,6 @@ export class HiveService {
         HiveBoxes.syncMarks(uid),
       ].map((name) => registry.open(name)),
     );
-  }
-
-  /** The pull marks of a user's spaces, opening their box if needed. */
-  static async syncMarksOf(uid: string): Promise<SyncMarkBook> {
-    return SyncMarkBook.of(await registry.open(HiveBoxes.syncMarks(uid)));
   }
 
   /** Every box of the space. */
@@ -101,13 +102,19 @@ export class HiveService {
     await Promise.all([...boxes, HiveBoxes.syncMarks(space.uid)].map((name) => registry.open(name)));
   }
 
+  /** Adds what every clearing of a space forgets before it empties the boxes. */
+  static forgetWithSpaces(forget: SpaceForgetting): void {
+    forgettings.push(forget);
+  }
+
   /**
    * Empties every box of the space, one after another; the boxes stay open.
-   * The space's pull marks are forgotten first, so that whatever happens
-   * next, the next pull of the space reads every row.
+   * What is kept about the space elsewhere is forgotten first (its pull
+   * marks, so that whatever happens next, its next pull reads every row); a
+   * failure there stops the clearing.
    */
   static async clearSpace(space: AppSpace): Promise<void> {
-    await (await HiveService.syncMarksOf(space.uid)).forgetSpace(space.boxKey);
+    for (const forget of forgettings) await forget(space);
     for (const name of HiveService.boxesOf(space)) {
       const box = await registry.open(name);
       await box.clear();
