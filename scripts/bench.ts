@@ -160,7 +160,8 @@ const server = await preview({
   preview: { port: appPort, host: '127.0.0.1', strictPort: true },
   logLevel: 'warn',
 });
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const launchBrowser = () => chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+const browser = await launchBrowser();
 try {
   const session = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
   const syncSession = await signUp(stack.backendUrl, stack.publicKey, stack.mailboxUrl);
@@ -217,10 +218,24 @@ try {
       sections: sections.length > 0 && pageSections.length === 0 ? ['none'] : pageSections,
     },
   );
+  await page.context().close();
   if (sections.length === 0 || sections.includes('app')) {
-    figures.push(
-      ...(await appFigures(browser, stack, { clients: 5_000, orders: 10_000, search: 'awa ndiaye', runs: 5, cpuSlowdown: 4 })),
-    );
+    // A browser of its own: nothing the sections above held (their records, their heap, their pages) is
+    // carried into the app's timings, which then read the same whether they run alone or after every other.
+    const appBrowser = await launchBrowser();
+    try {
+      figures.push(
+        ...(await appFigures(appBrowser, stack, {
+          clients: 5_000,
+          orders: 10_000,
+          search: 'awa ndiaye',
+          runs: 6,
+          cpuSlowdown: 4,
+        })),
+      );
+    } finally {
+      await appBrowser.close();
+    }
   }
   const rows = figures.map((f) => [
     f.name,

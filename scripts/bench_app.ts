@@ -134,10 +134,11 @@ const firstCardsMark = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-/** A start of the page, from its navigation to its first client cards painted. */
-async function startTime(page: Page, address?: string): Promise<number> {
-  if (address) await page.goto(address);
-  else await page.reload();
+/** A start of the page at `address`, from its navigation to its first client cards painted. */
+async function startTime(page: Page, address: string): Promise<number> {
+  // Going to the address shown, a fragment's included, would only scroll to it.
+  if (page.url() === address) await page.reload();
+  else await page.goto(address);
   await page.waitForFunction(() => 'firstCardsAt' in window, undefined, { timeout: 120_000 });
   return page.evaluate(() => (window as unknown as { firstCardsAt: number }).firstCardsAt);
 }
@@ -182,56 +183,126 @@ async function garmentCount(page: Page): Promise<number> {
   return Number(/THEIR GARMENTS \((\d+)\)/.exec(text)?.[1]);
 }
 
-interface Timings {
-  start: number;
-  detail: number;
-  save: number;
-  keystroke: number;
+/** The samples of one side, each figure as many times as it was timed. */
+interface Samples {
+  starts: number[];
+  details: number[];
+  saves: number[];
+  keystrokes: number[];
 }
 
-/** The four timings of one side: `floor` runs them on the floor's page, otherwise on the app. */
-async function timings(page: Page, startAddress: string, options: AppBenchOptions, floor: boolean): Promise<Timings> {
-  const side = floor ? 'floor' : 'app';
-  await startTime(page, startAddress);
-  const starts: number[] = [];
-  for (let run = 0; run < options.runs; run++) starts.push(await startTime(page));
-  console.error(`${side}: starts ${starts.map((ms) => ms.toFixed(0)).join(', ')} ms`);
+const noSamples = (): Samples => ({ starts: [], details: [], saves: [], keystrokes: [] });
 
-  const details: number[] = [];
-  const saves: number[] = [];
-  for (let run = 0; run < options.runs; run++) {
-    details.push(await actionTime(page, tapCard(run + 1), garmentsShown()));
-    const before = await garmentCount(page);
-    if (!floor) {
-      await page.getByRole('button', { name: 'New order' }).click();
-      await page.getByRole('button', { name: 'Create order' }).waitFor();
-    }
-    await page.getByRole('textbox', { name: 'Total price (FCFA)', exact: true }).fill('15000');
-    const formGone = floor
-      ? ''
-      : `&& ![...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Create order')`;
-    saves.push(
-      await actionTime(page, clickButton('Create order'), `${garmentsShown(before + 1).replace(/;$/, '')} ${formGone};`),
-    );
-    if (floor) await page.getByRole('button', { name: 'Back' }).click();
-    else await page.goBack();
-    await page.locator(CARD).first().waitFor();
-  }
-
-  console.error(
-    `${side}: details ${details.map((ms) => ms.toFixed(0)).join(', ')} ms, saves ${saves.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+/**
+ * Resolves once the page's main thread has run no task longer than a few
+ * milliseconds for half a second: the work a start or a save leaves to idle
+ * callbacks and timers is done, as it is by the time a user taps again. Both
+ * sides are timed from such a quiet page, so neither pays for the other's
+ * leftovers nor for its own previous action's.
+ */
+async function settled(page: Page): Promise<void> {
+  const quiet = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const tick = 10;
+        const begun = performance.now();
+        let last = begun;
+        let quietSince = begun;
+        const next = () =>
+          setTimeout(() => {
+            const now = performance.now();
+            if (now - last - tick > 12) quietSince = now;
+            last = now;
+            if (now - quietSince >= 500) resolve(true);
+            else if (now - begun > 30_000) resolve(false);
+            else next();
+          }, tick);
+        next();
+      }),
   );
+  if (!quiet) console.error('bench: the page did not settle within 30 s');
+}
+
+/**
+ * One tap on a client's card, timed until their detail shows, then one saved
+ * order timed until that detail shows it; the app's order form is opened and
+ * filled in between, the floor's is part of its detail.
+ */
+async function detailAndSave(page: Page, card: number, floor: boolean): Promise<{ detail: number; save: number }> {
+  await settled(page);
+  const detail = await actionTime(page, tapCard(card), garmentsShown());
+  const before = await garmentCount(page);
+  if (!floor) {
+    await page.getByRole('button', { name: 'New order' }).click();
+    await page.getByRole('button', { name: 'Create order' }).waitFor();
+  }
+  await page.getByRole('textbox', { name: 'Total price (FCFA)', exact: true }).fill('15000');
+  const formGone = floor
+    ? ''
+    : `&& ![...document.querySelectorAll('button')].some((b) => b.textContent.trim() === 'Create order')`;
+  await settled(page);
+  const save = await actionTime(page, clickButton('Create order'), `${garmentsShown(before + 1).replace(/;$/, '')} ${formGone};`);
+  if (floor) await page.getByRole('button', { name: 'Back' }).click();
+  else await page.goBack();
+  await page.locator(CARD).first().waitFor();
+  return { detail, save };
+}
+
+/** The timed details and saves of each round. */
+const PER_ROUND = 3;
+
+/**
+ * One round of a side in a page of its own: a start, an untimed detail and
+ * save (the first drawing of each screen also builds its styles and compiles
+ * its code, which the later ones reuse), `PER_ROUND` timed ones, then the
+ * search typed once.
+ */
+async function round(page: Page, address: string, options: AppBenchOptions, floor: boolean, into: Samples, first: number) {
+  into.starts.push(await startTime(page, address));
+  await detailAndSave(page, first, floor);
+  for (let run = 1; run <= PER_ROUND; run++) {
+    const { detail, save } = await detailAndSave(page, first + run, floor);
+    into.details.push(detail);
+    into.saves.push(save);
+  }
   if (!floor) await page.getByRole('button', { name: SEARCH_HINT }).click();
   await page.locator(`input[placeholder="${SEARCH_HINT}"]`).waitFor();
-  const keystrokes: number[] = [];
-  for (let run = 0; run < options.runs; run++) {
-    for (let typed = 1; typed <= options.search.length; typed++) {
-      const text = options.search.slice(0, typed);
-      keystrokes.push(await actionTime(page, typeSearch(text), searchShows(text)));
-    }
-    await actionTime(page, typeSearch(''), searchShows(''));
+  await settled(page);
+  for (let typed = 1; typed <= options.search.length; typed++) {
+    const text = options.search.slice(0, typed);
+    into.keystrokes.push(await actionTime(page, typeSearch(text), searchShows(text)));
   }
-  return { start: median(starts), detail: median(details), save: median(saves), keystroke: median(keystrokes) };
+}
+
+/**
+ * Both sides timed in turns in the same page, app then floor in one round and
+ * floor then app in the next: a machine busier in one part of the run, or a
+ * page slower as it ages, weighs on both alike. Every figure is the median of
+ * its samples.
+ */
+async function timings(page: Page, addresses: { app: string; floor: string }, options: AppBenchOptions) {
+  const samples = { app: noSamples(), floor: noSamples() };
+  // Untimed: the first start of each page fills the caches every later start reads.
+  await startTime(page, addresses.app);
+  await startTime(page, addresses.floor);
+  for (let run = 0; run < options.runs; run++) {
+    const sides = run % 2 === 0 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+    // Each round taps clients of its own, a card or two down the list.
+    for (const side of sides) await round(page, addresses[side], options, side === 'floor', samples[side], 1 + (run % 2) * 3);
+  }
+  const shown = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(', ');
+  for (const side of ['app', 'floor'] as const) {
+    const { starts, details, saves, keystrokes } = samples[side];
+    console.error(`${side}: starts ${shown(starts)} ms; details ${shown(details)} ms; saves ${shown(saves)} ms`);
+    console.error(`${side}: keystrokes ${shown(keystrokes)} ms`);
+  }
+  const figures = (s: Samples) => ({
+    start: median(s.starts),
+    detail: median(s.details),
+    save: median(s.saves),
+    keystroke: median(s.keystrokes),
+  });
+  return { ours: figures(samples.app), floor: figures(samples.floor) };
 }
 
 /** Builds the app with the floor beside it, signs a workshop in, fills its boxes, and times both sides. */
@@ -272,8 +343,11 @@ export async function appFigures(browser: Browser, stack: TestStack, options: Ap
     await context.setOffline(true);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    const ours = await timings(page, `${appUrl}/clients`, options, false);
-    const floor = await timings(page, `${appUrl}/bench/floor/index.html#${uid}`, options, true);
+    const { ours, floor } = await timings(
+      page,
+      { app: `${appUrl}/clients`, floor: `${appUrl}/bench/floor/index.html#${uid}` },
+      options,
+    );
 
     const workshop = `${options.clients.toLocaleString('en')} clients, ${options.orders.toLocaleString('en')} orders`;
     const slowdown = `CPU ${options.cpuSlowdown}× slower`;
