@@ -11,14 +11,23 @@ import { supabaseSyncBackend, type SyncBackend } from './sync_backend';
 import { memorySyncMarks, type SyncMarks } from './sync_marks';
 import { noteFields, type Note } from './sync_fixtures';
 
+interface TestUser {
+  client: SupabaseClient;
+  userId: string;
+  email: string;
+}
 interface ContractHelpers {
   stack(): { backendUrl: string; publicKey: string };
-  signedInUser(label?: string): Promise<{ client: SupabaseClient; userId: string }>;
+  signedInUser(label?: string): Promise<TestUser>;
   anonClient(): SupabaseClient;
+  createCompany(owner: TestUser): Promise<{ id: string }>;
+  joinCompany(user: TestUser, company: { id: string }): Promise<string>;
 }
 // Loaded at run time: the helpers are written for the backend's own tooling.
 const helpersModule = '../../../backend/contract/helpers.ts';
-const { anonClient, signedInUser, stack } = (await import(/* @vite-ignore */ helpersModule)) as ContractHelpers;
+const { anonClient, createCompany, joinCompany, signedInUser, stack } = (await import(
+  /* @vite-ignore */ helpersModule
+)) as ContractHelpers;
 
 interface Device {
   store: LocalStore<Note>;
@@ -32,7 +41,7 @@ interface Device {
 
 type Fetch = typeof fetch;
 
-let user: { client: SupabaseClient; userId: string };
+let user: TestUser;
 let databases = 0;
 
 /** A device of the user: its own store, and a backend client whose requests are recorded and may be failed. */
@@ -60,6 +69,7 @@ async function device(table: string, failRequest: (n: number) => boolean = () =>
   const marks = memorySyncMarks();
   const recorded: SyncBackend = {
     upsert: (...args) => backend.upsert(...args),
+    selectStored: (...args) => backend.selectStored(...args),
     async selectChanges(...args) {
       const page = await backend.selectChanges(...args);
       answered.push(page.rows.length);
@@ -155,6 +165,35 @@ describe('synchronisation against the backend', () => {
     expect((await read(stranger.client, 'company_members')).error?.code).toBe('22023');
   });
 
+  it("answers the owner's rows as stored by id, to no one else, and refuses a table it does not synchronise or a list it cannot read", async () => {
+    await seed('orders', [note('stored-1', 1)]);
+    const [stranger, employee] = [await signedInUser('rows-stranger'), await signedInUser('rows-employee')];
+    await joinCompany(employee, await createCompany(user));
+    const read = (client: SupabaseClient, table: string, ids: unknown) =>
+      client.rpc('sync_rows', {
+        p_table: table,
+        p_owner: user.userId,
+        p_ids: typeof ids === 'string' ? ids : JSON.stringify(ids),
+      });
+    expect(await read(user.client, 'orders', ['stored-1', 'absent'])).toMatchObject({
+      error: null,
+      data: [{ id: 'stored-1', data: noteFields.toJson(note('stored-1', 1)) }],
+    });
+    for (const other of [stranger, employee])
+      expect(await read(other.client, 'orders', ['stored-1'])).toMatchObject({ error: null, data: [] });
+    expect((await read(anonClient(), 'orders', ['stored-1'])).error?.code).toBe('42501');
+    const tooMany = Array.from({ length: 501 }, (_, i) => `id-${i}`);
+    for (const [table, ids] of [
+      ['company_members', ['stored-1']],
+      ['orders', tooMany],
+      ['orders', { ids: ['stored-1'] }],
+      ['orders', '["stored-1"'],
+      ['orders', [1]],
+    ] as const) {
+      expect((await read(user.client, table, ids)).error?.code).toBe('22023');
+    }
+  });
+
   it('answers the data of each row exactly as stored, null members included, among the rows and the repaired rows', async () => {
     const owner = await signedInUser('sync-nulls');
     const data = {
@@ -207,6 +246,27 @@ describe('synchronisation against the backend', () => {
       .like('id', 'g_')
       .order('id');
     expect(data).toEqual([{ id: 'g1' }, { id: 'g2' }]);
+  });
+
+  it('takes back the deletion the backend keeps over an edit made after the pull that brought it', async () => {
+    const id = 'edited-after-deletion';
+    const [phone, tablet] = [await device('garment_types'), await device('garment_types')];
+    await tablet.store.put(note(id, 1));
+    await tablet.sync.pushPending();
+    await phone.sync.pullChanges();
+    await tablet.store.put(note(id, 2, id, true));
+    await tablet.sync.pushPending();
+    await phone.sync.pullChanges();
+    await phone.store.put(note(id, 3, 'edited after the deletion'));
+    phone.requests.length = 0;
+    expect((await phone.sync.syncNow()).failed).toBe(0);
+    expect(phone.requests.map((request) => request.split('?')[0])).toEqual([
+      'POST /rest/v1/garment_types',
+      'POST /rest/v1/rpc/sync_rows',
+      'GET /rest/v1/rpc/sync_changes',
+    ]);
+    expect(phone.store.getById(id)).toEqual(note(id, 2, id, true));
+    expect(phone.store.getDirty()).toEqual([]);
   });
 
   it('fails a batch under an owner the user may not write as a whole, without sending it again in parts', async () => {

@@ -503,6 +503,92 @@ describe('push', () => {
     expect(store.getDirty()).toHaveLength(3);
   });
 
+  it.each<[string, Note, Note]>([
+    ['a deletion against a later edit', note('r', 1, 'deleted elsewhere', true), note('r', 5, 'edited here')],
+    ['a later edit', note('r', 9, 'edited elsewhere'), note('r', 5, 'edited here')],
+    ['the same version (the answer to its push was lost)', note('r', 5, 'same'), note('r', 5, 'same')],
+  ])('takes in the version the backend keeps against the one pushed: %s', async (_, onBackend, pushed) => {
+    const { backend, store, sync } = await setUp();
+    backend.seed(TABLE, OWNER, [onBackend]);
+    await store.put(note('a', 1));
+    await store.put(pushed);
+    expect((await sync.pushPending()).failed).toBe(0);
+    expect(backend.calls).toEqual(['upsert clients a,r', 'stored clients r']);
+    expect(store.getAll()).toEqual([note('a', 1), onBackend]);
+    expect(store.getDirty()).toEqual([]);
+    expect(logs).toEqual([]);
+  });
+
+  it.each<[string, string[], (backend: FakeSyncBackend, store: LocalStore<Note>) => void]>([
+    [
+      'its read fails',
+      ['sync: push échoué sur clients/r : TypeError: Failed to fetch'],
+      (backend) => {
+        backend.beforeCall = (call) => {
+          if (call.startsWith('stored')) throw new TypeError('Failed to fetch');
+        };
+      },
+    ],
+    [
+      'the answer lacks it',
+      ['sync: push échoué sur clients/r : Error: version gardée par le serveur non reprise'],
+      (backend) => {
+        backend.selectStored = () => Promise.resolve([]);
+      },
+    ],
+    [
+      'the answer names another record in it',
+      ['sync: push échoué sur clients/r : Error: version gardée par le serveur non reprise'],
+      (backend) => {
+        backend.selectStored = () => Promise.resolve([{ id: 'r', data: noteFields.toJson(note('a', 9, 'forged')) }]);
+      },
+    ],
+    [
+      'it cannot be stored',
+      [
+        'sync: écriture échouée sur clients, 1 sur 1 lignes non enregistrées : Error: quota',
+        'sync: push échoué sur clients/r : Error: version gardée par le serveur non reprise',
+      ],
+      (_, store) => {
+        const putFromRemote = store.putFromRemote.bind(store);
+        store.putFromRemote = () => {
+          store.putFromRemote = putFromRemote;
+          return Promise.reject(new Error('quota'));
+        };
+      },
+    ],
+    [
+      'it cannot be read',
+      [
+        'sync: ligne illisible ignorée sur clients : TypeError: champ obligatoire manquant',
+        'sync: push échoué sur clients/r : Error: version gardée par le serveur non reprise',
+      ],
+      (backend) => {
+        backend.rows(TABLE)[0]!.data = { id: 'r', isDeleted: true };
+      },
+    ],
+  ])(
+    'keeps a record dirty, counted and logged, when the version the backend keeps is not taken in: %s',
+    async (_, logged, fault) => {
+      const { backend, store, sync } = await setUp();
+      backend.seed(TABLE, OWNER, [note('r', 1, 'deleted elsewhere', true)]);
+      await store.put(note('a', 1));
+      await store.put(note('r', 5, 'edited here'));
+      const healthy = { beforeCall: backend.beforeCall, selectStored: backend.selectStored, data: backend.rows(TABLE)[0]!.data };
+      fault(backend, store);
+      expect((await sync.pushPending()).failed).toBe(1);
+      expect(logs).toEqual(logged);
+      expect(store.getAll()).toEqual([note('a', 1), note('r', 5, 'edited here')]);
+      expect(store.getDirty()).toEqual([note('r', 5, 'edited here')]);
+
+      Object.assign(backend, healthy);
+      backend.rows(TABLE).find((row) => row.id === 'r')!.data = healthy.data;
+      expect((await sync.pushPending()).failed).toBe(0);
+      expect(store.getAll()).toEqual([note('a', 1), note('r', 1, 'deleted elsewhere', true)]);
+      expect(store.getDirty()).toEqual([]);
+    },
+  );
+
   it('counts and logs a record whose clean mark could not be stored', async () => {
     const { store, sync } = await setUp();
     for (const id of ['a', 'b']) await store.put(note(id, 1));

@@ -1,11 +1,12 @@
 // Keeps one collection of one space in step with its backend table: pushes the
 // records written here (one pass at a time, in the order asked, in batches),
-// and pulls the rows of the space's owner changed since the last pull, page by
-// page, merged by the precedence rules.
+// taking in the stored version of any the backend did not take, and pulls
+// the rows of the space's owner changed since the last pull, page by page,
+// merged by the precedence rules.
 import { devLog } from '../../utils/dev_log';
 import type { JsonMap, LocalStore } from '../local_storage/local_store';
 import { incomingWins, type RecordVersion } from './merge_precedence';
-import { SyncRequestRefused, type SyncBackend, type SyncRow } from './sync_backend';
+import { SyncRequestRefused, type StoredRow, type SyncBackend, type SyncRow } from './sync_backend';
 import { memorySyncMarks, type SyncMarks } from './sync_marks';
 import { SyncPushResult } from './sync_push_result';
 
@@ -172,7 +173,8 @@ export class CollectionSyncService<T> {
    * refuses as a whole is sent again in halves, down to single rows, so one
    * row it does not accept holds back no other; a batch that never got an
    * answer fails as it is. Each record is marked clean once its own batch is
-   * confirmed, unless it was written again meanwhile.
+   * confirmed, unless it was written again meanwhile; one the backend kept
+   * its own version of gets that version.
    */
   private async pushPendingOnce(): Promise<SyncPushResult> {
     const { table, ownerId, toJson, idOf, updatedAtOf, store } = this.settings;
@@ -190,30 +192,77 @@ export class CollectionSyncService<T> {
     return new SyncPushResult(failed);
   }
 
-  /** Pushes one batch; the number of its records that failed, each logged. */
+  /**
+   * Pushes one batch; the number of its records that failed, each logged. The
+   * rows the backend kept as stored instead of the ones sent are read back
+   * and merged at once: the next pull starts from its mark, past the change
+   * that stored them, and would not read them again.
+   */
   private async pushBatch(table: string, batch: readonly PendingRow<T>[]): Promise<number> {
     const { client, store } = this.settings;
-    const fail = (rows: readonly PendingRow<T>[], error: unknown) => {
-      for (const { row } of rows) devLog('sync', `push échoué sur ${table}/${row.id} : ${String(error)}`, error);
-      return rows.length;
-    };
+    let kept: ReadonlySet<string>;
     try {
-      await client.upsert(
-        table,
-        batch.map((pending) => pending.row),
+      kept = new Set(
+        await client.upsert(
+          table,
+          batch.map((pending) => pending.row),
+        ),
       );
     } catch (error) {
-      if (!(error instanceof SyncRequestRefused) || batch.length === 1) return fail(batch, error);
+      if (!(error instanceof SyncRequestRefused) || batch.length === 1) return this.failPush(table, batch, error);
       const half = Math.ceil(batch.length / 2);
       return (await this.pushBatch(table, batch.slice(0, half))) + (await this.pushBatch(table, batch.slice(half)));
     }
-    // Marked in one turn, so the box writes them in one transaction.
-    const marks = await Promise.allSettled(batch.map(({ record, row }) => store.markSynced(row.id, record)));
     let failed = 0;
+    let confirmed = batch;
+    if (kept.size > 0) {
+      const taken = await this.takeStored(
+        table,
+        batch.filter(({ row }) => kept.has(row.id)),
+      );
+      failed += taken.failed;
+      confirmed = batch.filter(({ row }) => !kept.has(row.id) || taken.ids.has(row.id));
+    }
+    // Marked in one turn, so the box writes them in one transaction. One the
+    // stored row replaced is left as it is: it is no longer the record pushed.
+    const marks = await Promise.allSettled(confirmed.map(({ record, row }) => store.markSynced(row.id, record)));
     marks.forEach((mark, i) => {
-      if (mark.status === 'rejected') failed += fail([batch[i]!], mark.reason);
+      if (mark.status === 'rejected') failed += this.failPush(table, [confirmed[i]!], mark.reason);
     });
     return failed;
+  }
+
+  /**
+   * Reads the stored rows of records the backend kept its own version of and
+   * merges them, by the same precedence; the ids taken in, and how many could
+   * not be (not read, unreadable, not written), each logged: those stay dirty
+   * and are pushed again.
+   */
+  private async takeStored(table: string, kept: readonly PendingRow<T>[]): Promise<{ ids: ReadonlySet<string>; failed: number }> {
+    const { client, ownerId } = this.settings;
+    let stored: readonly StoredRow[];
+    try {
+      stored = await client.selectStored(
+        table,
+        ownerId,
+        kept.map(({ row }) => row.id),
+      );
+    } catch (error) {
+      return { ids: new Set(), failed: this.failPush(table, kept, error) };
+    }
+    // A row's "data" names its record: one naming another is not merged, as if it were not there.
+    const rows = stored.flatMap(({ id, data }) => (isJsonMap(data) && data.id === id ? [data] : []));
+    const page = await this.mergeRows(rows);
+    const unread = new Set(page.unread);
+    const ids = new Set(page.stored ? rows.map((data) => data.id as string).filter((id) => !unread.has(id)) : []);
+    const missed = kept.filter(({ row }) => !ids.has(row.id));
+    return { ids, failed: this.failPush(table, missed, new Error('version gardée par le serveur non reprise')) };
+  }
+
+  /** Logs the failed push of each record; how many they are. */
+  private failPush(table: string, rows: readonly PendingRow<T>[], error: unknown): number {
+    for (const { row } of rows) devLog('sync', `push échoué sur ${table}/${row.id} : ${String(error)}`, error);
+    return rows.length;
   }
 
   /**

@@ -67,9 +67,18 @@ async function run(scheduler: fc.Scheduler, devices: number, script: Action[]): 
         const ids = rows.map((row) => row.id).join(',');
         if (onWire) await scheduler.schedule(Promise.resolve(), `send ${ids}`);
         alive();
-        await backend.upsert(table, rows);
+        const kept = await backend.upsert(table, rows);
         if (onWire) await scheduler.schedule(Promise.resolve(), `answer ${ids}`);
         alive();
+        return kept;
+      },
+      selectStored: async (table: string, owner: string, ids: readonly string[]) => {
+        if (onWire) await scheduler.schedule(Promise.resolve(), `read ${ids.join(',')}`);
+        alive();
+        const rows = await backend.selectStored(table, owner, ids);
+        if (onWire) await scheduler.schedule(Promise.resolve(), `rows ${ids.join(',')}`);
+        alive();
+        return rows;
       },
       selectChanges: async (table: string, owner: string, request: Parameters<FakeSyncBackend['selectChanges']>[2]) => {
         if (onWire) await scheduler.schedule(Promise.resolve(), 'select');
@@ -165,6 +174,44 @@ describe('synchronisation of several devices', () => {
     },
     120_000,
   );
+
+  // Writes the backend keeps its own version against, made after the pull that brought that version: the
+  // device's mark is then past it, and no later pull of the device reads it again.
+  it.each<[string, number, Action[]]>([
+    [
+      'a deletion it pulled',
+      3,
+      [
+        { kind: 'push', device: 0 },
+        { kind: 'delete', device: 0, id: 'r3', sameStamp: false },
+        { kind: 'pull', device: 2 },
+        { kind: 'pull', device: 0 },
+        { kind: 'restart', device: 2 },
+        { kind: 'deliver' },
+        { kind: 'edit', device: 0, id: 'r3', text: '', sameStamp: false },
+      ],
+    ],
+    [
+      'a version of the same instant that wins',
+      2,
+      [
+        { kind: 'edit', device: 0, id: 'r1', text: 'b', sameStamp: false },
+        { kind: 'push', device: 0 },
+        { kind: 'pull', device: 1 },
+        { kind: 'deliver' },
+        { kind: 'deliver' },
+        { kind: 'deliver' },
+        { kind: 'deliver' },
+        { kind: 'edit', device: 1, id: 'r1', text: 'a', sameStamp: true },
+        { kind: 'push', device: 1 },
+      ],
+    ],
+  ])('converges when a device writes over %s', async (_, devices, script) => {
+    await fc.assert(
+      fc.asyncProperty(fc.scheduler(), (scheduler) => run(scheduler, devices, script)),
+      { numRuns: 50 },
+    );
+  });
 
   it('converges when one device deletes what the other edits later, in both orders', async () => {
     for (const order of [

@@ -1,7 +1,9 @@
-// The two backend calls of the synchronisation: upsert a batch of rows, read
-// one page of an owner's rows changed since a mark. A failed call throws; it
-// is never read as an empty page. A call the backend answered with a refusal
-// throws `SyncRequestRefused`, so a refused batch can be sent again in parts.
+// The backend calls of the synchronisation: upsert a batch of rows, read one
+// page of an owner's rows changed since a mark, read some rows as stored. A
+// failed call throws, and so does an answer that is not what was asked for;
+// it is never read as an empty page or as rows all written. A call the
+// backend answered with a refusal throws `SyncRequestRefused`, so a refused
+// batch can be sent again in parts.
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { unwrap } from '../../core/network/backend_client';
 
@@ -13,10 +15,22 @@ export interface SyncRow {
 }
 
 export interface SyncBackend {
-  /** Inserts the rows, or replaces the stored rows of the same owner and id (the backend keeps the winners), all or none. */
-  upsert(table: string, rows: readonly SyncRow[]): Promise<void>;
+  /**
+   * Inserts the rows, or replaces the stored rows of the same owner and id,
+   * all or none; the ids of the rows the backend kept as stored instead
+   * (its row wins over the one sent, or is the same).
+   */
+  upsert(table: string, rows: readonly SyncRow[]): Promise<readonly string[]>;
+  /** The owner's rows with these ids as stored (those it holds); at most 500 ids, a batch of a push. */
+  selectStored(table: string, ownerId: string, ids: readonly string[]): Promise<readonly StoredRow[]>;
   /** One page of the owner's rows changed since a mark (every row without one), in the backend's order of changes. */
   selectChanges(table: string, ownerId: string, request: ChangesRequest): Promise<ChangesPage>;
+}
+
+export interface StoredRow {
+  readonly id: string;
+  /** The row's "data". */
+  readonly data: unknown;
 }
 
 export interface ChangesRequest {
@@ -59,9 +73,23 @@ const WHOLE_REQUEST_STATUSES = new Set([401, 403, 502, 503, 504]);
 export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
   return {
     async upsert(table, rows) {
-      const { error, status } = await client.from(table).upsert(rows as SyncRow[]);
+      // The ids of the rows written come back; the others were kept as stored.
+      const { data, error, status } = await client
+        .from(table)
+        .upsert(rows as SyncRow[])
+        .select('id');
       if (error && status >= 400 && !WHOLE_REQUEST_STATUSES.has(status)) throw new SyncRequestRefused(status, error);
-      unwrap({ data: null, error });
+      const sent = new Set(rows.map((row) => row.id));
+      const written = idsIn('upsert', unwrap({ data: data as unknown, error }), sent, () => true);
+      return [...sent].filter((id) => !written.has(id));
+    },
+    async selectStored(table, ownerId, ids) {
+      // The ids go in the body: a batch's ids would make too long an address.
+      const answer: unknown = unwrap(
+        await client.rpc('sync_rows', { p_table: table, p_owner: ownerId, p_ids: JSON.stringify(ids) }),
+      );
+      idsIn('sync_rows', answer, new Set(ids), (row) => 'data' in row);
+      return answer as StoredRow[];
     },
     async selectChanges(table, ownerId, { since, after, repair }) {
       // A read: sent as GET, so the retrying client may send it again.
@@ -75,6 +103,24 @@ export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
       return changesPage(answer);
     },
   };
+}
+
+/**
+ * The ids of an answer listing rows of the ids asked for, each an object
+ * that `complete` accepts; anything else (another row, a row twice) is a
+ * failed call, never rows taken.
+ */
+function idsIn(call: string, answer: unknown, asked: ReadonlySet<string>, complete: (row: object) => boolean): Set<string> {
+  const ids = new Set<string>();
+  const rows: unknown[] = Array.isArray(answer) ? answer : [null];
+  for (const row of rows) {
+    const id = (row as { id?: unknown } | null)?.id;
+    if (typeof row !== 'object' || row === null || typeof id !== 'string' || !asked.has(id) || ids.has(id) || !complete(row)) {
+      throw new TypeError(`réponse de ${call} illisible : ${JSON.stringify(answer)?.slice(0, 200)}`);
+    }
+    ids.add(id);
+  }
+  return ids;
 }
 
 /** The answer of "sync_changes"; anything else is a failed read, never an empty page. */

@@ -2,7 +2,7 @@
 // backend that keeps the same precedence as the real tables' trigger.
 import type { JsonMap } from '../local_storage/local_store';
 import { incomingWins } from './merge_precedence';
-import type { ChangesPage, ChangesRequest, SyncBackend, SyncRow } from './sync_backend';
+import type { ChangesPage, ChangesRequest, StoredRow, SyncBackend, SyncRow } from './sync_backend';
 
 export interface Note {
   id: string;
@@ -90,22 +90,36 @@ export class FakeSyncBackend implements SyncBackend {
   }
 
   /** Recorded as "upsert <table> <id>,<id>,..."; all the rows or none. */
-  async upsert(table: string, rows: readonly SyncRow[]): Promise<void> {
+  async upsert(table: string, rows: readonly SyncRow[]): Promise<readonly string[]> {
     const call = `upsert ${table} ${rows.map((row) => row.id).join(',')}`;
     this.calls.push(call);
     await this.beforeCall(call);
     const change = this.nextTransaction++;
     this.running.add(change);
+    const kept: string[] = [];
     try {
       await this.beforeCommit(call);
       // The merge is decided at commit, against the row as committed then.
       for (const row of rows) {
         const stored = this.tables.get(table)?.get(`${row.owner_id}/${row.id}`);
         if (!stored || incomingWins(versionOf(stored.row), versionOf(row))) this.store(table, structuredClone(row), change);
+        else kept.push(row.id);
       }
     } finally {
       this.running.delete(change);
     }
+    return kept;
+  }
+
+  /** Recorded as "stored <table> <id>,<id>,...". */
+  async selectStored(table: string, ownerId: string, ids: readonly string[]): Promise<readonly StoredRow[]> {
+    const call = `stored ${table} ${ids.join(',')}`;
+    this.calls.push(call);
+    await this.beforeCall(call);
+    return ids.flatMap((id) => {
+      const stored = this.tables.get(table)?.get(`${ownerId}/${id}`);
+      return stored ? [{ id, data: structuredClone(stored.row.data) }] : [];
+    });
   }
 
   /** Recorded as "changes <table> since <mark> after <cursor>" ("-" for none). */
