@@ -140,7 +140,7 @@ test('a workshop of 1,500 clients draws only the cards on screen, and every one 
   await expect(cards(page)).toHaveText([/Client 0750/]);
 });
 
-test('the duplicate phone dialog and the leave guard of the client form', async ({ browser }) => {
+test('the duplicate phone dialog, the leave guard of the client form, and Back tapped twice', async ({ browser }) => {
   const { email } = await confirmedAccount('clients');
   const page = await signedInPage(browser, email);
   await addClient(page, 'Awa', '0712345678');
@@ -158,6 +158,20 @@ test('the duplicate phone dialog and the leave guard of the client form', async 
   await expect(page.getByLabel('Full name')).toHaveValue('Binta');
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(cards(page)).toHaveCount(1);
+
+  // Back tapped twice before the history answers closes the top page alone; Back once it has closes the next.
+  await cards(page).filter({ hasText: 'Awa' }).click();
+  await page.getByRole('button', { name: 'Edit client' }).click();
+  await expect(page).toHaveURL(/\/edit$/);
+  await page.getByRole('button', { name: 'Back' }).evaluate((back: HTMLElement) => {
+    back.click();
+    back.click();
+  });
+  await expect(page.getByRole('heading', { name: 'Awa', level: 1 })).toBeVisible();
+  await expect(page).toHaveURL(/\/clients\/[^/]+$/);
+  await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(/\/clients$/);
   await expect(cards(page)).toHaveCount(1);
 });

@@ -233,10 +233,12 @@ test('an order opened from its client: measurements, photos, payment, the measur
   await page.getByRole('button', { name: 'Delete order' }).click();
   await page.evaluate(() => void ((window as unknown as HeldBack).__back.armed = true));
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
-  // Until the history answers, the page shows the order gone, and a tap on its back arrow goes back no further.
+  // Until the history answers, the page shows nothing of the order gone (not "not found"), and a tap on its back
+  // arrow goes back no further.
   await page.waitForFunction(() => (window as unknown as HeldBack).__back.held);
   const gone = page.locator('[data-page-layer="pushed"]').last();
-  await expect(gone.getByText('Order not found')).toBeVisible();
+  await expect(gone.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(gone.getByText('Order not found')).toHaveCount(0);
   const arrow = (await gone.getByRole('button', { name: 'Back' }).boundingBox())!;
   await page.mouse.click(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   await page.evaluate(() => dispatchEvent(new PopStateEvent('popstate', { state: history.state })));

@@ -8,7 +8,6 @@ import { Provider } from 'jotai';
 import { appStore } from './core/providers/app_store';
 import { deviceLocales, localeFromSystem, localeProvider } from './core/preferences/locale_provider';
 import { loadInterfaceLanguage } from './core/preferences/shown_locale';
-import { listenToAndroidBackButton } from './core/router/android_back_button';
 import { closeOverlaysOnHistoryBack } from './core/router/overlay_back';
 import { appSessionCode } from './core/router/session_code';
 import { QuilvaneApp } from './quilvane_app';
@@ -22,7 +21,6 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // The first view shows the interface language's texts, never another language's first.
   await Promise.all([likelyLanguage.catch(() => undefined), loadInterfaceLanguage(appStore.get(localeProvider))]);
   closeOverlaysOnHistoryBack();
-  listenToAndroidBackButton();
   // Browser tests sign in through the backend client of the started session, from any page.
   if (import.meta.env.MODE === 'e2e') void session.started.load();
   createRoot(container).render(

@@ -7,6 +7,7 @@ import { AppTheme } from '../theme/app_theme';
 import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../gen_l10n/l10n_context';
 import { AsyncValue } from '../../utils/async_value';
+import { holdCalls, tapUntilGone } from '../../widgets/second_tap_fixture';
 import { appRouterRoutes } from './app_router';
 import type { HomeSelection } from './home_pages';
 import { useAppNavigator, useIsAddressMatch } from './page_stack';
@@ -152,6 +153,23 @@ describe('the page stack', () => {
     // The uncovered page, first drawn under another, goes back to the page below it rather than home by address.
     await userEvent.click(within(screen.getByLabelText('client c1')).getByText('back'));
     expect(router.state.location.key).toBe('h');
+    expect(layers()).toEqual(['address']);
+  });
+
+  it('closes one page for a second tap on Back before the history answers, and the next for a tap once it has', async () => {
+    const { router } = start('/clients');
+    await userEvent.click(screen.getByText('open c1'));
+    await userEvent.click(screen.getByText('next'));
+    // The history answers a step back later, as a browser's does; meanwhile the page stays as it was.
+    const history = holdCalls(router, 'navigate');
+    await userEvent.click(within(screen.getByLabelText('edit c1')).getByText('back'));
+    await tapUntilGone(within(screen.getByLabelText('edit c1')).getByText('back'), history.release);
+    expect(history.calls).toBe(1);
+    expect(router.state.location.pathname).toBe('/clients/c1');
+    expect(layers()).toEqual(['address (covered)', 'pushed']);
+
+    await userEvent.click(within(screen.getByLabelText('client c1')).getByText('back'));
+    expect(router.state.location.pathname).toBe('/clients');
     expect(layers()).toEqual(['address']);
   });
 

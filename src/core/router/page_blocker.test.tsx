@@ -23,6 +23,7 @@ function Guarded() {
     <section aria-label="guarded">
       <p>hold {blocker.state}</p>
       <button onClick={() => navigator.push('/above')}>open above</button>
+      <button onClick={() => navigator.back()}>back</button>
       <button onClick={() => blocker.reset?.()}>stay</button>
       <button onClick={() => blocker.proceed?.()}>leave</button>
     </section>
@@ -65,6 +66,19 @@ describe('usePageBlocker', () => {
     expect(router.state.location.pathname).toBe('/form');
 
     await act(() => router.navigate(-1));
+    await userEvent.click(screen.getByText('leave'));
+    expect(router.state.location.pathname).toBe('/home');
+  });
+
+  it('asks again at each Back of the page once a hold was let go, the page staying', async () => {
+    const router = start();
+    for (let time = 0; time < 2; time++) {
+      await userEvent.click(screen.getByText('back'));
+      expect(screen.getByText('hold blocked')).toBeInTheDocument();
+      await userEvent.click(screen.getByText('stay'));
+      expect(router.state.location.pathname).toBe('/form');
+    }
+    await userEvent.click(screen.getByText('back'));
     await userEvent.click(screen.getByText('leave'));
     expect(router.state.location.pathname).toBe('/home');
   });

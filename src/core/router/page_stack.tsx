@@ -3,10 +3,20 @@
 // tab, its search and its reconnection watch); going to an address shows that
 // page alone. Each pushed history entry carries the locations below it, so
 // Back closes the top page and a reload of an entry restores its stack.
-import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { matchRoutes, useLocation, useNavigate, useRoutes, type Location, type Params, type RouteObject } from 'react-router';
+import {
+  matchRoutes,
+  UNSAFE_DataRouterContext,
+  useLocation,
+  useNavigate,
+  useRoutes,
+  type Location,
+  type Params,
+  type RouteObject,
+} from 'react-router';
 import { LiveRegion } from '../../widgets/live_region';
+import { listenToAndroidBackButton } from './android_back_button';
 import { AppPaths } from './app_routes';
 
 interface PageStackState {
@@ -47,6 +57,8 @@ export interface PageEntry {
   readonly search: string;
   /** The parameters of the entry's path, by the names its route gives them. */
   readonly params: Readonly<Params>;
+  /** The state the entry was opened with (see `AppNavigator.go`), null for none. */
+  readonly state: unknown;
 }
 
 const PageEntryContext = createContext<PageEntry | null>(null);
@@ -63,14 +75,16 @@ export function usePageEntry(): PageEntry {
 }
 
 export interface AppNavigator {
-  /** Shows the page of `path` as the address, alone. */
-  go(path: string): void;
+  /** Shows the page of `path` as the address, alone, its entry opened with `state` when given. */
+  go(path: string, state?: object): void;
   /** Opens the page of `path` above the current one. */
   push(path: string): void;
   /** Shows the page of `path` in place of the current one, above the same pages. */
   replace(path: string): void;
   /** Closes the top pushed page; the address page has nothing below it and goes home. */
   pop(): void;
+  /** Goes one entry back in the history, as the system's back does. */
+  back(): void;
 }
 
 /**
@@ -86,21 +100,43 @@ export function useAppNavigator(): AppNavigator {
   return navigator;
 }
 
+/**
+ * A step away from the page on top leaves its entry once. The history answers
+ * a step back a moment later (a browser's, after a task), while the page that
+ * asked is still shown: a second tap on its Back arrow, or a second press of
+ * Android's back, would otherwise go back a second time, past the page below.
+ * So a step is refused while the one asked from the same entry is unanswered,
+ * and also once the history has moved but the page it left is still drawn.
+ * The history's answer is any change of the router's state: the move, or a
+ * leave guard holding it (the page stays, and its Back works again).
+ */
 function useStackNavigator(location: Location): AppNavigator {
   const navigate = useNavigate();
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
   const current = useRef(location);
+  /** The key of the entry a step away was asked from, until the history answers. */
+  const leaving = useRef<string | null>(null);
   useLayoutEffect(() => {
     current.current = location;
   }, [location]);
+  useEffect(() => router?.subscribe(() => void (leaving.current = null)), [router]);
   return useMemo(() => {
     const below = () => belowOf(current.current);
+    const leave = (step: () => Promise<void> | void) => {
+      const drawn = current.current.key;
+      if (leaving.current === drawn || (router !== undefined && router.state.location.key !== drawn)) return;
+      leaving.current = drawn;
+      void step();
+    };
+    const back = () => leave(() => navigate(-1));
     return {
-      go: (path) => void navigate(path),
+      go: (path, state) => void navigate(path, state === undefined ? undefined : { state }),
       push: (path) => void navigate(path, { state: { below: [...below(), entryOf(current.current)] } satisfies PageStackState }),
       replace: (path) => void navigate(path, { replace: true, state: current.current.state }),
-      pop: () => void (below().length > 0 ? navigate(-1) : navigate(AppPaths.clients, { replace: true })),
+      pop: () => (below().length > 0 ? back() : leave(() => navigate(AppPaths.clients, { replace: true }))),
+      back,
     };
-  }, [navigate]);
+  }, [navigate, router]);
 }
 
 interface PageLayerProps {
@@ -127,7 +163,7 @@ function LayerPage({ routes, location }: { routes: RouteObject[]; location: Loca
   const state = JSON.stringify(own);
   return useMemo(() => {
     const params = matchRoutes(routes, pathname)?.at(-1)?.params ?? {};
-    return <PageEntryContext.Provider value={{ key, search, params }}>{page}</PageEntryContext.Provider>;
+    return <PageEntryContext.Provider value={{ key, search, params, state: own ?? null }}>{page}</PageEntryContext.Provider>;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- what the location holds, not the object holding it, decides the page
   }, [routes, key, pathname, search, hash, state]);
 }
@@ -172,6 +208,7 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
 export function PageStack({ routes }: { routes: RouteObject[] }): ReactNode {
   const location = useLocation();
   const navigator = useStackNavigator(location);
+  useEffect(() => listenToAndroidBackButton(navigator), [navigator]);
   const below = belowOf(location);
   const address = below[0] ?? location;
   const pushed = below.length > 0 ? [...below.slice(1), location] : [];

@@ -5,7 +5,6 @@
 // router through the auth state.
 import { useState, type ReactNode } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
-import { useLocation, useNavigate } from 'react-router';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import LoginOutlined from '@mui/icons-material/LoginOutlined';
 import PersonAddAltOutlined from '@mui/icons-material/PersonAddAltOutlined';
@@ -15,7 +14,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
-import { useAppNavigator } from '../../../core/router/page_stack';
+import { useAppNavigator, usePageEntry, type AppNavigator } from '../../../core/router/page_stack';
 import { useScreenMetrics } from '../../../core/theme/screen_scale_view';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
@@ -46,14 +45,12 @@ interface FormEntryState {
 }
 
 /** The sign-in form shows while the page's history entry is the form's. */
-function useSignInFormEntry(): { showForm: boolean; openForm: () => void; closeForm: () => void } {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const showForm = (location.state as FormEntryState | null)?.signInForm === true;
+function useSignInFormEntry(navigator: AppNavigator): { showForm: boolean; openForm: () => void; closeForm: () => void } {
+  const showForm = (usePageEntry().state as FormEntryState | null)?.signInForm === true;
   return {
     showForm,
-    openForm: () => void navigate(AppPaths.login, { state: { signInForm: true } satisfies FormEntryState }),
-    closeForm: () => void navigate(-1),
+    openForm: () => navigator.go(AppPaths.login, { signInForm: true } satisfies FormEntryState),
+    closeForm: navigator.back,
   };
 }
 
@@ -66,7 +63,7 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
   const signingIn = useBusyGuard();
   const signingInWithGoogle = useBusyGuard();
   const { obscure, toggle } = useObscure();
-  const { showForm, openForm, closeForm } = useSignInFormEntry();
+  const { showForm, openForm, closeForm } = useSignInFormEntry(navigator);
   // The welcome view draws without the account service; the sign-in form fetches it while the user types.
   const authRepository = useAuthRepository(sources, showForm);
   const [email, setEmail] = useState('');

@@ -117,13 +117,14 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
   if (client === null) {
     return (
       <AppScreen
-        // Deleted here, the page shows "not found" until the history has taken it away: its back arrow
-        // would meanwhile go back a second time.
-        leading={back && <AppBackButton onPressed={deletion.busy ? undefined : back} />}
+        leading={leading}
         body={
-          <Box sx={{ pt: 8 }}>
-            <AppEmptyState icon={PersonOffIcon} title={texts.clientNotFound} message={texts.clientMaybeDeleted} />
-          </Box>
+          // Deleted here, the page shows nothing until the history has taken it away.
+          !deletion.busy && (
+            <Box sx={{ pt: 8 }}>
+              <AppEmptyState icon={PersonOffIcon} title={texts.clientNotFound} message={texts.clientMaybeDeleted} />
+            </Box>
+          )
         }
       />
     );

@@ -412,11 +412,12 @@ describe('the client detail', () => {
     const app = await startClientsApp('/garment-types', { clients: [['Awa', '']] });
     await act(() => app.router.navigate('/clients'));
     await user().click(screen.getByText('Awa'));
-    // The history answers a step back later, as a browser's does; meanwhile the page shows the client gone.
+    // The history answers a step back later, as a browser's does; meanwhile the page, the client gone, shows neither it nor "not found".
     const history = holdCalls(app.router, 'navigate');
     await user().click(await screen.findByRole('button', { name: 'Delete client' }));
     await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-    expect(await topPage().findByText('Client not found')).toBeInTheDocument();
+    await waitFor(() => expect(history.calls).toBe(1));
+    expect(topPage().queryByText('Client not found')).not.toBeInTheDocument();
     await tapUntilGone(topPage().getByRole('button', { name: 'Back', hidden: true }), history.release);
     expect(history.calls).toBe(1);
     expect(app.router.state.location.pathname).toBe('/clients');

@@ -230,14 +230,15 @@ export function SharedOrderDetailScreen({ sharedOrderId }: { sharedOrderId: stri
   if (!copy) {
     return (
       <AppScreen
-        // Removed here, a pushed copy shows "not found" until the history has taken it away: its back arrow
-        // would meanwhile go back a second time.
-        leading={<AppBackButton onPressed={removal.busy ? undefined : back} />}
+        leading={leading}
         title={texts.sharedOrderTitle}
         body={
-          <Box sx={{ pt: 8 }}>
-            <AppEmptyState icon={ReceiptIcon} title={texts.orderNotFound} message={texts.orderNoLongerShared} />
-          </Box>
+          // Removed here, a pushed copy shows nothing until the history has taken it away.
+          !removal.busy && (
+            <Box sx={{ pt: 8 }}>
+              <AppEmptyState icon={ReceiptIcon} title={texts.orderNotFound} message={texts.orderNoLongerShared} />
+            </Box>
+          )
         }
       />
     );

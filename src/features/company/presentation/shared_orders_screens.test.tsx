@@ -234,11 +234,12 @@ describe('removing a copy from the list', () => {
     });
     await act(() => app.router.navigate('/clients'));
     await openFirst();
-    // The history answers a step back later, as a browser's does; meanwhile the page shows the copy gone.
+    // The history answers a step back later, as a browser's does; meanwhile the page, the copy gone, shows neither it nor "not found".
     const history = holdCalls(app.router, 'navigate');
     await remove();
     await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Remove from my list' }));
-    expect(await topPage().findByText('Order not found')).toBeInTheDocument();
+    await waitFor(() => expect(history.calls).toBe(1));
+    expect(topPage().queryByText('Order not found')).not.toBeInTheDocument();
     await tapUntilGone(topPage().getByRole('button', { name: 'Back', hidden: true }), history.release);
     expect(history.calls).toBe(1);
     expect(app.router.state.location.pathname).toBe('/clients');

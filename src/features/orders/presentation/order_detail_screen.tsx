@@ -278,13 +278,14 @@ export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: Or
   if (order === null) {
     return (
       <AppScreen
-        // Deleted here, the page shows "not found" until the history has taken it away: its back arrow
-        // would meanwhile go back a second time.
-        leading={back && <AppBackButton onPressed={deletion.busy ? undefined : back} />}
+        leading={leading}
         body={
-          <Box sx={{ pt: 8 }}>
-            <AppEmptyState icon={ReceiptLongIcon} title={texts.orderNotFound} message={texts.orderMaybeDeleted} />
-          </Box>
+          // Deleted here, the page shows nothing until the history has taken it away.
+          !deletion.busy && (
+            <Box sx={{ pt: 8 }}>
+              <AppEmptyState icon={ReceiptLongIcon} title={texts.orderNotFound} message={texts.orderMaybeDeleted} />
+            </Box>
+          )
         }
       />
     );

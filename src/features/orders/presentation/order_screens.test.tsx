@@ -290,11 +290,12 @@ describe('the order detail', () => {
     const app = startOrderScreens('/orders/o1/edit');
     await act(() => app.router.navigate('/clients'));
     await user().click(screen.getByText('open o1'));
-    // The history answers a step back later, as a browser's does; meanwhile the page shows the order gone.
+    // The history answers a step back later, as a browser's does; meanwhile the page, the order gone, shows neither it nor "not found".
     const history = holdCalls(app.router, 'navigate');
     await user().click(screen.getByRole('button', { name: 'Delete order' }));
     await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Delete' }));
-    expect(await topPage().findByText('Order not found')).toBeInTheDocument();
+    await waitFor(() => expect(history.calls).toBe(1));
+    expect(topPage().queryByText('Order not found')).not.toBeInTheDocument();
     await tapUntilGone(topPage().getByRole('button', { name: 'Back', hidden: true }), history.release);
     expect(history.calls).toBe(1);
     expect(app.router.state.location.pathname).toBe('/clients');

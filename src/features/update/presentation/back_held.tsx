@@ -2,14 +2,19 @@
 // rendered and its page is the top one; a page pushed above still closes with
 // back, and in-app navigation and redirects go on. Rendered only while
 // needed, so it never stands in the way of another page's leave guard (the
-// router consults one blocker only).
-import { useEffect } from 'react';
-import { NavigationType, useBlocker, useLocation } from 'react-router';
+// router consults one hold only).
+import { useCallback, useEffect } from 'react';
+import type { BlockerFunction } from 'react-router';
+import { usePageBlocker } from '../../../core/router/page_blocker';
+import { usePageEntry } from '../../../core/router/page_stack';
 
 export function BackHeld() {
-  const here = useLocation().key;
-  const blocker = useBlocker(
-    ({ currentLocation, historyAction }) => historyAction === NavigationType.Pop && currentLocation.key === here,
+  const here = usePageEntry().key;
+  const blocker = usePageBlocker(
+    useCallback<BlockerFunction>(
+      ({ currentLocation, historyAction }) => historyAction === 'POP' && currentLocation.key === here,
+      [here],
+    ),
   );
   useEffect(() => {
     if (blocker.state === 'blocked') blocker.reset();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
 import { createMemoryRouter, RouterProvider } from 'react-router';
+import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { appLocalizationsAr } from '../../../gen_l10n/app_localizations_ar';
@@ -49,20 +50,22 @@ function startGate(options: GateOptions = {}) {
   );
   const openStorePage = vi.fn(async () => options.storeOpens ?? true);
   const sources = { portalEnabled: atom(true), updateStatus, availableUpdate, downloads, openStorePage };
-  const router = createMemoryRouter(
-    [
-      {
-        path: '/clients',
-        element: (
-          <UpdateGate sources={sources}>
-            <p>home shell</p>
-          </UpdateGate>
-        ),
-      },
-      { path: '/other', element: <p>other page</p> },
-    ],
-    { initialEntries: ['/other', '/clients'], initialIndex: 1 },
-  );
+  // Inside a page stack, as the gate is in the application.
+  const pages = [
+    {
+      path: '/clients',
+      element: (
+        <UpdateGate sources={sources}>
+          <p>home shell</p>
+        </UpdateGate>
+      ),
+    },
+    { path: '/other', element: <p>other page</p> },
+  ];
+  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
+    initialEntries: ['/other', '/clients'],
+    initialIndex: 1,
+  });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
