@@ -1,8 +1,18 @@
 // Orders shared with employees: the copies the backend builds, who reads
 // them, the changes of them since a mark, removing one, and the photos of the
 // copies in storage.
-import { beforeAll, describe, expect, it } from 'vitest';
-import { anonClient, createCompany, joinCompany, signedInUsers, stack, type TestCompany, type TestUser } from './helpers.ts';
+import postgres from 'postgres';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import {
+  anonClient,
+  createCompany,
+  joinCompany,
+  serviceClient,
+  signedInUsers,
+  stack,
+  type TestCompany,
+  type TestUser,
+} from './helpers.ts';
 
 let owner: TestUser;
 let admin: TestUser;
@@ -489,6 +499,50 @@ describe('shared_order_changes', () => {
       { get: true },
     );
     expect(forged.error?.code).toBe('22023');
+  });
+
+  it('keeps the 1001 newest ids of the copies taken away from an employee, and answers every mark as it did', async () => {
+    const [busy] = await signedInUsers('changes-busy');
+    await joinCompany(busy, company, 'Busy');
+    const service = serviceClient();
+    const copies = (prefix: string, count: number) =>
+      Array.from({ length: count }, (_, i) => ({
+        company_id: company.id,
+        employee_id: busy.userId,
+        source_order_id: `${prefix}-${i}`,
+        data: {},
+      }));
+    const takeAway = async (prefix: string) => {
+      const { data, error } = await service
+        .from('shared_orders')
+        .delete()
+        .eq('employee_id', busy.userId)
+        .like('source_order_id', `${prefix}-%`)
+        .select('id');
+      expect(error).toBeNull();
+      return (data ?? []).map((row) => row.id as string).sort();
+    };
+    expect((await service.from('shared_orders').insert([...copies('old', 1100), ...copies('new', 5)])).error).toBeNull();
+    const before = (await changes(busy)).mark;
+    await takeAway('old');
+    const between = (await changes(busy, before)).mark;
+    const taken = await takeAway('new');
+
+    // 1,105 taken away since the first mark: more than are listed, so every copy, as before any was deleted.
+    expect(await changes(busy, before)).toMatchObject({ everything: true, rows: [] });
+    expect(await changes(busy, between)).toEqual({ mark: expect.any(String), rows: [], removed: expect.any(Array) });
+    expect([...(await changes(busy, between)).removed!].sort()).toEqual(taken);
+    const databaseUrl = inject('databaseUrl');
+    if (databaseUrl) {
+      const sql = postgres(databaseUrl, { max: 1, onnotice: () => {} });
+      try {
+        const [kept] =
+          await sql`select count(*)::int as count from private.shared_order_removals where employee_id = ${busy.userId}`;
+        expect(kept?.count).toBe(1001);
+      } finally {
+        await sql.end();
+      }
+    }
   });
 
   it('answers pages of 1000 with a cursor, each copy once', async () => {
