@@ -2,7 +2,7 @@
 // and the actions to edit or delete the client and to start an order for them.
 // It is a pushed page, the home page of the client's address, or the detail
 // pane beside the clients list in a wide window.
-import type { ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
@@ -35,7 +35,9 @@ import { ownDirection, type ValueDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { useStableCallback } from '../../../widgets/use_stable_callback';
 import type { Order } from '../../orders/domain/order';
+import type { Client } from '../domain/client';
 import { useClientsScope } from './clients_scope';
 
 interface InfoRowProps {
@@ -68,10 +70,14 @@ function OrderStatusChip({ order }: { order: Order }) {
   return <AppStatusChip label={texts.amountDue(formatAmount(order.remainingBalance))} tone="danger" />;
 }
 
-function OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
+/**
+ * Drawn again only when its own order changes: a new order of the client, or
+ * a synchronisation, leaves the cards of the others as they are.
+ */
+const OrderCard = memo(function OrderCard({ order, onOpen }: { order: Order; onOpen: (orderId: string) => void }) {
   const texts = useL10n();
   return (
-    <AppCard padding={12} onTap={onTap}>
+    <AppCard padding={12} onTap={() => onOpen(order.id)}>
       <AppCardRow trailing={<OrderStatusChip order={order} />}>
         <Typography variant="titleMedium" noWrap {...ownDirection()}>
           {order.garmentLabel}
@@ -87,7 +93,91 @@ function OrderCard({ order, onTap }: { order: Order; onTap: () => void }) {
       </AppCardRow>
     </AppCard>
   );
+});
+
+/** The phone and address card, drawn again only when they change. */
+const ContactCard = memo(function ContactCard({ phone, address }: { phone: string; address: string }) {
+  const texts = useL10n();
+  return (
+    <AppCard>
+      <Box sx={{ display: 'grid', gap: 1.5 }}>
+        {phone === '' ? (
+          <InfoRow icon={PhoneIcon} text={texts.noPhoneNumber} dir="auto" muted />
+        ) : (
+          <InfoRow icon={PhoneIcon} text={phone} dir="ltr" muted={false} />
+        )}
+        {address !== '' && <InfoRow icon={LocationIcon} text={address} dir="auto" muted={false} />}
+      </Box>
+    </AppCard>
+  );
+});
+
+interface ClientActionsProps {
+  clientId: string;
+  deleting: boolean;
+  onDelete: () => void;
 }
+
+/** The app bar's edit and delete buttons, drawn again only when the deletion starts or ends. */
+const ClientActions = memo(function ClientActions({ clientId, deleting, onDelete }: ClientActionsProps) {
+  const texts = useL10n();
+  const navigator = useAppNavigator();
+  return (
+    <>
+      <Tooltip title={texts.editClient}>
+        <IconButton aria-label={texts.editClient} onClick={() => navigator.push(AppRoutes.clientEditPath(clientId))}>
+          <EditIcon />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title={texts.deleteClient}>
+        <IconButton aria-label={texts.deleteClient} disabled={deleting} onClick={onDelete}>
+          <DeleteIcon />
+        </IconButton>
+      </Tooltip>
+    </>
+  );
+});
+
+interface ClientDetailBodyProps {
+  client: Client;
+  /** The client's orders as the lookup keeps them: the same list until one of them changes. */
+  orders: readonly Order[];
+  onNewOrder: () => void;
+  onOpenOrder: (orderId: string) => void;
+}
+
+/**
+ * The contact card and the client's orders. Drawn again only when the client
+ * or their orders change, not when the page is covered or shown again, nor
+ * when its deletion starts.
+ */
+const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewOrder, onOpenOrder }: ClientDetailBodyProps) {
+  const texts = useL10n();
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
+      <ContactCard phone={client.phoneNumber} address={client.address} />
+      <AppSectionLabel
+        text={texts.theirGarments(orders.length)}
+        action={
+          <Button variant="text" startIcon={<AddIcon />} onClick={onNewOrder}>
+            {texts.newOrder}
+          </Button>
+        }
+      />
+      {orders.length === 0 ? (
+        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', px: 2 }}>
+          {texts.noOrderForClient}
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'grid', gap: '10px' }}>
+          {orders.map((order) => (
+            <OrderCard key={order.id} order={order} onOpen={onOpenOrder} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
 
 export interface ClientDetailScreenProps {
   clientId: string;
@@ -111,9 +201,29 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
   const client = readOrNone('clients', () => repository.getById(clientId));
 
   const _leave = leaveAction ?? (embedded ? () => navigator.go(AppPaths.clients) : undefined);
-  const back = embedded ? undefined : (_leave ?? (() => navigator.pop()));
-  const leading = back && <AppBackButton onPressed={back} />;
-
+  // The parts of the page that stay the same when an order of the client is saved or synchronised keep
+  // their elements and callbacks, so that React leaves them as they are.
+  const _leaveNow = useStableCallback(() => (_leave ? _leave() : navigator.pop()));
+  const _openOrder = useStableCallback((orderId: string) => navigator.push(AppRoutes.orderDetailPath(orderId)));
+  const _newOrder = useStableCallback(() => navigator.push(AppRoutes.orderNewPath(clientId)));
+  const _confirmDelete = useStableCallback(() => {
+    if (client === null) return;
+    const shown = client;
+    void deletion.run(async () => {
+      const yes = await confirm({
+        title: texts.deleteClientsTitle(1),
+        message: texts.deleteClientMessage(isolate(shown.fullName)),
+        confirmLabel: texts.delete,
+        destructive: true,
+      });
+      if (!yes) return;
+      await scope.clients.delete(shown.id);
+      if (!isMounted()) return;
+      deletion.leave();
+      _leaveNow();
+    });
+  });
+  const leading = useMemo(() => (embedded ? undefined : <AppBackButton onPressed={_leaveNow} />), [embedded, _leaveNow]);
   if (client === null) {
     return (
       <AppScreen
@@ -130,76 +240,21 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
     );
   }
 
-  const orders = orderLookup.getByClient(client.id);
-  const wideBody = (body: ReactNode) => (compact || embedded ? body : <MaxWidthBox>{body}</MaxWidthBox>);
-  const _confirmDelete = () =>
-    deletion.run(async () => {
-      const yes = await confirm({
-        title: texts.deleteClientsTitle(1),
-        message: texts.deleteClientMessage(isolate(client.fullName)),
-        confirmLabel: texts.delete,
-        destructive: true,
-      });
-      if (!yes) return;
-      await scope.clients.delete(client.id);
-      if (!isMounted()) return;
-      deletion.leave();
-      if (_leave) _leave();
-      else navigator.pop();
-    });
-
+  const body = (
+    <ClientDetailBody
+      client={client}
+      orders={orderLookup.getByClient(client.id)}
+      onNewOrder={_newOrder}
+      onOpenOrder={_openOrder}
+    />
+  );
   return (
     <AppScreen
       leading={leading}
       title={client.fullName}
       padded={false}
-      actions={
-        <>
-          <Tooltip title={texts.editClient}>
-            <IconButton aria-label={texts.editClient} onClick={() => navigator.push(AppRoutes.clientEditPath(client.id))}>
-              <EditIcon />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title={texts.deleteClient}>
-            <IconButton aria-label={texts.deleteClient} disabled={deletion.busy} onClick={() => void _confirmDelete()}>
-              <DeleteIcon />
-            </IconButton>
-          </Tooltip>
-        </>
-      }
-      body={wideBody(
-        <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
-          <AppCard>
-            <Box sx={{ display: 'grid', gap: 1.5 }}>
-              {client.phoneNumber === '' ? (
-                <InfoRow icon={PhoneIcon} text={texts.noPhoneNumber} dir="auto" muted />
-              ) : (
-                <InfoRow icon={PhoneIcon} text={client.phoneNumber} dir="ltr" muted={false} />
-              )}
-              {client.address !== '' && <InfoRow icon={LocationIcon} text={client.address} dir="auto" muted={false} />}
-            </Box>
-          </AppCard>
-          <AppSectionLabel
-            text={texts.theirGarments(orders.length)}
-            action={
-              <Button variant="text" startIcon={<AddIcon />} onClick={() => navigator.push(AppRoutes.orderNewPath(client.id))}>
-                {texts.newOrder}
-              </Button>
-            }
-          />
-          {orders.length === 0 ? (
-            <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', px: 2 }}>
-              {texts.noOrderForClient}
-            </Typography>
-          ) : (
-            <Box sx={{ display: 'grid', gap: '10px' }}>
-              {orders.map((order) => (
-                <OrderCard key={order.id} order={order} onTap={() => navigator.push(AppRoutes.orderDetailPath(order.id))} />
-              ))}
-            </Box>
-          )}
-        </Box>,
-      )}
+      actions={<ClientActions clientId={client.id} deleting={deletion.busy} onDelete={_confirmDelete} />}
+      body={compact || embedded ? body : <MaxWidthBox>{body}</MaxWidthBox>}
     />
   );
 }

@@ -31,6 +31,7 @@ import { confirm } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
+import { useStableCallback } from '../../../widgets/use_stable_callback';
 import type { GarmentType } from '../../measurements/domain/garment_type';
 import { useCreateGarmentTypeDialog } from '../../measurements/presentation/create_garment_type_dialog';
 import type { Order } from '../domain/order';
@@ -176,6 +177,10 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
     setMeasurements(measurementEntries(next, first));
     setPrefilled(!editing && first.size > 0);
   };
+
+  const _onTypeTapped = useStableCallback((tapped: GarmentType) => {
+    if (tapped.id !== type?.id) selectType(tapped);
+  });
 
   const _quickCreateType = async () => {
     const name = await typeDialog.show();
@@ -335,9 +340,7 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
                 types={types}
                 selectedTypeId={type?.id ?? null}
                 locked={editing}
-                onTypeSelected={(tapped) => {
-                  if (tapped.id !== type?.id) selectType(tapped);
-                }}
+                onTypeSelected={_onTypeTapped}
                 onCreateType={saving.busy ? undefined : () => void _quickCreateType()}
                 quantity={quantity}
                 min={QUANTITY_MIN}

@@ -23,6 +23,7 @@ export interface OrderTypeAndQuantityCardProps {
   selectedTypeId: string | null;
   /** The type cannot change: only the selected type's chip shows, with the lock note. */
   locked: boolean;
+  /** Kept from one drawing to the next, so that the chips are not drawn again for a new callback. */
   onTypeSelected: (type: GarmentType) => void;
   /** The "New type" action; without it the chip is muted and does nothing. */
   onCreateType?: () => void;
@@ -34,13 +35,21 @@ export interface OrderTypeAndQuantityCardProps {
 
 const chipBase = { minHeight: 44, borderRadius: '12px', gap: '6px', '& svg': { fontSize: 18 } } as const;
 
-function TypeChip({ label, selected, onTap }: { label: string; selected: boolean; onTap?: () => void }) {
+interface TypeChipProps {
+  type: GarmentType;
+  selected: boolean;
+  /** Without it the chip cannot be tapped (a locked type). */
+  onSelect?: (type: GarmentType) => void;
+}
+
+/** Drawn again only when its type or its selection changes (not when the form's save starts). */
+const TypeChip = memo(function TypeChip({ type, selected, onSelect }: TypeChipProps) {
   return (
     <ButtonBase
       role="button"
       aria-pressed={selected}
-      disabled={onTap === undefined}
-      onClick={onTap}
+      disabled={onSelect === undefined}
+      onClick={onSelect && (() => onSelect(type))}
       sx={(theme) => {
         const scheme = theme.palette.scheme;
         return {
@@ -55,11 +64,11 @@ function TypeChip({ label, selected, onTap }: { label: string; selected: boolean
     >
       {selected && <CheckIcon />}
       <Typography variant="labelLarge" component="span" sx={{ color: 'inherit', fontWeight: selected ? 700 : 500 }}>
-        {label}
+        {type.name}
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 function NewTypeChip({ label, onTap }: { label: string; onTap?: () => void }) {
   return (
@@ -175,9 +184,9 @@ export function OrderTypeAndQuantityCard({
             {shown.map((type) => (
               <TypeChip
                 key={type.id}
-                label={type.name}
+                type={type}
                 selected={type.id === selectedTypeId}
-                onTap={locked ? undefined : () => onTypeSelected(type)}
+                onSelect={locked ? undefined : onTypeSelected}
               />
             ))}
             {!locked && <NewTypeChip label={texts.newType} onTap={onCreateType} />}
