@@ -2,7 +2,7 @@
 // and the actions to edit or delete the client and to start an order for them.
 // It is a pushed page, the home page of the client's address, or the detail
 // pane beside the clients list in a wide window.
-import { memo, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
@@ -138,6 +138,22 @@ const ClientActions = memo(function ClientActions({ clientId, deleting, onDelete
   );
 });
 
+/** The order cards of the page's first drawing: what a tall window shows. */
+const FIRST_DRAWN_ORDERS = 12;
+
+/**
+ * How many of `count` order cards to draw: a window's worth in the page's
+ * first drawing, so that a client with a long history opens as fast as any,
+ * then every one of them, drawn once that first drawing is on its way.
+ */
+function useDrawnOrders(count: number): number {
+  const [all, setAll] = useState(count <= FIRST_DRAWN_ORDERS);
+  useEffect(() => {
+    if (!all) startTransition(() => setAll(true));
+  }, [all]);
+  return all ? count : FIRST_DRAWN_ORDERS;
+}
+
 interface ClientDetailBodyProps {
   client: Client;
   /** The client's orders as the lookup keeps them: the same list until one of them changes. */
@@ -153,6 +169,7 @@ interface ClientDetailBodyProps {
  */
 const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewOrder, onOpenOrder }: ClientDetailBodyProps) {
   const texts = useL10n();
+  const drawn = useDrawnOrders(orders.length);
   return (
     <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
       <ContactCard phone={client.phoneNumber} address={client.address} />
@@ -170,7 +187,7 @@ const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewO
         </Typography>
       ) : (
         <Box sx={{ display: 'grid', gap: '10px' }}>
-          {orders.map((order) => (
+          {(drawn < orders.length ? orders.slice(0, drawn) : orders).map((order) => (
             <OrderCard key={order.id} order={order} onOpen={onOpenOrder} />
           ))}
         </Box>

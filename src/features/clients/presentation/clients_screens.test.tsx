@@ -408,6 +408,13 @@ describe('the client detail', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Binta']));
     expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);
   });
+  it('draws every order of a client with a long history', async () => {
+    const history = Array.from({ length: 30 }, (_, i) => order(`o${i}`, '0', 1000, 1000));
+    await startClientsApp('/clients', { clients: [['Awa', '']], orders: history });
+    await user().click(screen.getByText('Awa'));
+    expect(await topPage().findByText('THEIR GARMENTS (30)')).toBeInTheDocument();
+    await waitFor(() => expect(topPage().getAllByText('Paid')).toHaveLength(30));
+  });
   it('goes back once for a tap on the back arrow while the history takes the deleted client away', async () => {
     const app = await startClientsApp('/garment-types', { clients: [['Awa', '']] });
     await act(() => app.router.navigate('/clients'));
