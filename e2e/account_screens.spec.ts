@@ -207,6 +207,8 @@ test('with the join intent, the welcome view shows its note and the user lands o
 
 test("offline, the sign-in shows the page's own message, not a server text", async ({ page, context }) => {
   await openLogin(page);
+  // The sign-in form's code comes right after the welcome view; the account service only once the form opens.
+  await page.waitForLoadState('networkidle');
   await context.setOffline(true);
   await signInWithForm(page, uniqueEmail('offline'), 'secret1');
   await expect(page.getByRole('alert')).toHaveText('Sign-in failed, please try again.', { timeout: 30_000 });

@@ -1,6 +1,6 @@
 // The parts the account screens share: the e-mail and password fields, the
-// show-password toggle, the page's reading of the typed address, and the frame
-// of the pages opened above the login screen.
+// show-password toggle, and the frame of the pages opened above the login
+// screen.
 import { useState, type ReactNode } from 'react';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
@@ -15,11 +15,6 @@ import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppTextField, type AppTextInputAction } from '../../../widgets/app_text_field';
-
-/** The address as the pages send it: trimmed and lower-cased. */
-export function typedEmail(text: string): string {
-  return text.trim().toLowerCase();
-}
 
 export const MINIMUM_PASSWORD_LENGTH = 6;
 export const CODE_LENGTH = 6;
@@ -49,19 +44,23 @@ export function EmailField({ value, onChange, hint, textInputAction, enabled }: 
   );
 }
 
-/** Whether the password fields of a page are hidden, and the eye button that switches it. */
-export function useObscure(): { obscure: boolean; toggle: ReactNode } {
+/** The eye button that shows or hides the password fields of a page. */
+export function ShowPasswordToggle({ obscure, onToggle }: { obscure: boolean; onToggle: () => void }) {
   const texts = useL10n();
-  const [obscure, setObscure] = useState(true);
   const tooltip = obscure ? texts.showPassword : texts.hidePassword;
-  const toggle = (
+  return (
     <Tooltip title={tooltip}>
-      <IconButton edge="end" aria-label={tooltip} onClick={() => setObscure((value) => !value)}>
+      <IconButton edge="end" aria-label={tooltip} onClick={onToggle}>
         {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
       </IconButton>
     </Tooltip>
   );
-  return { obscure, toggle };
+}
+
+/** Whether the password fields of a page are hidden, and the eye button that switches it. */
+export function useObscure(): { obscure: boolean; toggle: ReactNode } {
+  const [obscure, setObscure] = useState(true);
+  return { obscure, toggle: <ShowPasswordToggle obscure={obscure} onToggle={() => setObscure((value) => !value)} /> };
 }
 
 interface PasswordFieldProps {

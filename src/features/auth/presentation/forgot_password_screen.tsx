@@ -17,15 +17,8 @@ import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
 import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
-import {
-  AccountPage,
-  CODE_LENGTH,
-  EmailField,
-  MINIMUM_PASSWORD_LENGTH,
-  NewPasswordFields,
-  typedEmail,
-  useObscure,
-} from './account_fields';
+import { AccountPage, CODE_LENGTH, EmailField, MINIMUM_PASSWORD_LENGTH, NewPasswordFields, useObscure } from './account_fields';
+import { typedEmail } from './typed_email';
 import { localizedAuthError } from './localized_auth_error';
 
 /** The addresses a recovery code was sent to since the application started. */

@@ -8,9 +8,15 @@ import { loginCompaction } from './login_screen';
 
 const user = () => userEvent.setup();
 
+/** Opens the sign-in form from the welcome view; its fields come with their own download. */
+async function tapSignIn() {
+  await user().click(screen.getByRole('button', { name: 'Sign in' }));
+  await screen.findByLabelText('Email');
+}
+
 async function openForm() {
   const page = showAccountPages('/login');
-  await user().click(screen.getByRole('button', { name: 'Sign in' }));
+  await tapSignIn();
   return page;
 }
 
@@ -84,7 +90,7 @@ describe('LoginScreen, the account service downloaded on first use', () => {
     const { gateway, accountService } = showAccountPages('/login');
     const download = deferred<Awaited<ReturnType<typeof accountService>>>();
     accountService.mockImplementation(() => download.promise);
-    await user().click(screen.getByRole('button', { name: 'Sign in' }));
+    await tapSignIn();
     await signIn('ada@example.com', 'secret');
     await waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument());
     expect(gateway.signIn).not.toHaveBeenCalled();
@@ -99,7 +105,7 @@ describe('LoginScreen, the account service downloaded on first use', () => {
     const { gateway, accountService } = showAccountPages('/login');
     accountService.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     if (button === 'Sign in') {
-      await user().click(screen.getByRole('button', { name: 'Sign in' }));
+      await tapSignIn();
       await signIn('ada@example.com', 'secret');
     } else {
       await user().click(screen.getByRole('button', { name: button }));

@@ -2,8 +2,10 @@
 // account, continue with Google) and the e-mail sign-in form on the same page.
 // The form is a history entry of its own, so the system's back returns from it
 // to the welcome view. A success never navigates: the new session reaches the
-// router through the auth state.
-import { useState, type ReactNode } from 'react';
+// router through the auth state. The form's fields are fetched once the
+// welcome view is on screen, which draws without them; what is typed lives in
+// the page, so it stays across the two views.
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
 import LoginOutlined from '@mui/icons-material/LoginOutlined';
@@ -17,18 +19,23 @@ import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator, usePageEntry, type AppNavigator } from '../../../core/router/page_stack';
 import { useScreenMetrics } from '../../../core/theme/screen_scale_view';
 import { useL10n } from '../../../gen_l10n/l10n_context';
+import { devLog } from '../../../utils/dev_log';
+import { loadOnce } from '../../../utils/load_once';
+import { whenIdle } from '../../../utils/when_idle';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppBrandMark } from '../../../widgets/app_brand_mark';
 import { AppOutlineButton, AppPrimaryButton, AppSecondaryButton } from '../../../widgets/app_buttons';
+import { AppErrorState } from '../../../widgets/app_empty_state';
 import { AppInlineError, AppInlineNote } from '../../../widgets/app_inline_note';
 import { AppScreen } from '../../../widgets/app_screen';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
 import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
-import { EmailField, PasswordField, typedEmail, useObscure } from './account_fields';
 import { localizedAuthError } from './localized_auth_error';
+import type { SignInFormProps } from './sign_in_form';
+import { typedEmail } from './typed_email';
 
 export const GOOGLE_LOGO_URL = '/assets/google_logo.png';
 
@@ -62,8 +69,9 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
   const isMounted = useIsMounted();
   const signingIn = useBusyGuard();
   const signingInWithGoogle = useBusyGuard();
-  const { obscure, toggle } = useObscure();
+  const [obscure, setObscure] = useState(true);
   const { showForm, openForm, closeForm } = useSignInFormEntry(navigator);
+  useSignInFormPrefetch();
   // The welcome view draws without the account service; the sign-in form fetches it while the user types.
   const authRepository = useAuthRepository(sources, showForm);
   const [email, setEmail] = useState('');
@@ -190,33 +198,21 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
   );
 
   const form = (
-    <Column gap={gap(16)}>
-      <Typography variant="titleMedium">{texts.signInWithEmail}</Typography>
-      <EmailField value={email} onChange={setEmail} hint={sources.sampleEmail} textInputAction="next" />
-      <Box>
-        <PasswordField
-          label={texts.passwordLabel}
-          value={password}
-          onChange={setPassword}
-          obscure={obscure}
-          toggle={toggle}
-          textInputAction="done"
-          onSubmitted={busy ? undefined : _signIn}
-        />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: gap(4) }}>
-          <Button variant="text" onClick={() => navigator.push(AppRoutes.forgotPasswordPath(typedEmail(email)))}>
-            {texts.forgotPasswordLink}
-          </Button>
-        </Box>
-      </Box>
-      {errorBox}
-      <AppPrimaryButton label={texts.signIn} loading={busy} onPressed={_signIn} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <Button variant="text" onClick={openRegister}>
-          {texts.noAccountCreateOne}
-        </Button>
-      </Box>
-    </Column>
+    <DownloadedSignInForm
+      email={email}
+      onEmailChange={setEmail}
+      password={password}
+      onPasswordChange={setPassword}
+      obscure={obscure}
+      onObscureToggle={() => setObscure((value) => !value)}
+      sampleEmail={sources.sampleEmail}
+      busy={busy}
+      error={errorBox}
+      gap={gap}
+      onSubmit={_signIn}
+      onForgotPassword={() => navigator.push(AppRoutes.forgotPasswordPath(typedEmail(email)))}
+      onRegister={openRegister}
+    />
   );
 
   return (
@@ -247,6 +243,49 @@ export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
       }
     />
   );
+}
+
+/** The sign-in form's code, fetched once: right after the welcome view's first paint, or when the form opens before that. */
+const signInFormCode = loadOnce(() => import('./sign_in_form').then((module) => module.SignInForm));
+
+function useSignInFormPrefetch(): void {
+  useEffect(() => {
+    // A failure shows, with its retry, only if the form is opened.
+    void whenIdle().then(() => signInFormCode.load().catch(() => {}));
+  }, []);
+}
+
+/**
+ * The sign-in form once its code is there: at once when it arrived before the
+ * form opened, which is the rule; a download that fails (offline, before the
+ * application was installed) offers a retry.
+ */
+function DownloadedSignInForm(props: SignInFormProps) {
+  const texts = useL10n();
+  const [Form, setForm] = useState(() => signInFormCode.value);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (Form) return;
+    let live = true;
+    signInFormCode.load().then(
+      (arrived) => live && setForm(() => arrived),
+      (error: unknown) => {
+        devLog('auth', `chargement du formulaire de connexion impossible : ${String(error)}`, error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Form, attempt]);
+  if (Form) return <Form {...props} />;
+  if (!failed) return null;
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
+  return <AppErrorState message={texts.screenLoadFailed} onRetry={retry} />;
 }
 
 function Column({ gap, children }: { gap: string; children: ReactNode }) {

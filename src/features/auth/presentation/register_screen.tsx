@@ -17,7 +17,8 @@ import { useBusyGuard } from '../../../widgets/use_busy_guard';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { AuthError } from '../domain/auth_error';
 import { useAuthRepository, type AccountScreenSources } from './account_screen_sources';
-import { AccountPage, EmailField, MINIMUM_PASSWORD_LENGTH, NewPasswordFields, typedEmail, useObscure } from './account_fields';
+import { AccountPage, EmailField, MINIMUM_PASSWORD_LENGTH, NewPasswordFields, useObscure } from './account_fields';
+import { typedEmail } from './typed_email';
 import { localizedAuthError } from './localized_auth_error';
 
 export function RegisterScreen({ sources }: { sources: AccountScreenSources }) {
