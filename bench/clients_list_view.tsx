@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import { atom, Provider, type createStore } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../src/core/router/page_router';
 import { PageStack } from '../src/core/router/page_stack';
 import { AppTheme } from '../src/core/theme/app_theme';
 import { loadToolkitLocalizations } from '../src/core/theme/toolkit_localizations';
@@ -44,14 +44,16 @@ export async function showClientsList(store: ReturnType<typeof createStore>, sco
   // A workshop past its guide: no checklist, no tip.
   const guide = new OnboardingNotifier(store, { currentUid: atom<string | null>(null), preferencesBox: () => null });
   const routes = [{ path: '/clients', element: <ClientsListScreen /> }];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: ['/clients'] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], {
+    initialEntries: ['/clients'],
+  });
   root.render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <ClientsScopeProvider scope={scope}>
             <OnboardingScopeProvider scope={guide}>
-              <RouterProvider router={router} />
+              <PageRouterProvider router={router} />
             </OnboardingScopeProvider>
           </ClientsScopeProvider>
         </L10nProvider>

@@ -97,6 +97,21 @@ test('a signed-out start goes through "/splash" to "/login"; signing in and relo
   expect(await paths(page)).toEqual(['/clients', '/splash', '/clients']);
 });
 
+test('an address that names no page shows the error view with its status, whose way back leads home', async ({ page }) => {
+  await signedInNewAccount(page);
+  await expect(page).toHaveURL(/\/clients$/);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/nowhere');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.getByText('An error occurred')).toBeVisible();
+  await expect(page.getByText('This page could not be shown. (404)')).toBeVisible();
+  await page.getByRole('button', { name: 'Back to home' }).click();
+  await expect(page).toHaveURL(/\/clients$/);
+  await expect(page.getByText('An error occurred')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Client', exact: true })).toBeVisible();
+});
+
 test('a start over a stored session the backend no longer takes goes through "/splash" to "/login"', async ({ page }) => {
   await page.goto(process.env.E2E_APP_URL!);
   await expect(page).toHaveURL(/\/login$/);

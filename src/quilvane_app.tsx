@@ -5,7 +5,6 @@
 import './core/theme/app_fonts.css';
 import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
-import { RouterProvider } from 'react-router';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -13,6 +12,7 @@ import { deviceLocales, localeProvider, systemLocalesChangedAction } from './cor
 import { useShownLocale } from './core/preferences/shown_locale';
 import { themeModeProvider } from './core/preferences/theme_mode_provider';
 import { AppPaths } from './core/router/app_routes';
+import { PageRouterProvider } from './core/router/page_router';
 import { routerProvider } from './core/router/router_provider';
 import { appSessionCode } from './core/router/session_code';
 import { AppTheme } from './core/theme/app_theme';
@@ -47,15 +47,9 @@ function SessionOverlayHosts() {
   return hosts?.draw() ?? null;
 }
 
-/**
- * The router's pages; the router is created at the first of these builds.
- * A navigation renders its page at once, not as a transition: no page waits
- * on a suspended render (screens fetch their own code), so a transition would
- * only cut the page's first render into slices with frames painted between
- * them, and a slow phone would show the page later.
- */
+/** The router's pages; the router is created at the first of these builds. */
 function AppPages() {
-  return <RouterProvider router={useAtomValue(routerProvider)} useTransitions={false} />;
+  return <PageRouterProvider router={useAtomValue(routerProvider)} />;
 }
 
 function Page() {
@@ -82,7 +76,7 @@ export function QuilvaneApp() {
   const brightness = mode === 'system' ? systemBrightness : mode;
   const toolkit = toolkitLocalizationsOf(locale);
   const store = useStore();
-  const goHome = () => void store.get(routerProvider).navigate(AppPaths.clients, { replace: true });
+  const goHome = () => store.get(routerProvider).navigate(AppPaths.clients, { replace: true });
 
   const systemLocalesChanged = useSetAtom(systemLocalesChangedAction);
   useEffect(() => {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { createElement } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import Dialog from '@mui/material/Dialog';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from './page_router';
 import { holdCalls } from '../../widgets/second_tap_fixture';
 import { listenToAndroidBackButton } from './android_back_button';
 import { PageStack } from './page_stack';
@@ -46,11 +46,11 @@ describe('listenToAndroidBackButton', () => {
   it('goes back one page for two presses before the history answers, and again for a press after', async () => {
     vi.mocked(Capacitor.isNativePlatform).mockReturnValue(true);
     const pages = ['/a', '/b', '/c'].map((path) => ({ path, element: <p>page {path}</p> }));
-    const router = createMemoryRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
+    const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
       initialEntries: ['/a', '/b', '/c'],
       initialIndex: 2,
     });
-    render(<RouterProvider router={router} />);
+    render(<PageRouterProvider router={router} />);
     const onBack = vi.mocked(App.addListener).mock.calls.at(-1)![1] as (event: { canGoBack: boolean }) => void;
     const history = holdCalls(router, 'navigate');
     onBack({ canGoBack: true });

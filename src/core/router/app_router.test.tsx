@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from './page_router';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppTheme } from '../theme/app_theme';
 import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
@@ -74,10 +74,10 @@ function signedInRefresh(): RouterRefresh {
   return refresh;
 }
 
-function start(path: string | Parameters<typeof createMemoryRouter>[1], refresh = signedInRefresh()) {
+function start(path: string | Parameters<typeof createMemoryPageRouter>[1], refresh = signedInRefresh()) {
   const options = typeof path === 'string' ? { initialEntries: [path] } : path;
-  const router = createMemoryRouter(appRouterRoutes(refresh, screens), options);
-  render(<RouterProvider router={router} />);
+  const router = createMemoryPageRouter(appRouterRoutes(refresh, screens), options);
+  render(<PageRouterProvider router={router} />);
   return { router, refresh };
 }
 
@@ -219,11 +219,11 @@ describe('the root layout', () => {
         throw new Error('unreadable type');
       },
     };
-    const router = createMemoryRouter(appRouterRoutes(signedInRefresh(), failing), { initialEntries: [path] });
+    const router = createMemoryPageRouter(appRouterRoutes(signedInRefresh(), failing), { initialEntries: [path] });
     render(
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
-          <RouterProvider router={router} />
+          <PageRouterProvider router={router} />
         </L10nProvider>
       </ThemeProvider>,
     );

@@ -1,11 +1,12 @@
-// The application's router: a data router whose root layout evaluates the
-// redirect at every location and redirect-state change, and shows the page
-// stack of the route table. Redirects replace the history entry.
+// The application's router: a root layout evaluates the redirect at every
+// location and redirect-state change, and shows the page stack of the route
+// table. Redirects replace the history entry.
 import { useSyncExternalStore } from 'react';
-import { createBrowserRouter, Navigate, useLocation, type RouteObject } from 'react-router';
+import { Navigate, useLocation, type RouteObject } from 'react-router';
+import { createBrowserPageRouter, type PageRouter } from './page_router';
 import { PageStack } from './page_stack';
 import { redirect } from './redirect';
-import { RouteErrorView } from './route_error_view';
+import { RouteErrorBoundary } from './route_error_view';
 import type { RouterRefresh } from './router_refresh';
 import { routeTable, type RouteScreens } from './route_table';
 
@@ -17,20 +18,25 @@ function RootLayout({ refresh, routes }: { refresh: RouterRefresh; routes: Route
   return <PageStack routes={routes} />;
 }
 
-/** The route objects of the data router: one root layout over every path, and the error view of a page that failed. */
+/** The routes of the router: one root layout over every path, inside the error view of a page that failed. */
 export function appRouterRoutes(refresh: RouterRefresh, screens: RouteScreens): RouteObject[] {
   return [
-    { path: '*', element: <RootLayout refresh={refresh} routes={routeTable(screens)} />, errorElement: <RouteErrorView /> },
+    {
+      path: '*',
+      element: (
+        <RouteErrorBoundary>
+          <RootLayout refresh={refresh} routes={routeTable(screens)} />
+        </RouteErrorBoundary>
+      ),
+    },
   ];
 }
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /**
  * The one router of the process. It starts at "/splash", or at the address the
  * application was opened with (a link), which the redirect then judges.
  */
-export function createAppRouter(refresh: RouterRefresh, screens: RouteScreens): AppRouter {
+export function createAppRouter(refresh: RouterRefresh, screens: RouteScreens): PageRouter {
   if (window.location.pathname === '/') window.history.replaceState(null, '', '/splash');
-  return createBrowserRouter(appRouterRoutes(refresh, screens));
+  return createBrowserPageRouter(appRouterRoutes(refresh, screens));
 }

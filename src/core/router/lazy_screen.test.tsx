@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from './page_router';
 import { appLocalizationsEn } from '../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../gen_l10n/l10n_context';
 import { setDevLogSink } from '../../utils/dev_log';
@@ -18,8 +18,8 @@ function inApp(children: ReactNode) {
   return (
     <ThemeProvider theme={AppTheme.of('light', 'en')}>
       <L10nProvider texts={appLocalizationsEn}>
-        <RouterProvider
-          router={createMemoryRouter([{ path: '*', element: <PageStack routes={[{ path: '*', element: children }]} /> }])}
+        <PageRouterProvider
+          router={createMemoryPageRouter([{ path: '*', element: <PageStack routes={[{ path: '*', element: children }]} /> }])}
         />
       </L10nProvider>
     </ThemeProvider>

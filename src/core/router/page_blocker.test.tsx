@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useCallback } from 'react';
-import { createMemoryRouter, RouterProvider, type BlockerFunction } from 'react-router';
+import { type BlockerFunction } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from './page_router';
 import { describe, expect, it } from 'vitest';
 import { usePageBlocker } from './page_blocker';
 import { PageStack, useAppNavigator, usePageEntry } from './page_stack';
@@ -41,11 +42,11 @@ function start() {
     { path: '/form', element: <Guarded /> },
     { path: '/above', element: <Above /> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
     initialEntries: ['/home', '/form'],
     initialIndex: 1,
   });
-  render(<RouterProvider router={router} />);
+  render(<PageRouterProvider router={router} />);
   return router;
 }
 

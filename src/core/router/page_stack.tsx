@@ -5,19 +5,11 @@
 // Back closes the top page and a reload of an entry restores its stack.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import {
-  matchRoutes,
-  UNSAFE_DataRouterContext,
-  useLocation,
-  useNavigate,
-  useRoutes,
-  type Location,
-  type Params,
-  type RouteObject,
-} from 'react-router';
+import { matchRoutes, useLocation, useRoutes, type Location, type Params, type RouteObject } from 'react-router';
 import { LiveRegion } from '../../widgets/live_region';
 import { listenToAndroidBackButton } from './android_back_button';
 import { AppPaths } from './app_routes';
+import { usePageRouter } from './page_router';
 
 interface PageStackState {
   /** The locations below a pushed page, the address page first. */
@@ -111,32 +103,32 @@ export function useAppNavigator(): AppNavigator {
  * leave guard holding it (the page stays, and its Back works again).
  */
 function useStackNavigator(location: Location): AppNavigator {
-  const navigate = useNavigate();
-  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const router = usePageRouter();
   const current = useRef(location);
   /** The key of the entry a step away was asked from, until the history answers. */
   const leaving = useRef<string | null>(null);
   useLayoutEffect(() => {
     current.current = location;
   }, [location]);
-  useEffect(() => router?.subscribe(() => void (leaving.current = null)), [router]);
+  useEffect(() => router.subscribe(() => void (leaving.current = null)), [router]);
   return useMemo(() => {
     const below = () => belowOf(current.current);
-    const leave = (step: () => Promise<void> | void) => {
+    const leave = (step: () => void) => {
       const drawn = current.current.key;
-      if (leaving.current === drawn || (router !== undefined && router.state.location.key !== drawn)) return;
+      if (leaving.current === drawn || router.state.location.key !== drawn) return;
       leaving.current = drawn;
-      void step();
+      step();
     };
-    const back = () => leave(() => navigate(-1));
+    const back = () => leave(() => router.navigate(-1));
     return {
-      go: (path, state) => void navigate(path, state === undefined ? undefined : { state }),
-      push: (path) => void navigate(path, { state: { below: [...below(), entryOf(current.current)] } satisfies PageStackState }),
-      replace: (path) => void navigate(path, { replace: true, state: current.current.state }),
-      pop: () => (below().length > 0 ? back() : leave(() => navigate(AppPaths.clients, { replace: true }))),
+      go: (path, state) => router.navigate(path, { state }),
+      push: (path) =>
+        router.navigate(path, { state: { below: [...below(), entryOf(current.current)] } satisfies PageStackState }),
+      replace: (path) => router.navigate(path, { replace: true, state: current.current.state }),
+      pop: () => (below().length > 0 ? back() : leave(() => router.navigate(AppPaths.clients, { replace: true }))),
       back,
     };
-  }, [navigate, router]);
+  }, [router]);
 }
 
 interface PageLayerProps {

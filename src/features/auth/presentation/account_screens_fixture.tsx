@@ -4,7 +4,8 @@
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
-import { createMemoryRouter, RouterProvider, useLocation, type RouteObject } from 'react-router';
+import { useLocation, type RouteObject } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { PageStack } from '../../../core/router/page_stack';
@@ -92,14 +93,14 @@ export function showAccountPages(
     googleSignInOffered,
     sampleEmail: 'name@example.com',
   };
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={accountRoutes(sources)} /> }], {
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={accountRoutes(sources)} /> }], {
     initialEntries: [path],
   });
   const view = render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', texts.localeName)}>
         <L10nProvider texts={texts}>
-          <RouterProvider router={router} />
+          <PageRouterProvider router={router} />
         </L10nProvider>
       </ThemeProvider>
     </Provider>,

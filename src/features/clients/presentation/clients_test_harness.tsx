@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { vi } from 'vitest';
 import { PageStack, useIsAddressMatch } from '../../../core/router/page_stack';
 import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
@@ -136,7 +137,7 @@ export async function startClientsApp(
     { path: '/orders/:orderId/invoice', element: <p>invoice</p> },
     { path: '/garment-types', element: <p>garment types</p> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
@@ -162,7 +163,7 @@ export async function startClientsApp(
             }}
           >
             <OnboardingScopeProvider scope={onboarding}>
-              <RouterProvider router={router} />
+              <PageRouterProvider router={router} />
               <ConfirmDialogHost />
               <SnackBarHost />
             </OnboardingScopeProvider>

@@ -3,7 +3,7 @@
 import { render } from '@testing-library/react';
 import { atom, createStore, Provider, type PrimitiveAtom } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider, type PageRouter } from '../../../core/router/page_router';
 import { vi, type Mock } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -53,7 +53,7 @@ interface CompanyTestScope extends CompanyScope {
 
 export interface CompanyApp {
   store: ReturnType<typeof createStore>;
-  router: ReturnType<typeof createMemoryRouter>;
+  router: PageRouter;
   scope: CompanyTestScope;
   joinRepository: Mocked<CompanyJoinRepository>;
   teamRepository: Mocked<CompanyTeamRepository>;
@@ -94,13 +94,13 @@ export function startCompanyApp(path: string, options: CompanyAppOptions = {}): 
     { path: '/join-company', element: <JoinCompanyScreen embedded={false} /> },
     { path: '/company-team', element: <CompanyTeamScreen embedded={false} /> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <CompanyScopeProvider scope={scope}>
-            <RouterProvider router={router} />
+            <PageRouterProvider router={router} />
             <ConfirmDialogHost />
             <SnackBarHost />
           </CompanyScopeProvider>

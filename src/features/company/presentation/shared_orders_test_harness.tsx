@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppSpace, SpaceKind } from '../../../core/space/app_space';
@@ -123,9 +124,9 @@ export async function startSharedOrdersApp(path: string, options: SharedOrdersAp
     { path: '/clients', element: options.home ?? <SharedOrdersListScreen /> },
     { path: '/shared-orders/:sharedOrderId', element: <DetailRoute /> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   const texts = options.texts ?? appLocalizationsEn;
-  const screens = <RouterProvider router={router} />;
+  const screens = <PageRouterProvider router={router} />;
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', texts.localeName)}>

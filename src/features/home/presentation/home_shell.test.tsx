@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider, useAtomValue, type Atom } from 'jotai';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppSpace, SpaceKind } from '../../../core/space/app_space';
@@ -140,7 +141,7 @@ function start(path = '/clients', { wide = false } = {}) {
     { path: '/clients/:clientId', element: <Home /> },
     { path: '/orders/:orderId', element: <Home /> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
@@ -182,7 +183,7 @@ function start(path = '/clients', { wide = false } = {}) {
                       <OrderScreensScopeProvider scope={orderScreens}>
                         <CompanyScopeProvider scope={companyScope}>
                           <OnboardingScopeProvider scope={guideOver(store, null)}>
-                            <RouterProvider router={router} />
+                            <PageRouterProvider router={router} />
                           </OnboardingScopeProvider>
                         </CompanyScopeProvider>
                       </OrderScreensScopeProvider>

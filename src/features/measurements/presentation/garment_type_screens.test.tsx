@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { describe, expect, it, vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -67,14 +68,14 @@ async function start(fieldLabels: string[] | null, orders: Order[] = [], guideBo
     { path: '/garment-types/:typeId', element: <Detail /> },
   ];
   const path = fieldLabels === null ? '/garment-types' : `/garment-types/${type.id}`;
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <GarmentTypesScopeProvider scope={controller}>
             <OnboardingScopeProvider scope={guideOver(store, guideBox)}>
-              <RouterProvider router={router} />
+              <PageRouterProvider router={router} />
               <ConfirmDialogHost />
             </OnboardingScopeProvider>
           </GarmentTypesScopeProvider>

@@ -10,7 +10,8 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale';
 import type { ReactNode } from 'react';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { vi } from 'vitest';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -230,7 +231,7 @@ export async function orderFormWorld() {
       { path: '/orders/:orderId/edit', element: <WithParam name="orderId" render={(id) => <OrderFormScreen orderId={id} />} /> },
       { path: '/garment-types/:typeId', element: <p>garment type page</p> },
     ];
-    const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], {
+    const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], {
       initialEntries: [
         below,
         { pathname: path, state: { below: [{ pathname: below, search: '', hash: '', key: 'below', state: null }] } },
@@ -244,7 +245,7 @@ export async function orderFormWorld() {
             <L10nProvider texts={appLocalizationsEn}>
               <ImageCacheScope cache={imageCache}>
                 <OrderFormScopeProvider scope={scope}>
-                  <RouterProvider router={router} />
+                  <PageRouterProvider router={router} />
                   <ConfirmDialogHost />
                   <BottomSheetHost />
                 </OrderFormScopeProvider>

@@ -7,7 +7,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageStack, useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -152,7 +153,7 @@ function startOrderScreens(path: string, options: Options = {}) {
     { path: '/orders/:orderId/invoice', element: <Param render={(id) => <InvoicePreviewScreen orderId={id} />} /> },
     { path: '/orders/:orderId/edit', element: <Param render={(id) => <p>form of {id}</p>} /> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [path] });
   const texts = options.texts ?? appLocalizationsEn;
   render(
     <Provider store={store}>
@@ -191,7 +192,7 @@ function startOrderScreens(path: string, options: Options = {}) {
               }}
             >
               <ImageCacheScope cache={noPictures}>
-                <RouterProvider router={router} />
+                <PageRouterProvider router={router} />
               </ImageCacheScope>
             </ShareOrdersScopeProvider>
             <ConfirmDialogHost />

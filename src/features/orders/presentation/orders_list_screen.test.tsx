@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { useLocation } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -128,7 +129,7 @@ function start(options: Options = {}) {
     { path: '/orders/:orderId', element: inPane ? list : <Address /> },
   ];
   const first = selectedId ? `/orders/${selectedId}` : '/clients';
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [first] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: [first] });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
@@ -136,7 +137,7 @@ function start(options: Options = {}) {
           <ShareOrdersScopeProvider scope={shareSources}>
             <OrdersListScopeProvider scope={{ orders: { state: orders, deleteMany }, clients, searchOpen }}>
               <OnboardingScopeProvider scope={guideOver(store, options.guideBox ?? null)}>
-                <RouterProvider router={router} />
+                <PageRouterProvider router={router} />
                 <BottomSheetHost />
                 <ConfirmDialogHost />
                 <SnackBarHost />

@@ -6,7 +6,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider, useParams } from 'react-router';
+import { useParams } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { PageStack, useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
@@ -113,7 +114,9 @@ function start() {
     { path: '/orders/:orderId', element: <Param render={(id) => <OrdersTab orderId={id} />} /> },
     { path: '/orders/:orderId/edit', element: <Param render={(id) => <EditPage id={id} />} /> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: ['/clients'] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], {
+    initialEntries: ['/clients'],
+  });
   const byId = <T extends { id: string }>(list: readonly T[]) => ({
     getById: (id: string) => list.find((item) => item.id === id) ?? null,
   });
@@ -152,7 +155,7 @@ function start() {
                 }}
               >
                 <OnboardingScopeProvider scope={guideOver(store, null)}>
-                  <RouterProvider router={router} />
+                  <PageRouterProvider router={router} />
                   <ConfirmDialogHost />
                 </OnboardingScopeProvider>
               </OrderScreensScopeProvider>

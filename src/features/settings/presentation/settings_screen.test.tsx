@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { describe, expect, it, vi } from 'vitest';
 import type { ThemeMode } from '../../../core/preferences/theme_mode_provider';
 import { PageStack } from '../../../core/router/page_stack';
@@ -117,14 +117,16 @@ function start(setup: Setup = {}) {
     { path: '/clients', element: <SettingsScreen /> },
     { path: '/garment-types', element: <p>Garment types page</p> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={routes} /> }], { initialEntries: ['/clients'] });
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={routes} /> }], {
+    initialEntries: ['/clients'],
+  });
   render(
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={appLocalizationsEn}>
           <ImageCacheScope cache={imageCache as unknown as ImageCacheService}>
             <SettingsScopeProvider scope={scope}>
-              <RouterProvider router={router} />
+              <PageRouterProvider router={router} />
             </SettingsScopeProvider>
             <BottomSheetHost />
           </ImageCacheScope>

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -62,7 +62,7 @@ function startGate(options: GateOptions = {}) {
     },
     { path: '/other', element: <p>other page</p> },
   ];
-  const router = createMemoryRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
+  const router = createMemoryPageRouter([{ path: '*', element: <PageStack routes={pages} /> }], {
     initialEntries: ['/other', '/clients'],
     initialIndex: 1,
   });
@@ -70,7 +70,7 @@ function startGate(options: GateOptions = {}) {
     <Provider store={store}>
       <ThemeProvider theme={AppTheme.of('light', 'en')}>
         <L10nProvider texts={options.texts ?? appLocalizationsEn}>
-          <RouterProvider router={router} />
+          <PageRouterProvider router={router} />
           <ConfirmDialogHost />
           <SnackBarHost />
         </L10nProvider>

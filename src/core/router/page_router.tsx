@@ -1,0 +1,222 @@
+// The application's router: a history of pages, the location React draws
+// them at, and the hold a page may take on the navigations that would leave
+// it. React Router only matches the routes here (its declarative mode, without
+// the data router's loaders and actions, which the pages do not use). The
+// router is an object of its own, so the application can also navigate from
+// outside React, and it answers a step back as the history does: a moment
+// later in a browser.
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  IDLE_BLOCKER,
+  NavigationType,
+  parsePath,
+  Router,
+  UNSAFE_createBrowserHistory,
+  UNSAFE_createMemoryHistory,
+  useRoutes,
+  type Blocker,
+  type BlockerFunction,
+  type Location,
+  type Navigator,
+  type RouteObject,
+  type To,
+} from 'react-router';
+
+type History = ReturnType<typeof UNSAFE_createBrowserHistory>;
+type HistoryUpdate = Parameters<Parameters<History['listen']>[0]>[0];
+
+export interface PageRouterState {
+  readonly location: Location;
+  readonly historyAction: NavigationType;
+}
+
+export interface PageNavigateOptions {
+  readonly replace?: boolean;
+  readonly state?: unknown;
+}
+
+/** Where a navigation to `to` leads from `from`, for the holds to judge; its key is known once it is made. */
+function locationOf(to: To, state: unknown, from: Location): Location {
+  const path = typeof to === 'string' ? parsePath(to) : to;
+  return {
+    pathname: path.pathname ?? from.pathname,
+    search: path.search ?? '',
+    hash: path.hash ?? '',
+    state: state ?? null,
+    key: 'default',
+  };
+}
+
+export class PageRouter {
+  private current: PageRouterState;
+  private readonly listeners = new Set<() => void>();
+  /** The holds by their page's key, in the order taken: the last one taken is the one consulted. */
+  private readonly holds = new Map<string, BlockerFunction>();
+  private readonly blockers = new Map<string, Blocker>();
+  /** A held step back is undone by a step the other way, which the router does not take as a navigation. */
+  private undoing: { thenProceed?: () => void } | null = null;
+  /** What React Router's own navigations (a redirect, `useNavigate`) go through. */
+  readonly navigator: Navigator;
+
+  constructor(
+    private readonly history: History,
+    readonly routes: RouteObject[],
+  ) {
+    this.current = { location: history.location, historyAction: history.action };
+    history.listen((update) => this.stepped(update));
+    this.navigator = {
+      createHref: (to) => history.createHref(to),
+      createURL: (to) => history.createURL(to),
+      encodeLocation: (to) => history.encodeLocation(to),
+      go: (delta) => this.navigate(delta),
+      push: (to, state) => this.navigate(to, { state }),
+      replace: (to, state) => this.navigate(to, { replace: true, state }),
+    };
+  }
+
+  get state(): PageRouterState {
+    return this.current;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Goes to `to`, or `to` entries through the history (a step back is answered later, as the history moves). */
+  navigate(to: To | number, options: PageNavigateOptions = {}): void {
+    if (typeof to === 'number') {
+      this.history.go(to);
+      return;
+    }
+    const historyAction = options.replace ? NavigationType.Replace : NavigationType.Push;
+    const next = locationOf(to, options.state, this.current.location);
+    const make = () => {
+      if (options.replace) this.history.replace(to, options.state);
+      else this.history.push(to, options.state);
+      this.moved(historyAction);
+    };
+    const hold = this.holdOn(next, historyAction);
+    if (hold === undefined) make();
+    else this.block(hold, next, make);
+  }
+
+  /** Takes (or changes) the hold of `key`; it judges every navigation until released. */
+  hold(key: string, shouldBlock: BlockerFunction): void {
+    this.holds.set(key, shouldBlock);
+  }
+
+  release(key: string): void {
+    this.holds.delete(key);
+    this.blockers.delete(key);
+  }
+
+  /** The state of the hold of `key`: idle, holding a navigation, or letting it go on. */
+  blockerOf(key: string): Blocker {
+    return this.blockers.get(key) ?? IDLE_BLOCKER;
+  }
+
+  private stepped({ action, location, delta }: HistoryUpdate): void {
+    if (this.undoing !== null) {
+      const { thenProceed } = this.undoing;
+      this.undoing = null;
+      thenProceed?.();
+      return;
+    }
+    const hold = delta === null ? undefined : this.holdOn(location, action);
+    if (hold === undefined || delta === null) {
+      this.moved(action);
+      return;
+    }
+    // The history has moved already: it is put back, and moved again if the hold lets the step go on.
+    const undoing: { thenProceed?: () => void } = {};
+    this.undoing = undoing;
+    this.history.go(-delta);
+    this.block(hold, location, () => {
+      const proceed = () => this.history.go(delta);
+      if (this.undoing === undoing) undoing.thenProceed = proceed;
+      else proceed();
+    });
+  }
+
+  /** The key of the hold that holds a navigation to `next`, if any. */
+  private holdOn(next: Location, historyAction: NavigationType): string | undefined {
+    const last = [...this.holds].at(-1);
+    if (last === undefined) return undefined;
+    const [key, shouldBlock] = last;
+    if (this.blockerOf(key).state === 'proceeding') return undefined;
+    return shouldBlock({ currentLocation: this.current.location, nextLocation: next, historyAction }) ? key : undefined;
+  }
+
+  private block(key: string, location: Location, proceed: () => void): void {
+    this.setBlocker(key, {
+      state: 'blocked',
+      location,
+      proceed: () => {
+        this.setBlocker(key, { state: 'proceeding', location, proceed: undefined, reset: undefined });
+        proceed();
+      },
+      reset: () => this.setBlocker(key, IDLE_BLOCKER),
+    });
+  }
+
+  private setBlocker(key: string, blocker: Blocker): void {
+    if (!this.holds.has(key)) return;
+    this.blockers.set(key, blocker);
+    this.notify();
+  }
+
+  /** A navigation was made: every hold is idle again. */
+  private moved(historyAction: NavigationType): void {
+    this.current = { location: this.history.location, historyAction };
+    this.blockers.clear();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The router over the browser's history. */
+export function createBrowserPageRouter(routes: RouteObject[]): PageRouter {
+  return new PageRouter(UNSAFE_createBrowserHistory(), routes);
+}
+
+/** A router over a history kept in memory, starting at `initialEntries[initialIndex]` (the last entry by default). */
+export function createMemoryPageRouter(
+  routes: RouteObject[],
+  options: { initialEntries?: Array<string | Partial<Location>>; initialIndex?: number } = {},
+): PageRouter {
+  return new PageRouter(UNSAFE_createMemoryHistory({ ...options, v5Compat: false }) as unknown as History, routes);
+}
+
+const PageRouterContext = createContext<PageRouter | null>(null);
+
+export function usePageRouter(): PageRouter {
+  const router = useContext(PageRouterContext);
+  if (router === null) throw new Error('usePageRouter() is used outside a page router');
+  return router;
+}
+
+function RouterPages({ routes }: { routes: RouteObject[] }): ReactNode {
+  return useRoutes(routes);
+}
+
+/**
+ * Draws the router's routes at its location. A navigation renders its page at
+ * once, not as a transition: no page waits on a suspended render (screens
+ * fetch their own code), so a transition would only cut the page's first
+ * render into slices with frames painted between them, and a slow phone would
+ * show the page later.
+ */
+export function PageRouterProvider({ router }: { router: PageRouter }): ReactNode {
+  const { location, historyAction } = useSyncExternalStore(router.subscribe, () => router.state);
+  return (
+    <PageRouterContext.Provider value={router}>
+      <Router location={location} navigationType={historyAction} navigator={router.navigator}>
+        <RouterPages routes={router.routes} />
+      </Router>
+    </PageRouterContext.Provider>
+  );
+}
