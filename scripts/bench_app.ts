@@ -134,11 +134,15 @@ const firstCardsMark = () => {
   observer.observe(document, { childList: true, subtree: true });
 };
 
-/** A start of the page at `address`, from its navigation to its first client cards painted. */
+/**
+ * A start of the page at `address`, from its navigation to its first client
+ * cards painted. It opens from a blank page, as from the phone's launcher:
+ * what the page before it leaves to tear down (the app's records and heap,
+ * or the floor's few) weighs on neither side's start.
+ */
 async function startTime(page: Page, address: string): Promise<number> {
-  // Going to the address shown, a fragment's included, would only scroll to it.
-  if (page.url() === address) await page.reload();
-  else await page.goto(address);
+  await page.goto('about:blank');
+  await page.goto(address);
   await page.waitForFunction(() => 'firstCardsAt' in window, undefined, { timeout: 120_000 });
   return page.evaluate(() => (window as unknown as { firstCardsAt: number }).firstCardsAt);
 }
