@@ -117,12 +117,21 @@ export class Box {
     } catch (error) {
       return Promise.reject(error);
     }
+    return this.take(key, copy);
+  }
+
+  /**
+   * Stores a value built for this write alone as it is, without the copy a
+   * put makes: whoever built it must not change it afterwards. It must be one
+   * IndexedDB can store, or the whole transaction of its batch fails.
+   */
+  take(key: string, value: unknown): Promise<void> {
     const before = this.entries.get(key);
     const previous = this.snapshot([key]);
     if (!this.entries.has(key)) this.keyAdded(key);
-    this.entries.set(key, copy);
+    this.entries.set(key, value);
     this.changed(key, before);
-    return this.queue({ kind: 'put', key, value: copy }, previous);
+    return this.queue({ kind: 'put', key, value }, previous);
   }
 
   delete(key: string): Promise<void> {

@@ -71,6 +71,15 @@ describe('LocalStore', () => {
     expect(store.getAll()).toHaveLength(1);
   });
 
+  it('stores a record as it was put: its writer changing it afterwards changes nothing stored', async () => {
+    const { database, store } = await openStore();
+    const tags: JsonMap = { fit: 'ample' };
+    await store.put({ ...note('n'), tags });
+    tags.fit = 'changed by the writer';
+    expect(store.getById('n')!.tags).toEqual({ fit: 'ample' });
+    expect((await openStore(database)).store.getById('n')!.tags).toEqual({ fit: 'ample' });
+  });
+
   it('markSynced of an id with nothing stored writes nothing', async () => {
     const { box, store } = await openStore();
     await store.markSynced('nothing', note('nothing'));

@@ -100,14 +100,7 @@ export class LocalStore<T> {
 
   /** Stores the record under its id, replacing what was there. */
   put(record: T, dirty = true): Promise<void> {
-    const id = this.idOf(record);
-    const before = this.box.get(id);
-    const written = this.box.put(id, { ...this.toJson(record), [DIRTY]: dirty });
-    const value = this.box.get(id);
-    // A frozen record is what reading the value back would give; a mutable one
-    // could still be changed by its writer, so it is read back when asked for.
-    if (value !== before && Object.isFrozen(record)) this.decoded.set(id, { value, record });
-    return written;
+    return this.write(record, dirty, false);
   }
 
   /** Stores every record dirty; the box writes them in one transaction, so all are stored or none. */
@@ -115,8 +108,25 @@ export class LocalStore<T> {
     await Promise.all(records.map((record) => this.put(record)));
   }
 
+  /**
+   * Stores the backend's version of a record, not dirty. The record was
+   * decoded for this write and nobody changes it, nor what its JSON shares
+   * with it: that JSON is stored without a copy.
+   */
   putFromRemote(record: T): Promise<void> {
-    return this.put(record, false);
+    return this.write(record, false, true);
+  }
+
+  private write(record: T, dirty: boolean, unshared: boolean): Promise<void> {
+    const id = this.idOf(record);
+    const before = this.box.get(id);
+    const json = { ...this.toJson(record), [DIRTY]: dirty };
+    const written = unshared ? this.box.take(id, json) : this.box.put(id, json);
+    const value = this.box.get(id);
+    // A frozen record is what reading the value back would give; a mutable one
+    // could still be changed by its writer, so it is read back when asked for.
+    if (value !== before && Object.isFrozen(record)) this.decoded.set(id, { value, record });
+    return written;
   }
 
   /**

@@ -287,7 +287,8 @@ export class CollectionSyncService<T> {
     for (const data of rows) {
       try {
         if (!isJsonMap(data)) throw new TypeError(`"data" n'est pas un objet : ${JSON.stringify(data)}`);
-        const remote = fromJson(data);
+        // Frozen, as a record read from the box is: the store keeps it as the decoded value it writes.
+        const remote = Object.freeze(fromJson(data));
         // An unreadable local value reads as absent, so the backend's row repairs it.
         const local = store.getReadableById(idOf(remote));
         const incoming = { updatedAt: updatedAtOf(remote), isDeleted: isDeletedOf(remote), data };
