@@ -1,12 +1,12 @@
 // `routerProvider`: the one router of the process. It watches nothing, so it
 // is created once, at the root view's first build, and the page stays when
 // the theme or the language changes.
-import { Capacitor } from '@capacitor/core';
 import { atom } from 'jotai';
 import { buildSettings } from '../../build_settings';
 import { joinCompanyIntentProvider, joinCreatesEmployeeOnlyProvider } from '../providers/join_intent';
 import { createAppRouter } from './app_router';
 import { appRouteScreens } from './app_screens';
+import { isNativeShell } from './native_shell';
 import { appSessionCode } from './session_code';
 
 export const routerProvider = atom(() => {
@@ -17,7 +17,7 @@ export const routerProvider = atom(() => {
       authRepository: async () => (await started.load()).authRepository,
       joinCompanyIntentProvider,
       joinCreatesEmployeeOnlyProvider,
-      googleSignInOffered: Capacitor.isNativePlatform() || buildSettings.googleServerClientId !== '',
+      googleSignInOffered: isNativeShell() || buildSettings.googleServerClientId !== '',
       sampleEmail: buildSettings.sampleEmail,
     }),
   );
