@@ -140,6 +140,17 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
+/**
+ * Rounds of the pull figures: a pull's time swings with the machine's load
+ * more than the other figures', so their medians take more samples.
+ */
+const PULL_ROUNDS = 11;
+
+/** Runs the steps of a round one after another, in reverse every other round, so that none always follows another. */
+async function inTurns(round: number, steps: ReadonlyArray<() => Promise<void>>): Promise<void> {
+  for (const step of round % 2 === 0 ? steps : [...steps].reverse()) await step();
+}
+
 let databases = 0;
 const freshDatabase = () => `bench-${Date.now()}-${++databases}`;
 
@@ -253,11 +264,13 @@ async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchF
   const raw: number[] = [];
   const rawWritten: number[] = [];
   const owned = { ownerId: config.ownerId, table: config.pullTable, rows: config.pullRows };
-  for (let run = 0; run < config.runs; run++) {
-    raw.push(await timed(() => rawPull(client, owned)));
+  const readOnly = async () => void raw.push(await timed(() => rawPull(client, owned)));
+  const readAndWritten = async () => {
     const db = await rawDatabase();
     rawWritten.push(await timed(() => rawPull(client, owned, db)));
     db.close();
+  };
+  const ours = async () => {
     const store = await storeOf(config.ownerId, config.pullTable);
     const sync = new CollectionSyncService<Client>({
       ownerId: config.ownerId,
@@ -269,7 +282,8 @@ async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchF
     first.push(await timed(() => sync.pullChanges()));
     if (store.getAll().length !== config.pullRows) throw new Error('pull incomplete');
     again.push(await timed(() => sync.pullChanges()));
-  }
+  };
+  for (let round = 0; round < PULL_ROUNDS; round++) await inTurns(round, [readOnly, readAndWritten, ours]);
   const rows = config.pullRows.toLocaleString('en');
   return [
     { name: `(b) pull ${rows} rows with merge, new device`, oursMs: median(first), rawMs: median(raw) },
@@ -446,12 +460,16 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
   const rawFirst: number[] = [];
   const rawFirstWritten: number[] = [];
   const first: Array<Awaited<ReturnType<typeof newDevice>>> = [];
-  for (let run = 0; run < config.runs; run++) {
-    rawFirst.push(await timed(() => rawReads()));
-    const db = await rawDatabase();
-    rawFirstWritten.push(await timed(() => rawReads(db)));
-    db.close();
-    first.push(await newDevice());
+  for (let round = 0; round < PULL_ROUNDS; round++) {
+    await inTurns(round, [
+      async () => void rawFirst.push(await timed(() => rawReads())),
+      async () => {
+        const db = await rawDatabase();
+        rawFirstWritten.push(await timed(() => rawReads(db)));
+        db.close();
+      },
+      async () => void first.push(await newDevice()),
+    ]);
   }
   // The figures that follow are those of the last new device.
   const { device, syncAll } = first.at(-1)!;
