@@ -1,25 +1,28 @@
 // The application's router: a root layout evaluates the redirect at every
 // location and redirect-state change, and shows the page stack of the route
 // table. Redirects replace the history entry.
-import { useSyncExternalStore } from 'react';
-import { Navigate, useLocation, type RouteObject } from 'react-router';
-import { createBrowserPageRouter, type PageRouter } from './page_router';
+import { useEffect, useSyncExternalStore } from 'react';
+import { createBrowserPageRouter, usePageLocation, usePageRouter, type PageRouter } from './page_router';
 import { PageStack } from './page_stack';
 import { redirect } from './redirect';
 import { RouteErrorBoundary } from './route_error_view';
 import type { RouterRefresh } from './router_refresh';
+import type { PageRoute } from './route_match';
 import { routeTable, type RouteScreens } from './route_table';
 
-function RootLayout({ refresh, routes }: { refresh: RouterRefresh; routes: RouteObject[] }) {
-  const location = useLocation();
+function RootLayout({ refresh, routes }: { refresh: RouterRefresh; routes: readonly PageRoute[] }) {
+  const router = usePageRouter();
+  const { pathname } = usePageLocation();
   const state = useSyncExternalStore(refresh.subscribe, refresh.getState);
-  const target = redirect(state, location.pathname);
-  if (target !== null) return <Navigate to={target} replace />;
-  return <PageStack routes={routes} />;
+  const target = redirect(state, pathname);
+  useEffect(() => {
+    if (target !== null) router.navigate(target, { replace: true });
+  }, [router, target, pathname]);
+  return target === null ? <PageStack routes={routes} /> : null;
 }
 
 /** The routes of the router: one root layout over every path, inside the error view of a page that failed. */
-export function appRouterRoutes(refresh: RouterRefresh, screens: RouteScreens): RouteObject[] {
+export function appRouterRoutes(refresh: RouterRefresh, screens: RouteScreens): PageRoute[] {
   return [
     {
       path: '*',

@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useCallback } from 'react';
-import { type BlockerFunction } from 'react-router';
-import { createMemoryPageRouter, PageRouterProvider } from './page_router';
+import { createMemoryPageRouter, PageRouterProvider, type BlockerFunction } from './page_router';
 import { describe, expect, it } from 'vitest';
 import { usePageBlocker } from './page_blocker';
 import { PageStack, useAppNavigator, usePageEntry } from './page_stack';

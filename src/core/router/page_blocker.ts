@@ -4,8 +4,7 @@
 // state. A form holding a leave guard is rendered once when it opens, and not
 // again by the pages opened above it or closed down to it.
 import { useEffect, useId, useLayoutEffect, useSyncExternalStore } from 'react';
-import type { Blocker, BlockerFunction } from 'react-router';
-import { usePageRouter } from './page_router';
+import { usePageRouter, type Blocker, type BlockerFunction } from './page_router';
 
 /** The router consults one hold at a time: the one of the page that took it last. */
 export function usePageBlocker(shouldBlock: BlockerFunction): Blocker {

@@ -1,9 +1,27 @@
 import { waitFor } from '@testing-library/react';
-import type { BlockerFunction } from 'react-router';
-import { createBrowserPageRouter } from './page_router';
+import { createBrowserPageRouter, type BlockerFunction } from './page_router';
 
 describe('PageRouter over a browser history', () => {
   afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it('numbers an address opened in the page after the entry it was opened from, so a step back from it is held', async () => {
+    window.history.replaceState(null, '', '/home');
+    const router = createBrowserPageRouter([]);
+    router.navigate('/clients');
+    window.history.pushState(null, '', '/form');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(router.state.location.pathname).toBe('/form');
+    router.hold('form', ({ currentLocation }) => currentLocation.pathname === '/form');
+
+    window.history.back();
+    await waitFor(() => expect(router.blockerOf('form').state).toBe('blocked'));
+    await waitFor(() => expect(window.location.pathname).toBe('/form'));
+    router.blockerOf('form').proceed?.();
+    await waitFor(() => expect(`${router.state.location.pathname} ${window.location.pathname}`).toBe('/clients /clients'));
+    router.release('form');
+    window.history.back();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/home'));
+  });
 
   it('holds a step back or a replacement of a held page until let go, and no push', async () => {
     window.history.replaceState(null, '', '/home');

@@ -1,33 +1,24 @@
 // The application's router: a history of pages, the location React draws
 // them at, and the hold a page may take on the navigations that would leave
-// it. React Router only matches the routes here (its declarative mode, without
-// the data router's loaders and actions, which the pages do not use). The
-// router is an object of its own, so the application can also navigate from
-// outside React, and it answers a step back as the history does: a moment
-// later in a browser.
+// it. The router is an object of its own, so the application can also
+// navigate from outside React, and it answers a step back as the history
+// does: a moment later in a browser.
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import {
-  IDLE_BLOCKER,
-  NavigationType,
+  createBrowserHistory,
+  createMemoryHistory,
   parsePath,
-  Router,
-  UNSAFE_createBrowserHistory,
-  UNSAFE_createMemoryHistory,
-  useRoutes,
-  type Blocker,
-  type BlockerFunction,
-  type Location,
-  type Navigator,
-  type RouteObject,
-  type To,
-} from 'react-router';
-
-type History = ReturnType<typeof UNSAFE_createBrowserHistory>;
-type HistoryUpdate = Parameters<Parameters<History['listen']>[0]>[0];
+  type HistoryAction,
+  type HistoryStep,
+  type MemoryEntry,
+  type PageHistory,
+  type PageLocation,
+} from './page_history';
+import { matchRoute, type PageRoute } from './route_match';
 
 export interface PageRouterState {
-  readonly location: Location;
-  readonly historyAction: NavigationType;
+  readonly location: PageLocation;
+  readonly historyAction: HistoryAction;
 }
 
 export interface PageNavigateOptions {
@@ -35,16 +26,24 @@ export interface PageNavigateOptions {
   readonly state?: unknown;
 }
 
+/** Asked before a navigation: true holds it. */
+export type BlockerFunction = (navigation: {
+  currentLocation: PageLocation;
+  nextLocation: PageLocation;
+  historyAction: HistoryAction;
+}) => boolean;
+
+/** A hold's state: idle, holding a navigation (which it may let go on or drop), or letting it go on. */
+export type Blocker =
+  | { state: 'unblocked'; location: undefined; proceed: undefined; reset: undefined }
+  | { state: 'blocked'; location: PageLocation; proceed: () => void; reset: () => void }
+  | { state: 'proceeding'; location: PageLocation; proceed: undefined; reset: undefined };
+
+const IDLE_BLOCKER: Blocker = { state: 'unblocked', location: undefined, proceed: undefined, reset: undefined };
+
 /** Where a navigation to `to` leads from `from`, for the holds to judge; its key is known once it is made. */
-function locationOf(to: To, state: unknown, from: Location): Location {
-  const path = typeof to === 'string' ? parsePath(to) : to;
-  return {
-    pathname: path.pathname ?? from.pathname,
-    search: path.search ?? '',
-    hash: path.hash ?? '',
-    state: state ?? null,
-    key: 'default',
-  };
+function locationOf(to: string, state: unknown, from: PageLocation): PageLocation {
+  return { ...parsePath(to, from.pathname), state: state ?? null, key: 'default' };
 }
 
 export class PageRouter {
@@ -55,23 +54,13 @@ export class PageRouter {
   private readonly blockers = new Map<string, Blocker>();
   /** A held step back is undone by a step the other way, which the router does not take as a navigation. */
   private undoing: { thenProceed?: () => void } | null = null;
-  /** What React Router's own navigations (a redirect, `useNavigate`) go through. */
-  readonly navigator: Navigator;
 
   constructor(
-    private readonly history: History,
-    readonly routes: RouteObject[],
+    private readonly history: PageHistory,
+    readonly routes: readonly PageRoute[],
   ) {
-    this.current = { location: history.location, historyAction: history.action };
-    history.listen((update) => this.stepped(update));
-    this.navigator = {
-      createHref: (to) => history.createHref(to),
-      createURL: (to) => history.createURL(to),
-      encodeLocation: (to) => history.encodeLocation(to),
-      go: (delta) => this.navigate(delta),
-      push: (to, state) => this.navigate(to, { state }),
-      replace: (to, state) => this.navigate(to, { replace: true, state }),
-    };
+    this.current = { location: history.location, historyAction: 'POP' };
+    history.listen((step) => this.stepped(step));
   }
 
   get state(): PageRouterState {
@@ -84,12 +73,12 @@ export class PageRouter {
   };
 
   /** Goes to `to`, or `to` entries through the history (a step back is answered later, as the history moves). */
-  navigate(to: To | number, options: PageNavigateOptions = {}): void {
+  navigate(to: string | number, options: PageNavigateOptions = {}): void {
     if (typeof to === 'number') {
       this.history.go(to);
       return;
     }
-    const historyAction = options.replace ? NavigationType.Replace : NavigationType.Push;
+    const historyAction: HistoryAction = options.replace ? 'REPLACE' : 'PUSH';
     const next = locationOf(to, options.state, this.current.location);
     const make = () => {
       if (options.replace) this.history.replace(to, options.state);
@@ -116,16 +105,16 @@ export class PageRouter {
     return this.blockers.get(key) ?? IDLE_BLOCKER;
   }
 
-  private stepped({ action, location, delta }: HistoryUpdate): void {
+  private stepped({ location, delta }: HistoryStep): void {
     if (this.undoing !== null) {
       const { thenProceed } = this.undoing;
       this.undoing = null;
       thenProceed?.();
       return;
     }
-    const hold = delta === null ? undefined : this.holdOn(location, action);
+    const hold = delta === null ? undefined : this.holdOn(location, 'POP');
     if (hold === undefined || delta === null) {
-      this.moved(action);
+      this.moved('POP');
       return;
     }
     // The history has moved already: it is put back, and moved again if the hold lets the step go on.
@@ -140,7 +129,7 @@ export class PageRouter {
   }
 
   /** The key of the hold that holds a navigation to `next`, if any. */
-  private holdOn(next: Location, historyAction: NavigationType): string | undefined {
+  private holdOn(next: PageLocation, historyAction: HistoryAction): string | undefined {
     const last = [...this.holds].at(-1);
     if (last === undefined) return undefined;
     const [key, shouldBlock] = last;
@@ -148,7 +137,7 @@ export class PageRouter {
     return shouldBlock({ currentLocation: this.current.location, nextLocation: next, historyAction }) ? key : undefined;
   }
 
-  private block(key: string, location: Location, proceed: () => void): void {
+  private block(key: string, location: PageLocation, proceed: () => void): void {
     this.setBlocker(key, {
       state: 'blocked',
       location,
@@ -167,7 +156,7 @@ export class PageRouter {
   }
 
   /** A navigation was made: every hold is idle again. */
-  private moved(historyAction: NavigationType): void {
+  private moved(historyAction: HistoryAction): void {
     this.current = { location: this.history.location, historyAction };
     this.blockers.clear();
     this.notify();
@@ -179,19 +168,20 @@ export class PageRouter {
 }
 
 /** The router over the browser's history. */
-export function createBrowserPageRouter(routes: RouteObject[]): PageRouter {
-  return new PageRouter(UNSAFE_createBrowserHistory(), routes);
+export function createBrowserPageRouter(routes: readonly PageRoute[]): PageRouter {
+  return new PageRouter(createBrowserHistory(), routes);
 }
 
 /** A router over a history kept in memory, starting at `initialEntries[initialIndex]` (the last entry by default). */
 export function createMemoryPageRouter(
-  routes: RouteObject[],
-  options: { initialEntries?: Array<string | Partial<Location>>; initialIndex?: number } = {},
+  routes: readonly PageRoute[],
+  options: { initialEntries?: MemoryEntry[]; initialIndex?: number } = {},
 ): PageRouter {
-  return new PageRouter(UNSAFE_createMemoryHistory({ ...options, v5Compat: false }) as unknown as History, routes);
+  return new PageRouter(createMemoryHistory(options.initialEntries, options.initialIndex), routes);
 }
 
 const PageRouterContext = createContext<PageRouter | null>(null);
+const PageLocationContext = createContext<PageLocation | null>(null);
 
 export function usePageRouter(): PageRouter {
   const router = useContext(PageRouterContext);
@@ -199,24 +189,27 @@ export function usePageRouter(): PageRouter {
   return router;
 }
 
-function RouterPages({ routes }: { routes: RouteObject[] }): ReactNode {
-  return useRoutes(routes);
+/** The router's location: a new value at every navigation, so only what follows the address reads it. */
+export function usePageLocation(): PageLocation {
+  const location = useContext(PageLocationContext);
+  if (location === null) throw new Error('usePageLocation() is used outside a page router');
+  return location;
 }
 
 /**
- * Draws the router's routes at its location. A navigation renders its page at
+ * Draws the router's route at its location. A navigation renders its page at
  * once, not as a transition: no page waits on a suspended render (screens
  * fetch their own code), so a transition would only cut the page's first
  * render into slices with frames painted between them, and a slow phone would
  * show the page later.
  */
 export function PageRouterProvider({ router }: { router: PageRouter }): ReactNode {
-  const { location, historyAction } = useSyncExternalStore(router.subscribe, () => router.state);
+  const { location } = useSyncExternalStore(router.subscribe, () => router.state);
   return (
     <PageRouterContext.Provider value={router}>
-      <Router location={location} navigationType={historyAction} navigator={router.navigator}>
-        <RouterPages routes={router.routes} />
-      </Router>
+      <PageLocationContext.Provider value={location}>
+        {matchRoute(router.routes, location.pathname)?.route.element ?? null}
+      </PageLocationContext.Provider>
     </PageRouterContext.Provider>
   );
 }

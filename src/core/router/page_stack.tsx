@@ -5,11 +5,12 @@
 // Back closes the top page and a reload of an entry restores its stack.
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { matchRoutes, useLocation, useRoutes, type Location, type Params, type RouteObject } from 'react-router';
 import { LiveRegion } from '../../widgets/live_region';
 import { listenToAndroidBackButton } from './android_back_button';
 import { AppPaths } from './app_routes';
-import { usePageRouter } from './page_router';
+import type { PageLocation as Location } from './page_history';
+import { usePageLocation, usePageRouter } from './page_router';
+import { matchRoute, type PageRoute, type RouteParams } from './route_match';
 
 interface PageStackState {
   /** The locations below a pushed page, the address page first. */
@@ -48,7 +49,7 @@ export interface PageEntry {
   /** The entry's query, "?" included. */
   readonly search: string;
   /** The parameters of the entry's path, by the names its route gives them. */
-  readonly params: Readonly<Params>;
+  readonly params: RouteParams;
   /** The state the entry was opened with (see `AppNavigator.go`), null for none. */
   readonly state: unknown;
 }
@@ -132,7 +133,7 @@ function useStackNavigator(location: Location): AppNavigator {
 }
 
 interface PageLayerProps {
-  routes: RouteObject[];
+  routes: readonly PageRoute[];
   location: Location;
   pushed: boolean;
   /** A page above it hides it: it stays mounted, out of reach of focus and screen readers, and is not live. */
@@ -148,14 +149,17 @@ interface PageLayerProps {
  * under a newly pushed page, a client's detail as the page above it closes),
  * as long as the page reads its entry and its navigator from the page stack.
  */
-function LayerPage({ routes, location }: { routes: RouteObject[]; location: Location }) {
+function LayerPage({ routes, location }: { routes: readonly PageRoute[]; location: Location }) {
   const own = ownStateOf(location.state);
-  const page = useRoutes(routes, { ...location, state: own });
   const { key, pathname, search, hash } = location;
   const state = JSON.stringify(own);
   return useMemo(() => {
-    const params = matchRoutes(routes, pathname)?.at(-1)?.params ?? {};
-    return <PageEntryContext.Provider value={{ key, search, params, state: own ?? null }}>{page}</PageEntryContext.Provider>;
+    const match = matchRoute(routes, pathname);
+    return (
+      <PageEntryContext.Provider value={{ key, search, params: match?.params ?? {}, state: own ?? null }}>
+        {match?.route.element ?? null}
+      </PageEntryContext.Provider>
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- what the location holds, not the object holding it, decides the page
   }, [routes, key, pathname, search, hash, state]);
 }
@@ -197,8 +201,8 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
 }
 
 /** The address page and the pages pushed above it, each layer rendered from the route table. */
-export function PageStack({ routes }: { routes: RouteObject[] }): ReactNode {
-  const location = useLocation();
+export function PageStack({ routes }: { routes: readonly PageRoute[] }): ReactNode {
+  const location = usePageLocation();
   const navigator = useStackNavigator(location);
   useEffect(() => listenToAndroidBackButton(navigator), [navigator]);
   const below = belowOf(location);

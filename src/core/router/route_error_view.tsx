@@ -3,10 +3,9 @@
 // pages, whose way back home leaves it behind. Any navigation draws the pages
 // again.
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
 import { AppErrorView, logPageError } from '../../widgets/app_error_view';
 import { AppPaths } from './app_routes';
-import { usePageRouter } from './page_router';
+import { usePageLocation, usePageRouter } from './page_router';
 
 /** Thrown for an address that names no page. */
 export class UnknownPathError extends Error {
@@ -61,7 +60,7 @@ class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 export function RouteErrorBoundary({ children }: { children: ReactNode }) {
   const router = usePageRouter();
   return (
-    <PageErrorBoundary entry={useLocation().key} onHome={() => router.navigate(AppPaths.clients, { replace: true })}>
+    <PageErrorBoundary entry={usePageLocation().key} onHome={() => router.navigate(AppPaths.clients, { replace: true })}>
       {children}
     </PageErrorBoundary>
   );

@@ -1,10 +1,10 @@
 // The route table: every in-app path and the page it shows.
 import type { ReactNode } from 'react';
-import type { RouteObject } from 'react-router';
 import { AppPaths, AppRoutes } from './app_routes';
 import { homeOrDetailPage, homePage, type HomeBuilder } from './home_pages';
 import { usePageEntry } from './page_stack';
 import { UnknownPathError } from './route_error_view';
+import type { PageRoute } from './route_match';
 
 /** The screens of the pages, each built from the page's parameters. */
 export interface RouteScreens {
@@ -42,8 +42,8 @@ function UnknownPath(): never {
   throw new UnknownPathError();
 }
 
-export function routeTable(screens: RouteScreens): RouteObject[] {
-  const withParam = (path: string, name: string, screen: (value: string) => ReactNode): RouteObject => ({
+export function routeTable(screens: RouteScreens): PageRoute[] {
+  const withParam = (path: string, name: string, screen: (value: string) => ReactNode): PageRoute => ({
     path,
     element: <WithParam name={name} screen={screen} />,
   });

@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
-import { useLocation, type RouteObject } from 'react-router';
+import type { PageRoute } from '../../../core/router/route_match';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
-import { PageStack } from '../../../core/router/page_stack';
+import { PageStack, usePageEntry } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -59,10 +59,10 @@ export function deferred<T>() {
 }
 
 function WithEmail({ screen }: { screen: (email: string) => ReactNode }) {
-  return screen(AppRoutes.emailOf(useLocation().search));
+  return screen(AppRoutes.emailOf(usePageEntry().search));
 }
 
-function accountRoutes(sources: AccountScreenSources): RouteObject[] {
+function accountRoutes(sources: AccountScreenSources): PageRoute[] {
   return [
     { path: AppPaths.login, element: <LoginScreen sources={sources} /> },
     { path: AppPaths.register, element: <RegisterScreen sources={sources} /> },

@@ -6,10 +6,9 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { vi } from 'vitest';
-import { PageStack, useIsAddressMatch } from '../../../core/router/page_stack';
+import { PageStack, useIsAddressMatch, usePageEntry } from '../../../core/router/page_stack';
 import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -57,7 +56,7 @@ export function order(id: string, clientId: string, totalPrice: number, advanceP
 }
 
 function RouteParam({ render: build }: { render: (id: string) => ReactNode }) {
-  return build(useParams().clientId ?? '');
+  return build(usePageEntry().params.clientId ?? '');
 }
 
 function Home() {

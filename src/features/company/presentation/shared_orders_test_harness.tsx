@@ -5,10 +5,9 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { vi } from 'vitest';
-import { PageStack } from '../../../core/router/page_stack';
+import { PageStack, usePageEntry } from '../../../core/router/page_stack';
 import { AppSpace, SpaceKind } from '../../../core/space/app_space';
 import { AppTheme } from '../../../core/theme/app_theme';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -81,7 +80,7 @@ class MemoryImages implements ImageByteStore {
 }
 
 function DetailRoute() {
-  const id = useParams().sharedOrderId ?? '';
+  const id = usePageEntry().params.sharedOrderId ?? '';
   return <SharedOrderDetailScreen key={id} sharedOrderId={id} />;
 }
 

@@ -3,10 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider, useAtomValue, type Atom } from 'jotai';
 import type { ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { describe, expect, it, vi } from 'vitest';
-import { PageStack } from '../../../core/router/page_stack';
+import { PageStack, usePageEntry } from '../../../core/router/page_stack';
 import { AppSpace, SpaceKind } from '../../../core/space/app_space';
 import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
 import { AppTheme } from '../../../core/theme/app_theme';
@@ -133,7 +132,7 @@ function start(path = '/clients', { wide = false } = {}) {
   const syncOnReconnect = atom(() => reconnection());
   const texts = atom<AppLocalizations>(appLocalizationsEn);
   const Home = () => {
-    const { clientId, orderId } = useParams();
+    const { clientId, orderId } = usePageEntry().params;
     return <HomeShell clientId={clientId} orderId={orderId} />;
   };
   const routes = [

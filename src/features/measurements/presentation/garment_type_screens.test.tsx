@@ -2,10 +2,9 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { describe, expect, it, vi } from 'vitest';
-import { PageStack } from '../../../core/router/page_stack';
+import { PageStack, usePageEntry } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
@@ -39,7 +38,7 @@ const user = () => userEvent.setup();
 vi.setConfig({ testTimeout: 20_000 });
 
 function Detail() {
-  return <GarmentTypeDetailScreen typeId={useParams().typeId ?? ''} />;
+  return <GarmentTypeDetailScreen typeId={usePageEntry().params.typeId ?? ''} />;
 }
 
 async function start(fieldLabels: string[] | null, orders: Order[] = [], guideBox: Box | null = null) {

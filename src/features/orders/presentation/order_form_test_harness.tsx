@@ -10,10 +10,9 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale';
 import type { ReactNode } from 'react';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { vi } from 'vitest';
-import { PageStack } from '../../../core/router/page_stack';
+import { PageStack, usePageEntry } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
@@ -96,7 +95,7 @@ export function field(id: string, label: string): MeasurementFieldDef {
 }
 
 function WithParam({ name, render: build }: { name: string; render: (value: string) => ReactNode }) {
-  return build(useParams()[name] ?? '');
+  return build(usePageEntry().params[name] ?? '');
 }
 
 /** The garment types in memory, by name. */

@@ -7,10 +7,9 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageStack, useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
+import { PageStack, useAppNavigator, useIsAddressMatch, usePageEntry } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsAr } from '../../../gen_l10n/app_localizations_ar';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -98,7 +97,7 @@ function order(patch: Partial<ConstructorParameters<typeof Order>[0]> = {}): Ord
 }
 
 function Param({ render: build }: { render: (id: string) => ReactNode }) {
-  return build(useParams().orderId ?? '');
+  return build(usePageEntry().params.orderId ?? '');
 }
 
 function Home() {

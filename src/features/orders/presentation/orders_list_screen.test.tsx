@@ -2,8 +2,7 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { useLocation } from 'react-router';
-import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
+import { createMemoryPageRouter, PageRouterProvider, usePageLocation } from '../../../core/router/page_router';
 import { PageStack } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -83,7 +82,7 @@ const workshop = [
 ];
 
 function Address() {
-  const location = useLocation();
+  const location = usePageLocation();
   return <output aria-label="address">{location.pathname}</output>;
 }
 

@@ -6,9 +6,8 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider, useAtomValue } from 'jotai';
 import { ThemeProvider } from '@mui/material/styles';
-import { useParams } from 'react-router';
 import { createMemoryPageRouter, PageRouterProvider } from '../../../core/router/page_router';
-import { PageStack, useAppNavigator, useIsAddressMatch } from '../../../core/router/page_stack';
+import { PageStack, useAppNavigator, useIsAddressMatch, usePageEntry } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
 import { wideLayoutEnabledProvider } from '../../../core/theme/wide_layout_provider';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
@@ -69,7 +68,7 @@ function order(id: string, garmentTypeName: string, minutes: number, notes = '')
 }
 
 function Param({ render: build }: { render: (id: string) => ReactNode }) {
-  return build(useParams().orderId ?? '');
+  return build(usePageEntry().params.orderId ?? '');
 }
 
 function start() {

@@ -4,8 +4,8 @@
 // needed, so it never stands in the way of another page's leave guard (the
 // router consults one hold only).
 import { useCallback, useEffect } from 'react';
-import type { BlockerFunction } from 'react-router';
 import { usePageBlocker } from '../../../core/router/page_blocker';
+import type { BlockerFunction } from '../../../core/router/page_router';
 import { usePageEntry } from '../../../core/router/page_stack';
 
 export function BackHeld() {
