@@ -1,0 +1,123 @@
+// How the build groups the code a stored session starts on into a few files.
+import { build, type Plugin, type Rollup } from 'vite';
+
+/** Set while the build runs its first pass, the one that finds where the split by screen puts each module. */
+export const PLANNING = 'QUILVANE_CHUNK_PLANNING';
+
+/**
+ * The code a stored session starts on, in three files rather than the dozens
+ * the split by screen makes of it: the start-up's, the session's (the backend
+ * client, the composition root, the overlay hosts) and the home shell's. The
+ * splash asks for the last two at once, and every file asked for costs a slow
+ * phone a millisecond or more of its main thread.
+ *
+ * A first pass of the bundler, split by screen, tells which files each root's
+ * code takes; the three files then hold those files' modules, each without
+ * what an earlier file or the page's own file holds. The start-up's file is
+ * the one the first pass made: the login's first screen downloads exactly
+ * what it did. What the code loaded before anyone signs in may download (the
+ * account pages, the sign-in form, another language's texts) stays out of
+ * the session's and the home's files, so that it never waits on them; the
+ * screens opened inside the signed-in pages share these files or download
+ * their own.
+ */
+export function sessionChunks(): Plugin {
+  const groups: Array<{ name: string; roots: RegExp[] }> = [
+    { name: 'start', roots: [/\/src\/app_start\.tsx$/] },
+    { name: 'session', roots: [/\/src\/core\/providers\/session_start\.ts$/, /\/src\/overlay_hosts\.tsx$/] },
+    { name: 'home', roots: [/\/src\/core\/router\/session_pages\.tsx$/] },
+  ];
+  /** The screens that open only inside a signed-in page, once the home shell's code is there. */
+  const signedInScreens = /\/src\/features\/(?!auth\/)[^/]+\/presentation\/[^/]+_screen\.tsx$/;
+
+  /** The group of each module, from the files of the first pass. */
+  const planOf = (bundle: Rollup.OutputBundle): Map<string, string> => {
+    const chunks = new Map<string, Rollup.OutputChunk>();
+    for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+    const rootOf = (patterns: RegExp[]) =>
+      [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
+    const withImports = (from: Rollup.OutputChunk[], into = new Set<string>()) => {
+      const pending = from.map((chunk) => chunk.fileName);
+      for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+        if (into.has(file)) continue;
+        into.add(file);
+        pending.push(...(chunks.get(file)?.imports ?? []));
+      }
+      return into;
+    };
+    const groupOf = new Map<string, string>();
+    const rootFiles = new Set(groups.flatMap(({ roots }) => rootOf(roots).map((chunk) => chunk.fileName)));
+    const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+    const ownEntries = entries.filter((entry) => entry.dynamicImports.some((file) => rootFiles.has(file)));
+    // What the page loads before its start-up stays as split.
+    const loaded = withImports(ownEntries);
+    // What another page built beside the application (the benchmarks' floor) shares with the signed-in code makes
+    // one file, the same for both, rather than the split's file for each set of pages sharing it.
+    const otherPages = withImports(entries.filter((entry) => !ownEntries.includes(entry)));
+    for (const file of withImports(groups.flatMap(({ roots }) => rootOf(roots)))) {
+      if (loaded.has(file) || !otherPages.has(file)) continue;
+      loaded.add(file);
+      for (const module of chunks.get(file)!.moduleIds) groupOf.set(module, 'shared');
+    }
+    for (const { name, roots } of groups) {
+      for (const file of withImports(rootOf(roots))) {
+        if (loaded.has(file)) continue;
+        loaded.add(file);
+        for (const module of chunks.get(file)!.moduleIds) groupOf.set(module, name);
+      }
+      if (name !== 'start') continue;
+      // What may download before anyone signs in.
+      const pending = [...loaded];
+      for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+        for (const target of chunks.get(file)?.dynamicImports ?? []) {
+          const chunk = chunks.get(target)!;
+          if (loaded.has(target) || rootFiles.has(target) || chunk.moduleIds.some((id) => signedInScreens.test(id))) continue;
+          for (const reached of withImports([chunk])) {
+            if (loaded.has(reached)) continue;
+            loaded.add(reached);
+            pending.push(reached);
+          }
+        }
+      }
+    }
+    return groupOf;
+  };
+
+  return {
+    name: 'quilvane-session-chunks',
+    apply: 'build',
+    async configResolved(config) {
+      if (process.env[PLANNING]) return;
+      process.env[PLANNING] = '1';
+      let output: Rollup.OutputBundle;
+      try {
+        const result = await build({
+          configFile: config.configFile,
+          root: config.root,
+          mode: config.mode,
+          logLevel: 'silent',
+          build: { write: false, rollupOptions: { input: config.build.rollupOptions.input } },
+        });
+        const [first] = Array.isArray(result) ? result : [result];
+        output = Object.fromEntries((first as Rollup.RollupOutput).output.map((file) => [file.fileName, file]));
+      } finally {
+        delete process.env[PLANNING];
+      }
+      const groupOf = planOf(output);
+      const rollupOptions = config.build.rollupOptions;
+      rollupOptions.output = {
+        ...(rollupOptions.output as Rollup.OutputOptions | undefined),
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'session code',
+              name: (id: string) => groupOf.get(id) ?? null,
+              // A file holds its own modules: what they import from another file stays there.
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      };
+    },
+  };
+}
