@@ -27,7 +27,7 @@ import { MaxWidthBox, useWindowSizeClass } from '../../../widgets/adaptive_layou
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppCardRow } from '../../../widgets/app_card_row';
-import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppMissingScreen } from '../../../widgets/app_missing_screen';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppSectionLabel } from '../../../widgets/app_section_label';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
@@ -243,16 +243,13 @@ export function ClientDetailScreen({ clientId, embedded = false, leaveAction }: 
   const leading = useMemo(() => (embedded ? undefined : <AppBackButton onPressed={_leaveNow} />), [embedded, _leaveNow]);
   if (client === null) {
     return (
-      <AppScreen
+      // Deleted here, the page shows nothing until the history has taken it away.
+      <AppMissingScreen
         leading={leading}
-        body={
-          // Deleted here, the page shows nothing until the history has taken it away.
-          !deletion.busy && (
-            <Box sx={{ pt: 8 }}>
-              <AppEmptyState icon={PersonOffIcon} title={texts.clientNotFound} message={texts.clientMaybeDeleted} />
-            </Box>
-          )
-        }
+        icon={PersonOffIcon}
+        heading={texts.clientNotFound}
+        message={texts.clientMaybeDeleted}
+        closing={deletion.busy}
       />
     );
   }

@@ -24,7 +24,7 @@ import { readOrNone } from '../../../utils/read_or_none';
 import { AdaptiveSideInset, FormBottomAction, formFieldPair, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
-import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppMissingScreen } from '../../../widgets/app_missing_screen';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppTextField } from '../../../widgets/app_text_field';
 import { confirm } from '../../../widgets/confirm_dialog';
@@ -133,14 +133,12 @@ export function ClientFormScreen({ clientId }: { clientId?: string }) {
   const leading = <AppBackButton onPressed={() => navigator.pop()} />;
   if (missing) {
     return (
-      <AppScreen
+      <AppMissingScreen
         leading={leading}
         title={texts.editClient}
-        body={
-          <Box sx={{ pt: 8 }}>
-            <AppEmptyState icon={PersonOffIcon} title={texts.clientNotFound} message={texts.clientMaybeDeleted} />
-          </Box>
-        }
+        icon={PersonOffIcon}
+        heading={texts.clientNotFound}
+        message={texts.clientMaybeDeleted}
       />
     );
   }

@@ -30,7 +30,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { decodedObjectUrl } from '../../../widgets/app_cached_image';
 import { AppCard, AppCardTitle } from '../../../widgets/app_card';
 import { AppDetailRow } from '../../../widgets/app_detail_row';
-import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppMissingScreen } from '../../../widgets/app_missing_screen';
 import { AppScreen } from '../../../widgets/app_screen';
 import { ZoomablePhotoDialog } from '../../../widgets/zoomable_photo_dialog';
 import { confirm } from '../../../widgets/confirm_dialog';
@@ -229,17 +229,14 @@ export function SharedOrderDetailScreen({ sharedOrderId }: { sharedOrderId: stri
 
   if (!copy) {
     return (
-      <AppScreen
+      // Removed here, a pushed copy shows nothing until the history has taken it away.
+      <AppMissingScreen
         leading={leading}
         title={texts.sharedOrderTitle}
-        body={
-          // Removed here, a pushed copy shows nothing until the history has taken it away.
-          !removal.busy && (
-            <Box sx={{ pt: 8 }}>
-              <AppEmptyState icon={ReceiptIcon} title={texts.orderNotFound} message={texts.orderNoLongerShared} />
-            </Box>
-          )
-        }
+        icon={ReceiptIcon}
+        heading={texts.orderNotFound}
+        message={texts.orderNoLongerShared}
+        closing={removal.busy}
       />
     );
   }

@@ -14,7 +14,7 @@ import { readOrNone } from '../../../utils/read_or_none';
 import { AdaptiveSideInset, FormBottomAction, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
-import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppMissingScreen } from '../../../widgets/app_missing_screen';
 import { AppInlineNote } from '../../../widgets/app_inline_note';
 import { AppScreen } from '../../../widgets/app_screen';
 import { showSnackBar } from '../../../widgets/snack_bar';
@@ -79,14 +79,12 @@ export function InvoicePreviewScreen({ orderId }: { orderId: string }) {
   const leading = <AppBackButton onPressed={() => navigator.pop()} />;
   if (order === null) {
     return (
-      <AppScreen
+      <AppMissingScreen
         leading={leading}
         title={texts.invoice}
-        body={
-          <Box sx={{ pt: 8 }}>
-            <AppEmptyState icon={ReceiptLongIcon} title={texts.orderNotFound} message={texts.orderMaybeDeleted} />
-          </Box>
-        }
+        icon={ReceiptLongIcon}
+        heading={texts.orderNotFound}
+        message={texts.orderMaybeDeleted}
       />
     );
   }

@@ -35,7 +35,7 @@ import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppCachedImage } from '../../../widgets/app_cached_image';
 import { AppCard, AppCardTitle } from '../../../widgets/app_card';
 import { AppDetailRow } from '../../../widgets/app_detail_row';
-import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppMissingScreen } from '../../../widgets/app_missing_screen';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppStatusChip } from '../../../widgets/app_status_chip';
 import { Isolated, ownDirection } from '../../../widgets/bidi';
@@ -277,16 +277,13 @@ export function OrderDetailScreen({ orderId, embedded = false, leaveAction }: Or
 
   if (order === null) {
     return (
-      <AppScreen
+      // Deleted here, the page shows nothing until the history has taken it away.
+      <AppMissingScreen
         leading={leading}
-        body={
-          // Deleted here, the page shows nothing until the history has taken it away.
-          !deletion.busy && (
-            <Box sx={{ pt: 8 }}>
-              <AppEmptyState icon={ReceiptLongIcon} title={texts.orderNotFound} message={texts.orderMaybeDeleted} />
-            </Box>
-          )
-        }
+        icon={ReceiptLongIcon}
+        heading={texts.orderNotFound}
+        message={texts.orderMaybeDeleted}
+        closing={deletion.busy}
       />
     );
   }

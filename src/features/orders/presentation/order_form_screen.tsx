@@ -24,7 +24,7 @@ import { unawaited } from '../../../utils/unawaited';
 import { AdaptiveSideInset, FormBottomAction, SideBySide, useWindowSizeClass } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppPrimaryButton } from '../../../widgets/app_buttons';
-import { AppEmptyState } from '../../../widgets/app_empty_state';
+import { AppMissingScreen } from '../../../widgets/app_missing_screen';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppTextField } from '../../../widgets/app_text_field';
 import { confirm } from '../../../widgets/confirm_dialog';
@@ -314,17 +314,7 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
       opening.missing === 'order'
         ? [ReceiptIcon, texts.orderNotFound, texts.orderMaybeDeleted]
         : [PersonOffIcon, texts.clientNotFound, texts.clientMaybeDeleted];
-    return (
-      <AppScreen
-        leading={leading}
-        title={title}
-        body={
-          <Box sx={{ pt: 8 }}>
-            <AppEmptyState icon={icon} title={heading} message={message} />
-          </Box>
-        }
-      />
-    );
+    return <AppMissingScreen leading={leading} title={title} icon={icon} heading={heading} message={message} />;
   }
 
   return (
