@@ -16,9 +16,13 @@ import { Order } from '../domain/order';
 import type { OrderDraft, OrderRepository } from '../domain/order_repository';
 
 const isLive = (order: Order) => !order.isDeleted;
-const liveNewestFirst: RecordOrder<Order> = { keep: isLive, sortKey: (order) => order.createdAt.getTime(), descending: true };
 /** The live orders, sieved on the deletion mark as stored: a deleted order is not decoded to be left out. */
-const liveAsStored: RecordOrder<Order> = { keep: isLive, mayKeep: (field) => field('isDeleted') !== true };
+const liveNewestFirst: RecordOrder<Order> = {
+  keep: isLive,
+  mayKeep: (field) => field('isDeleted') !== true,
+  sortKey: (order) => order.createdAt.getTime(),
+  descending: true,
+};
 const hasPendingPhoto = (order: Order) =>
   PendingPhotos.isPending(order.fabricPhotoUrl) || PendingPhotos.isPending(order.modelPhotoUrl);
 
@@ -37,7 +41,7 @@ export class OrderRepositoryImpl implements OrderRepository {
   ) {
     this.live = store.list(liveNewestFirst);
     this.byClient = store.groups('clientId', liveNewestFirst);
-    this.liveCount = store.count(liveAsStored);
+    this.liveCount = store.count(liveNewestFirst);
     this.pendingPhotos = store.list({
       ...liveNewestFirst,
       keep: (order) => isLive(order) && hasPendingPhoto(order),
