@@ -3,7 +3,7 @@
 // the bottom sheets, the confirmation dialogs and snack bars once the session
 // has started.
 import './core/theme/app_fonts.css';
-import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -85,10 +85,13 @@ export function QuilvaneApp() {
     return () => window.removeEventListener('languagechange', onChange);
   }, [systemLocalesChanged]);
 
-  // The date picker's set of the language, downloaded once the view is on screen: no picker opens before it arrives.
+  // The date picker's set of the language, downloaded once a signed-in page is on screen (only those show a picker):
+  // no picker opens before it arrives, and the login page does without it.
+  const refresh = appSessionCode().refresh;
+  const signedIn = useSyncExternalStore(refresh.subscribe, () => refresh.getState().lastUid !== null);
   useEffect(() => {
-    void whenIdle().then(() => loadDatePickerLocale(locale).catch(() => undefined));
-  }, [locale]);
+    if (signedIn) void whenIdle().then(() => loadDatePickerLocale(locale).catch(() => undefined));
+  }, [locale, signedIn]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

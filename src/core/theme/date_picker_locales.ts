@@ -1,7 +1,7 @@
 // The date picker's own texts and its calendar (month and day names, first
 // day of the week) in each interface language. Only the screens that show a
 // date picker read them, so they stay out of the first view's download: the
-// root view asks for the interface language's set once its first view is on
+// root view asks for the interface language's set once a signed-in page is on
 // screen, and a picker shown in another language asks for that one.
 import type { PickersLocaleText } from '@mui/x-date-pickers/locales';
 import type { Locale } from 'date-fns/locale';

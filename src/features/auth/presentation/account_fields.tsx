@@ -8,13 +8,13 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { AdaptiveSideInset } from '../../../widgets/adaptive_layout';
 import { AppBackButton } from '../../../widgets/app_back_button';
 import { AppScreen } from '../../../widgets/app_screen';
 import { AppTextField, type AppTextInputAction } from '../../../widgets/app_text_field';
+import { DeferredTooltip } from '../../../widgets/deferred_tooltip';
 
 export const MINIMUM_PASSWORD_LENGTH = 6;
 export const CODE_LENGTH = 6;
@@ -44,16 +44,16 @@ export function EmailField({ value, onChange, hint, textInputAction, enabled }: 
   );
 }
 
-/** The eye button that shows or hides the password fields of a page. */
+/** The eye button that shows or hides the password fields of a page; its tooltip comes once the tooltip's code is there. */
 export function ShowPasswordToggle({ obscure, onToggle }: { obscure: boolean; onToggle: () => void }) {
   const texts = useL10n();
   const tooltip = obscure ? texts.showPassword : texts.hidePassword;
   return (
-    <Tooltip title={tooltip}>
+    <DeferredTooltip title={tooltip}>
       <IconButton edge="end" aria-label={tooltip} onClick={onToggle}>
         {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 
