@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react';
 import { loadInterfaceLanguage } from './core/preferences/shown_locale';
 import { loadDatePickerLocale } from './core/theme/date_picker_locales';
 import { supportedLocaleNames } from './gen_l10n/lookup_app_localizations';
+import { loadTooltipCode } from './widgets/deferred_tooltip';
 
 // findBy… and waitFor wait up to 5 s: screens render slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -18,9 +19,13 @@ Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
   },
 });
 
-// The application downloads each language's texts and date picker set when
-// first needed; the components under test read them at once, in any language.
-await Promise.all(supportedLocaleNames.flatMap((locale) => [loadInterfaceLanguage(locale), loadDatePickerLocale(locale)]));
+// The application downloads each language's texts and date picker set, and
+// the tooltips' code, when first needed; the components under test read them
+// at once, in any language.
+await Promise.all([
+  ...supportedLocaleNames.flatMap((locale) => [loadInterfaceLanguage(locale), loadDatePickerLocale(locale)]),
+  loadTooltipCode(),
+]);
 
 // jsdom has no ResizeObserver: this one reports each observed element once, as
 // the browser's does when observation starts, and never again (nothing is laid

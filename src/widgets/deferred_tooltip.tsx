@@ -12,6 +12,11 @@ const tooltipCode = loadOnce<ComponentType<TooltipProps>>(() =>
   import('./deferred_tooltip_code').then((module) => module.Tooltip),
 );
 
+/** Downloads the tooltip's code ahead of the first tooltip drawn. */
+export function loadTooltipCode(): Promise<unknown> {
+  return tooltipCode.load();
+}
+
 /** Its child, inside the tooltip once the tooltip's code is there. The child must hold a ref (an element or a button). */
 export function DeferredTooltip({ title, children }: { title: string; children: ReactElement }) {
   const [Tooltip, setTooltip] = useState(() => tooltipCode.value);
