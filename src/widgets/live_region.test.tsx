@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { LiveRegion, useLiveValue } from './live_region';
 
@@ -27,5 +28,42 @@ describe('useLiveValue', () => {
     rerender(view('d', false));
     rerender(view('e', true));
     expect(screen.getByText('e')).toBeInTheDocument();
+  });
+
+  // A view given its value by a store of its own, drawn again only when that value changes: the region's
+  // flag reaches it without a new render from above, as a page kept mounted under another sees it.
+  const source = { value: 'a', listeners: new Set<() => void>() };
+  const setSource = (value: string) => {
+    source.value = value;
+    for (const listener of source.listeners) listener();
+  };
+  const subscribe = (listener: () => void) => {
+    source.listeners.add(listener);
+    return () => source.listeners.delete(listener);
+  };
+  function FromSource() {
+    return <p>{useLiveValue(useSyncExternalStore(subscribe, () => source.value))}</p>;
+  }
+  const fromSource = <FromSource />;
+
+  it.each([
+    ['its own region', (live: boolean) => <LiveRegion live={live}>{fromSource}</LiveRegion>],
+    [
+      'an enclosing region',
+      (live: boolean) => (
+        <LiveRegion live={live}>
+          <LiveRegion live>{fromSource}</LiveRegion>
+        </LiveRegion>
+      ),
+    ],
+  ])('a view out of sight takes the change made meanwhile as soon as %s is live again', (_case, page) => {
+    setSource('a');
+    const { rerender } = render(page(true));
+    rerender(page(false));
+    act(() => setSource('b'));
+    expect(screen.getByText('a')).toBeInTheDocument();
+
+    rerender(page(true));
+    expect(screen.getByText('b')).toBeInTheDocument();
   });
 });

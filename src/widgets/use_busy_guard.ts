@@ -11,7 +11,7 @@
 // (the field editor and its "Save"), with the handlers of the render before,
 // and a tap landing in between would write the same values a second time.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useIsLiveRegion } from './live_region';
+import { useLiveRegionChange } from './live_region';
 import { useIsMounted } from './use_is_mounted';
 
 export interface BusyGuard {
@@ -33,9 +33,8 @@ export function useBusyGuard(): BusyGuard {
   useLayoutEffect(() => {
     running.current = false;
   }, [ended]);
-  const live = useIsLiveRegion();
   const covered = useRef(false);
-  useLayoutEffect(() => {
+  useLiveRegionChange((live) => {
     if (!left.current) return;
     if (!live) {
       covered.current = true;
@@ -46,7 +45,7 @@ export function useBusyGuard(): BusyGuard {
       setBusy(false);
       setEnded((count) => count + 1);
     }
-  }, [live]);
+  });
   const run = useCallback(
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       if (running.current || left.current) return undefined;

@@ -181,7 +181,6 @@ export function createMemoryPageRouter(
 }
 
 const PageRouterContext = createContext<PageRouter | null>(null);
-const PageLocationContext = createContext<PageLocation | null>(null);
 
 export function usePageRouter(): PageRouter {
   const router = useContext(PageRouterContext);
@@ -189,11 +188,15 @@ export function usePageRouter(): PageRouter {
   return router;
 }
 
-/** The router's location: a new value at every navigation, so only what follows the address reads it. */
+/**
+ * The router's location: a new value at every navigation, so only what follows
+ * the address reads it. It is read by subscription rather than handed down in
+ * a context, whose new value at every navigation would have React search every
+ * page kept mounted for its readers.
+ */
 export function usePageLocation(): PageLocation {
-  const location = useContext(PageLocationContext);
-  if (location === null) throw new Error('usePageLocation() is used outside a page router');
-  return location;
+  const router = usePageRouter();
+  return useSyncExternalStore(router.subscribe, () => router.state.location);
 }
 
 /**
@@ -204,12 +207,9 @@ export function usePageLocation(): PageLocation {
  * show the page later.
  */
 export function PageRouterProvider({ router }: { router: PageRouter }): ReactNode {
-  const { location } = useSyncExternalStore(router.subscribe, () => router.state);
-  return (
-    <PageRouterContext.Provider value={router}>
-      <PageLocationContext.Provider value={location}>
-        {matchRoute(router.routes, location.pathname)?.route.element ?? null}
-      </PageLocationContext.Provider>
-    </PageRouterContext.Provider>
+  const page = useSyncExternalStore(
+    router.subscribe,
+    () => matchRoute(router.routes, router.state.location.pathname)?.route.element ?? null,
   );
+  return <PageRouterContext.Provider value={router}>{page}</PageRouterContext.Provider>;
 }
