@@ -20,6 +20,11 @@ export function firstViewPreload(): Plugin {
       handler(html, context) {
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const file of Object.values(context.bundle ?? {})) if (file.type === 'chunk') chunks.set(file.fileName, file);
+        const entry = context.chunk;
+        // Another page built beside the application (the benchmarks' floor) starts no start-up of its own.
+        const startsApp = (chunk: Rollup.OutputChunk) =>
+          chunk.dynamicImports.some((file) => chunks.get(file)?.moduleIds.some((module) => start.test(module)));
+        if (!entry || !startsApp(entry)) return html;
         const loaded = new Set<string>();
         const withImports = (file: string, into: Set<string>) => {
           const chunk = chunks.get(file);
@@ -27,8 +32,8 @@ export function firstViewPreload(): Plugin {
           into.add(file);
           for (const imported of chunk.imports) withImports(imported, into);
         };
-        // The entry's own files are on their way already.
-        for (const chunk of chunks.values()) if (chunk.isEntry) withImports(chunk.fileName, loaded);
+        // The page's entry's own files are on their way already; another page's are not.
+        withImports(entry.fileName, loaded);
         const startFiles = new Set<string>();
         const languageFiles: Record<string, Set<string>> = {};
         for (const chunk of chunks.values()) {
