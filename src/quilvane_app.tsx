@@ -23,7 +23,7 @@ import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
 import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
 import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
-import { whenIdle } from './utils/when_idle';
+import { nextIdlePeriod, whenIdle } from './utils/when_idle';
 import { AppErrorBoundary } from './widgets/app_error_view';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
 
@@ -34,12 +34,19 @@ const KIT_GALLERY_PATH = '/dev/kit';
 /** The gallery opens sheets, dialogs and snack bars without a session. */
 const GalleryOverlayHosts = lazy(() => import('./overlay_hosts').then((m) => ({ default: m.overlayHosts })));
 
-/** The hosts of the sheets, dialogs and snack bars, once the session that opens them has started. */
+/**
+ * The hosts of the sheets, dialogs and snack bars, once the session that opens
+ * them has started and the page is next idle: the screens drawn at start
+ * do not wait for them, and what is asked for meanwhile shows once they are
+ * there.
+ */
 function SessionOverlayHosts() {
   const [hosts, setHosts] = useState<{ draw: () => ReactNode } | null>(null);
   useEffect(() => {
     let live = true;
-    void appSessionCode().overlayHosts.then((draw) => live && setHosts({ draw }));
+    void appSessionCode()
+      .overlayHosts.then((draw) => nextIdlePeriod().then(() => draw))
+      .then((draw) => live && setHosts({ draw }));
     return () => {
       live = false;
     };

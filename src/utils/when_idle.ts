@@ -29,6 +29,14 @@ function onIdle(run: (budget: number) => void): void {
 
 const idlePeriod = () => new Promise<void>((resolve) => onIdle(() => resolve()));
 
+/**
+ * The next idle period, ahead of the sliced work asked for before: for what
+ * should come soon after the screen on display, whatever work is queued.
+ */
+export function nextIdlePeriod(): Promise<void> {
+  return idlePeriod();
+}
+
 export function whenIdle(): Promise<void> {
   return slicedLeft === 0 ? idlePeriod() : slices.then(idlePeriod);
 }
