@@ -54,6 +54,7 @@ import { SpaceKind, type AppSpace } from '../space/app_space';
 import { ChosenSpaceNotifier } from '../space/chosen_space_notifier';
 import { companySpaceOf, resolveActiveSpace } from '../space/space_rules';
 import { StateError } from '../space/state_error';
+import { nextIdlePeriod } from '../../utils/when_idle';
 import { appStore } from './app_store';
 import { imageCacheServiceProvider } from './image_cache_provider';
 import { buildEmployeeSpaceData, buildSpaceData, syncMarksOf, type EmployeeSpaceData, type SpaceData } from './space_data';
@@ -363,10 +364,18 @@ export const updateDownloadControllerProvider = updateDownloadController.state;
 
 const externalAppLauncher = platformExternalAppLauncher();
 
+/**
+ * Raised at the page's first idle period: the gate's checks (requests to the
+ * backend) start once the screens drawn at start are on display, not while
+ * they are drawn.
+ */
+const updateGateChecking = atom(false);
+void nextIdlePeriod().then(() => appStore.set(updateGateChecking, true));
+
 export const updateGateSources: UpdateGateSources = {
   portalEnabled: updatePortalEnabledProvider,
-  updateStatus: updateChecks.shownUpdateStatus,
-  availableUpdate: updateChecks.shownAvailableUpdate,
+  updateStatus: atom((get) => (get(updateGateChecking) ? get(updateChecks.shownUpdateStatus) : null)),
+  availableUpdate: atom((get) => (get(updateGateChecking) ? get(updateChecks.shownAvailableUpdate) : null)),
   downloads: updateDownloadController,
   openStorePage: (storeUrl) => openAppStorePage(storeUrl, buildSettings, externalAppLauncher),
 };
