@@ -159,6 +159,15 @@ async function storeOf(ownerId: string, table: string): Promise<LocalStore<Clien
   return new LocalStore<Client>(box, clientFields.fromJson, clientFields.toJson, clientFields.idOf);
 }
 
+/**
+ * The values of a box's entries read straight from IndexedDB, as stored:
+ * those of a batch of many writes in chunks of keys and values, the others
+ * one entry per key (none of the bench's boxes holds a removal).
+ */
+function storedValues(entries: Array<{ value?: unknown; values?: unknown[] }>): unknown[] {
+  return entries.flatMap((entry) => entry.values ?? [entry.value]);
+}
+
 /** (a) Opening a box of stored records, against reading the same entries straight from IndexedDB. */
 async function openBox(config: BenchConfig): Promise<BenchFigure> {
   const database = freshDatabase();
@@ -177,7 +186,7 @@ async function openBox(config: BenchConfig): Promise<BenchFigure> {
         const db = await openDB(database);
         const entries = await db.getAll('entries', IDBKeyRange.bound(['clients_bench'], ['clients_bench', []]));
         db.close();
-        if (entries.length !== config.boxRecords) throw new Error('raw read incomplete');
+        if (storedValues(entries).length !== config.boxRecords) throw new Error('raw read incomplete');
       }),
     );
     ours.push(
@@ -646,13 +655,13 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
       await timed(async () => {
         const db = await openDB(database);
         const [clients = [], orders = []] = await Promise.all(
-          boxes.map((box) => db.getAll('entries', IDBKeyRange.bound([box], [box, []]))),
+          boxes.map(async (box) => storedValues(await db.getAll('entries', IDBKeyRange.bound([box], [box, []])))),
         );
         db.close();
         if (clients.length !== config.listClients || orders.length !== config.listOrders) {
           throw new Error('raw read incomplete');
         }
-        rawClients = clients.map((entry: { value: JsonMap }) => entry.value);
+        rawClients = clients as JsonMap[];
       }),
     );
     ours.push(

@@ -1,20 +1,16 @@
 // The boxes of one IndexedDB database: a single object store whose entries
 // are keyed by [box name, key], so any number of boxes live side by side
-// without schema changes. A box is loaded into memory once when it is opened;
-// two callers opening one box together share the same load.
+// without schema changes (how a box's values lie in its entries is its
+// layout's). A box is loaded into memory once when it is opened; two callers
+// opening one box together share the same load.
 import { openDB, unwrap, type IDBPDatabase } from 'idb';
 import { Box, type BoxWrite } from './box';
+import { BoxLayout, type StoredEntry } from './box_layout';
 
 const STORE = 'entries';
 
-interface Entry {
-  box: string;
-  key: string;
-  value: unknown;
-}
-
 function rangeOf(box: string): IDBKeyRange {
-  // Keys of a box are [box, text]; any array sorts after every text.
+  // Keys of a box are [box, number or text]; any array sorts after both.
   return IDBKeyRange.bound([box], [box, []]);
 }
 
@@ -50,11 +46,9 @@ export class BoxRegistry {
 
   private async load(name: string): Promise<Box> {
     const db = await this.db();
-    const stored = (await db.getAll(STORE, rangeOf(name))) as Entry[];
-    // Filled in a plain loop: a box of thousands of records opens at start.
-    const entries = new Map<string, unknown>();
-    for (const { key, value } of stored) entries.set(key, value);
-    const box = new Box(name, entries, (box, writes) => this.commit(box, writes));
+    const stored = (await db.getAll(STORE, rangeOf(name))) as StoredEntry[];
+    const layout = new BoxLayout(name);
+    const box = new Box(name, layout.load(stored), (_, writes) => this.commit(db, layout, writes));
     this.boxes.set(name, box);
     return box;
   }
@@ -68,16 +62,29 @@ export class BoxRegistry {
     return this.database;
   }
 
-  private async commit(box: string, writes: readonly BoxWrite[]): Promise<void> {
-    const db = await this.db();
-    const tx = db.transaction(STORE, 'readwrite');
-    // Plain requests: a failing one aborts the transaction, which rejects `done`.
-    const store = unwrap(tx.objectStore(STORE));
-    for (const write of writes) {
-      if (write.kind === 'put') store.put({ box, key: write.key, value: write.value } satisfies Entry);
-      else if (write.kind === 'delete') store.delete([box, write.key]);
-      else store.delete(rangeOf(box));
+  private async commit(db: IDBPDatabase, layout: BoxLayout, writes: readonly BoxWrite[]): Promise<void> {
+    const requests = layout.plan(writes);
+    try {
+      const tx = db.transaction(STORE, 'readwrite');
+      // Plain requests: a failing one aborts the transaction, which rejects `done`.
+      const store = unwrap(tx.objectStore(STORE));
+      try {
+        for (const request of requests) {
+          if (request.kind === 'put') store.put(request.entry);
+          else if (request.kind === 'delete') store.delete([layout.box, request.key]);
+          else store.delete(rangeOf(layout.box));
+        }
+      } catch (error) {
+        // A value refused as it is put: none of the batch is written.
+        tx.done.catch(() => undefined);
+        tx.abort();
+        throw error;
+      }
+      await tx.done;
+    } catch (error) {
+      layout.settled(false);
+      throw error;
     }
-    await tx.done;
+    layout.settled(true);
   }
 }
