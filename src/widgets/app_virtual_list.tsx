@@ -2,9 +2,10 @@
 // workshop with thousands of clients or orders opens its list as fast as one
 // with ten. Rows keep their own heights: each is measured once drawn, and the
 // estimate only places rows not drawn yet.
-import { useCallback, useDeferredValue, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import Box from '@mui/material/Box';
+import { nextIdlePeriod } from '../utils/when_idle';
 import { useStableCallback } from './use_stable_callback';
 
 /** More rows than any window shows at once. */
@@ -32,8 +33,21 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
   // The list's first drawing places no more rows than a window shows and lays
   // out the rows on screen only: a list of thousands is not placed row by row
   // before it is on display. Every row, and the rows just past the screen,
-  // ready for a scroll, follow once it is shown.
-  const complete = useDeferredValue(true, false);
+  // ready for a scroll, follow in the first idle time after it is shown.
+  const [complete, setComplete] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void nextIdlePeriod().then(() => {
+      if (mounted) setComplete(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  // A new list opens at its top, in a box no larger than the window: its first
+  // drawing finds the rows on screen without reading the page's layout first,
+  // which would lay the page out once more before its rows are in.
+  const [windowRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer re-renders the list itself when rows move
   const virtualizer = useVirtualizer({
     count: complete ? items.length : Math.min(items.length, FIRST_ROWS),
@@ -44,6 +58,8 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
     paddingStart: inset.top,
     paddingEnd: inset.bottom,
     overscan: complete ? 6 : 0,
+    initialRect: windowRect,
+    initialOffset: 0,
   });
   // The rows are plain elements with their place as inline styles: a scroll or
   // a keystroke moves rows without working out a style sheet for each.
