@@ -1,4 +1,6 @@
-// A card (rounded 16, outlined) and its title row.
+// A card (rounded 16, outlined) and its title row. The content's box is a
+// plain element with its inset inline: a long list draws many cards at once,
+// and it then needs no style sheet worked out at each drawing.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -30,7 +32,7 @@ export function AppCard({
   color,
   trailing,
 }: AppCardProps) {
-  const content = <Box sx={{ p: `${padding}px` }}>{children}</Box>;
+  const content = <div style={{ padding: `${padding}px` }}>{children}</div>;
   const tappable = onTap || onLongPress;
   const press = useLongPress(onTap, onLongPress);
   return (

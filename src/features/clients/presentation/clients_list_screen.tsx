@@ -3,7 +3,7 @@
 // shell's search switch; a multi-selection from which clients are deleted
 // together with their orders; and at the top, while the workshop is being
 // set up, the getting-started checklist of the guide.
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
@@ -89,6 +89,9 @@ export function _typedSearch(): (clients: readonly Client[], query: string) => r
   };
 }
 
+/** A part of a line that wraps only whole. */
+const wholeStyle: CSSProperties = { whiteSpace: 'nowrap' };
+
 /**
  * The phone and the number of orders. The phone stays left to right in Arabic;
  * when both do not fit on one line, the count goes to the next one, each whole.
@@ -99,13 +102,11 @@ function _subtitle(client: Client, summary: ClientOrderSummary | undefined, text
   if (phone === '') return orders;
   return (
     <>
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
+      <span style={wholeStyle}>
         <Isolated dir="ltr">{phone}</Isolated>
         {' ·'}
-      </Box>{' '}
-      <Box component="span" sx={{ whiteSpace: 'nowrap' }}>
-        {orders}
-      </Box>
+      </span>{' '}
+      <span style={wholeStyle}>{orders}</span>
     </>
   );
 }
@@ -130,7 +131,8 @@ interface ClientCardProps {
 }
 
 // Memoised: a keystroke of the search or a selection ticked draws again only
-// the cards whose client, figures or state changed.
+// the cards whose client, figures or state changed. Its plain boxes take
+// inline styles: a screen of cards then works out no style sheet for them.
 const ClientCard = memo(function ClientCard({
   client,
   summary,
@@ -147,7 +149,7 @@ const ClientCard = memo(function ClientCard({
   const inset = roomy ? 16 : 12;
   const avatar = roomy ? 52 : 44;
   return (
-    <Box data-testid="client-card" aria-selected={selecting ? selected : current || undefined}>
+    <div data-testid="client-card" aria-selected={selecting ? selected : current || undefined}>
       <AppCard
         padding={inset}
         onTap={() => onTap(client.id)}
@@ -155,12 +157,12 @@ const ClientCard = memo(function ClientCard({
         borderColor={selected || current ? theme.palette.primary.main : undefined}
         borderWidth={current && !selected ? 2 : 1}
       >
-        <Box
-          sx={(theme) => ({
-            m: `-${inset}px`,
-            p: `${inset}px`,
-            bgcolor: selected ? theme.palette.scheme.primaryContainer : undefined,
-          })}
+        <div
+          style={{
+            margin: `-${inset}px`,
+            padding: `${inset}px`,
+            backgroundColor: selected ? theme.palette.scheme.primaryContainer : undefined,
+          }}
         >
           <AppCardRow
             leading={
@@ -198,9 +200,9 @@ const ClientCard = memo(function ClientCard({
               {_subtitle(client, summary, texts)}
             </Typography>
           </AppCardRow>
-        </Box>
+        </div>
       </AppCard>
-    </Box>
+    </div>
   );
 });
 
