@@ -36,6 +36,7 @@ import { SettingsScreen } from '../../settings/presentation/settings_screen';
 import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
 import { GuidedMenuButton } from './guided_menu_button';
+import { requestHomeFaces } from './home_faces';
 import { useHomeScope } from './home_scope';
 import { OfflineIndicator, SearchSwitch } from './home_shell_actions';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
@@ -63,6 +64,8 @@ interface TabPage {
    */
   builtWhenVisited?: boolean;
 }
+
+requestHomeFaces();
 
 const tabPages: readonly TabPage[] = [
   {
