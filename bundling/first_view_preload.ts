@@ -4,14 +4,15 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 /**
  * The page asks at once for every file its first view waits for: the code of
  * the start-up after the store opens (loaded on demand by the entry, which
- * opens the store meanwhile) and the texts of the device's language. The page
+ * opens the store meanwhile) and the first views' texts of the device's
+ * language (its other texts follow the first view). The page
  * picks that language as the start-up does (the first of the device's
  * languages the application speaks, else French); a language chosen in the
  * settings loads as before.
  */
 export function firstViewPreload(): Plugin {
   const start = /\/src\/app_start\.tsx$/;
-  const texts = /\/(?:gen_l10n\/app|core\/theme\/toolkit)_localizations_(ar|en|fr)\.ts$/;
+  const texts = /\/(?:gen_l10n\/first_view|core\/theme\/toolkit)_localizations_(ar|en|fr)\.ts$/;
   return {
     name: 'quilvane-first-view-preload',
     apply: 'build',

@@ -1,13 +1,13 @@
-// The start once the local store is open: the interface language's texts,
-// the handling of the system's back, then the root view inside the one state
-// container. The backend client, the notifications and the rest of the session
+// The start once the local store is open: the first views' texts of the
+// interface language, the handling of the system's back, then the root view
+// inside the one state container. The backend client, the notifications and the rest of the session
 // start with the session's code, which the first page does not wait for.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'jotai';
 import { appStore } from './core/providers/app_store';
 import { deviceLocales, localeFromSystem, localeProvider } from './core/preferences/locale_provider';
-import { loadInterfaceLanguage } from './core/preferences/shown_locale';
+import { loadFirstViewLanguage } from './core/preferences/shown_locale';
 import { closeOverlaysOnHistoryBack } from './core/router/overlay_back';
 import { appSessionCode } from './core/router/session_code';
 import { QuilvaneApp } from './quilvane_app';
@@ -16,10 +16,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const session = appSessionCode();
   // A stored session waits on the splash for the session's start: its code downloads while the texts load.
   if (session.signedInAtStart) session.preload();
-  // The device's language is most often the interface language: the page asked for its texts already.
-  const likelyLanguage = loadInterfaceLanguage(localeFromSystem(deviceLocales()));
+  // The device's language is most often the interface language: the page asked for its first views' texts already.
+  const likelyLanguage = loadFirstViewLanguage(localeFromSystem(deviceLocales()));
   // The first view shows the interface language's texts, never another language's first.
-  await Promise.all([likelyLanguage.catch(() => undefined), loadInterfaceLanguage(appStore.get(localeProvider))]);
+  await Promise.all([likelyLanguage.catch(() => undefined), loadFirstViewLanguage(appStore.get(localeProvider))]);
   closeOverlaysOnHistoryBack();
   // Browser tests sign in through the backend client of the started session, from any page.
   if (import.meta.env.MODE === 'e2e') void session.started.load();

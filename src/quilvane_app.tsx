@@ -22,7 +22,6 @@ import { ThemeChangeTransition } from './core/theme/theme_change_transition';
 import { toolkitLocalizationsOf } from './core/theme/toolkit_localizations';
 import { useSystemBrightness } from './core/theme/use_system_brightness';
 import { L10nProvider } from './gen_l10n/l10n_context';
-import { lookupAppLocalizations } from './gen_l10n/lookup_app_localizations';
 import { nextIdlePeriod, whenIdle } from './utils/when_idle';
 import { AppErrorBoundary } from './widgets/app_error_view';
 import { WideOverlayTheme } from './widgets/adaptive_layout';
@@ -71,7 +70,10 @@ function Page() {
   return (
     <>
       <AppPages />
-      <SessionOverlayHosts />
+      {/* A host reading the language's whole texts before they arrived waits for them alone. */}
+      <Suspense>
+        <SessionOverlayHosts />
+      </Suspense>
     </>
   );
 }
@@ -112,7 +114,7 @@ export function QuilvaneApp() {
       <ThemeProvider theme={AppTheme.of(brightness, locale)}>
         <CssBaseline />
         <ThemeChangeTransition brightness={brightness} />
-        <L10nProvider texts={lookupAppLocalizations(locale)}>
+        <L10nProvider locale={locale}>
           <WideOverlayTheme>
             <ScreenScaleView>
               <AppErrorBoundary onHome={goHome}>

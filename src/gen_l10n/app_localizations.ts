@@ -1,12 +1,19 @@
 // The texts the application shows, one member per text: a property for a fixed
 // text, a method for a text with placeholders (its parameters, in order). Each
-// language implements the whole interface (app_localizations_fr/en/ar.ts), so a
-// text missing from one language does not compile. Members are grouped by the
+// language implements the whole interface (app_localizations_fr/en/ar.ts, over
+// its first views' part in first_view_localizations_fr/en/ar.ts), so a text
+// missing from one language does not compile. Members are grouped by the
 // screen or area that shows them; a new area adds its group here and in the
 // three tables, in the same order.
 export type AppLocaleName = 'fr' | 'en' | 'ar';
 
-export interface AppLocalizations {
+/**
+ * The texts of the first views: the splash, the login page's welcome view and
+ * the error views a page may show before its own code arrives. A start
+ * downloads them before its first view, and the rest of its language right
+ * after; every other view waits for the rest.
+ */
+export interface FirstViewLocalizations {
   /** The language of the table; plural messages pass it to the plural rules. */
   readonly localeName: AppLocaleName;
 
@@ -28,7 +35,6 @@ export interface AppLocalizations {
   readonly authErrorGeneric: string;
 
   // Interface kit
-  readonly clearSearch: string;
   readonly errorStateTitle: string;
   readonly retry: string;
   /** A page whose code could not be downloaded (offline, never opened before). */
@@ -36,6 +42,29 @@ export interface AppLocalizations {
   /** The page shown in place of one that failed to render. */
   readonly pageErrorMessage: string;
   readonly backToHome: string;
+
+  // Splash screen
+  readonly appName: string;
+  splashStartFailed(error: string): string;
+
+  // Account screens: the fields and checks shared by login, registration and recovery
+  readonly enterValidEmail: string;
+
+  // Login screen
+  readonly loginTagline: string;
+  readonly loginJoinNote: string;
+  readonly signIn: string;
+  readonly joinBusiness: string;
+  readonly createAccount: string;
+  readonly orDivider: string;
+  readonly continueWithGoogle: string;
+  readonly enterPassword: string;
+  readonly signInFailed: string;
+}
+
+export interface AppLocalizations extends FirstViewLocalizations {
+  // Interface kit
+  readonly clearSearch: string;
 
   // Measurements share text
   shareClientLine(name: string): string;
@@ -85,35 +114,21 @@ export interface AppLocalizations {
   reminderBody(garment: string, days: number): string;
   reminderBodyWithClient(garment: string, client: string, days: number): string;
 
-  // Splash screen
-  readonly appName: string;
-  splashStartFailed(error: string): string;
-
   // Account screens: the fields and checks shared by login, registration and recovery
   readonly emailLabel: string;
   readonly passwordLabel: string;
   readonly showPassword: string;
   readonly hidePassword: string;
   readonly atLeastSixCharacters: string;
-  readonly enterValidEmail: string;
   readonly passwordTooShort: string;
   readonly passwordsDoNotMatch: string;
   readonly codeHasSixDigits: string;
   readonly resendCode: string;
 
   // Login screen
-  readonly loginTagline: string;
-  readonly loginJoinNote: string;
-  readonly signIn: string;
-  readonly joinBusiness: string;
-  readonly createAccount: string;
-  readonly orDivider: string;
-  readonly continueWithGoogle: string;
   readonly signInWithEmail: string;
   readonly forgotPasswordLink: string;
   readonly noAccountCreateOne: string;
-  readonly enterPassword: string;
-  readonly signInFailed: string;
 
   // Registration screen (titled createAccount)
   readonly registerInfo: string;
@@ -501,6 +516,7 @@ export interface AppLocalizations {
   readonly fillCompanyProfileForInvoice: string;
   readonly shareInvoice: string;
   readonly invoiceShareFailed: string;
+
   // Onboarding guide: the getting-started card, the guide tips and the measurements guide card
   readonly gettingStarted: string;
   readonly foldSteps: string;

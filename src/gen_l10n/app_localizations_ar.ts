@@ -1,5 +1,6 @@
 // Arabic texts. Counts are written in Western digits, as in the other languages.
 import type { AppLocalizations } from './app_localizations';
+import { firstViewLocalizationsAr } from './first_view_localizations_ar';
 import { plural } from './plural';
 
 /** "<n> changes", for the Sync entry's line. */
@@ -7,32 +8,10 @@ const arabicChanges = (count: number) =>
   plural('ar', count, { one: 'تعديل واحد', two: 'تعديلان', few: `${count} تعديلات`, other: `${count} تعديلًا` });
 
 export const appLocalizationsAr = {
-  localeName: 'ar',
-
-  // Shared actions
-  cancel: 'إلغاء',
-  back: 'رجوع',
-
-  // Account errors
-  authErrorInvalidCredentials: 'البريد الإلكتروني أو كلمة المرور غير صحيحة.',
-  authErrorEmailNotConfirmed: 'لم يتم تأكيد بريدك الإلكتروني بعد.',
-  authErrorEmailExists: 'يوجد حساب بهذا البريد الإلكتروني بالفعل.',
-  authErrorWeakPassword: 'كلمة المرور قصيرة جدًا: 6 أحرف على الأقل.',
-  authErrorEmailAddressInvalid: 'بريد إلكتروني غير صالح.',
-  authErrorOtpExpired: 'الرمز منتهي الصلاحية أو خاطئ، اطلب رمزًا جديدًا.',
-  authErrorRateLimit: 'طلبات كثيرة جدًا. انتظر دقيقة ثم حاول مرة أخرى.',
-  authErrorSignupDisabled: 'التسجيل معطل على الخادم.',
-  authErrorEmailSendFailed: 'تعذر على الخادم إرسال البريد الإلكتروني. حاول مرة أخرى لاحقًا.',
-  authErrorGoogleFailed: 'فشل تسجيل الدخول عبر Google. تحقق من الاتصال ثم حاول مرة أخرى.',
-  authErrorGeneric: 'حدث خطأ، حاول مرة أخرى.',
+  ...firstViewLocalizationsAr,
 
   // Interface kit
   clearSearch: 'مسح البحث',
-  errorStateTitle: 'حدث خطأ',
-  retry: 'إعادة المحاولة',
-  screenLoadFailed: 'تعذّر فتح هذه الصفحة. تحقق من الاتصال ثم حاول مرة أخرى.',
-  pageErrorMessage: 'تعذر عرض هذه الصفحة.',
-  backToHome: 'العودة إلى الرئيسية',
 
   // Measurements share text
   shareClientLine: (name) => `الزبون: ${name}`,
@@ -81,36 +60,21 @@ export const appLocalizationsAr = {
   reminderBody: (garment, days) => `تسليم ${garment} بعد ${days} أيام.`,
   reminderBodyWithClient: (garment, client, days) => `${garment} لـ ${client} — التسليم بعد ${days} أيام.`,
 
-  // Splash screen
-  appName: 'Quilvane',
-  splashStartFailed: (error) => `تعذر تشغيل التطبيق.\n${error}`,
-
   // Account screens: the fields and checks shared by login, registration and recovery
   emailLabel: 'البريد الإلكتروني',
   passwordLabel: 'كلمة المرور',
   showPassword: 'إظهار كلمة المرور',
   hidePassword: 'إخفاء كلمة المرور',
   atLeastSixCharacters: '6 أحرف على الأقل',
-  enterValidEmail: 'أدخل بريدًا إلكترونيًا صالحًا.',
   passwordTooShort: 'يجب أن تحتوي كلمة المرور على 6 أحرف على الأقل.',
   passwordsDoNotMatch: 'كلمتا المرور غير متطابقتين.',
   codeHasSixDigits: 'يتكون الرمز من 6 أرقام.',
   resendCode: 'إعادة إرسال الرمز',
 
   // Login screen
-  loginTagline: 'زبائن ورشتك ومقاساتهم وطلبياتهم، في مكان واحد.',
-  loginJoinNote:
-    'سجّل الدخول أو أنشئ حسابك: ستُدخل بعد ذلك رمز الورشة. الحساب المنشأ هنا مخصص للورشة فقط (يمكنك فتح مساحتك الشخصية لاحقًا من القائمة).',
-  signIn: 'تسجيل الدخول',
-  joinBusiness: 'الانضمام إلى مؤسسة',
-  createAccount: 'إنشاء حساب',
-  orDivider: 'أو',
-  continueWithGoogle: 'المتابعة باستخدام Google',
   signInWithEmail: 'سجّل الدخول ببريدك الإلكتروني.',
   forgotPasswordLink: 'نسيت كلمة المرور؟',
   noAccountCreateOne: 'ليس لديك حساب؟ أنشئ حسابًا',
-  enterPassword: 'أدخل كلمة المرور.',
-  signInFailed: 'فشل تسجيل الدخول، حاول مرة أخرى.',
 
   // Registration screen (titled createAccount)
   registerInfo:
@@ -361,6 +325,7 @@ export const appLocalizationsAr = {
   orderCount: (count) =>
     plural('ar', count, { one: 'طلبية واحدة', two: 'طلبيتان', few: `${count} طلبيات`, other: `${count} طلبية` }),
   noOrder: 'لا توجد طلبية',
+
   // The amount and its unit stay left to right (isolated) inside the Arabic line.
   amountDue: (amount) => `المتبقي \u2066${amount} F\u2069`,
   priceNotSet: 'السعر غير محدد',
@@ -562,6 +527,7 @@ export const appLocalizationsAr = {
   fillCompanyProfileForInvoice: 'أكمل ملف مؤسستك في الإعدادات ليظهر على الفاتورة.',
   shareInvoice: 'مشاركة الفاتورة',
   invoiceShareFailed: 'فشلت مشاركة الفاتورة. حاول مرة أخرى.',
+
   // Onboarding guide
   gettingStarted: 'الخطوات الأولى',
   foldSteps: 'طي الخطوات',

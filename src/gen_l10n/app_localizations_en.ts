@@ -1,34 +1,13 @@
 // English texts.
 import type { AppLocalizations } from './app_localizations';
+import { firstViewLocalizationsEn } from './first_view_localizations_en';
 import { plural } from './plural';
 
 export const appLocalizationsEn = {
-  localeName: 'en',
-
-  // Shared actions
-  cancel: 'Cancel',
-  back: 'Back',
-
-  // Account errors
-  authErrorInvalidCredentials: 'Wrong email or password.',
-  authErrorEmailNotConfirmed: 'Your email is not confirmed yet.',
-  authErrorEmailExists: 'An account already exists with this email.',
-  authErrorWeakPassword: 'Password too short: 6 characters minimum.',
-  authErrorEmailAddressInvalid: 'Invalid email address.',
-  authErrorOtpExpired: 'Code expired or wrong, ask for a new one.',
-  authErrorRateLimit: 'Too many requests. Wait a minute and try again.',
-  authErrorSignupDisabled: 'Sign-ups are disabled on the server.',
-  authErrorEmailSendFailed: 'The server could not send the email. Please try again later.',
-  authErrorGoogleFailed: 'Google sign-in failed. Check your connection and try again.',
-  authErrorGeneric: 'Something went wrong, please try again.',
+  ...firstViewLocalizationsEn,
 
   // Interface kit
   clearSearch: 'Clear search',
-  errorStateTitle: 'An error occurred',
-  retry: 'Retry',
-  screenLoadFailed: 'Could not open this page. Check your connection and try again.',
-  pageErrorMessage: 'This page could not be shown.',
-  backToHome: 'Back to home',
 
   // Measurements share text
   shareClientLine: (name) => `Client: ${name}`,
@@ -78,36 +57,21 @@ export const appLocalizationsEn = {
   reminderBody: (garment, days) => `${garment} delivery in ${days} days.`,
   reminderBodyWithClient: (garment, client, days) => `${garment} for ${client} — delivery in ${days} days.`,
 
-  // Splash screen
-  appName: 'Quilvane',
-  splashStartFailed: (error) => `Could not start the application.\n${error}`,
-
   // Account screens: the fields and checks shared by login, registration and recovery
   emailLabel: 'Email',
   passwordLabel: 'Password',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   atLeastSixCharacters: 'At least 6 characters',
-  enterValidEmail: 'Enter a valid email address.',
   passwordTooShort: 'Password must be at least 6 characters.',
   passwordsDoNotMatch: 'The two passwords do not match.',
   codeHasSixDigits: 'The code has 6 digits.',
   resendCode: 'Resend the code',
 
   // Login screen
-  loginTagline: "Your workshop's clients, measurements and orders, all in one place.",
-  loginJoinNote:
-    "Sign in or create your account: you will then enter the workshop's code. An account created here is only for the workshop (you can open your personal space later, from the menu).",
-  signIn: 'Sign in',
-  joinBusiness: 'Join a business',
-  createAccount: 'Create an account',
-  orDivider: 'or',
-  continueWithGoogle: 'Continue with Google',
   signInWithEmail: 'Sign in with your email.',
   forgotPasswordLink: 'Forgot password?',
   noAccountCreateOne: 'No account yet? Create one',
-  enterPassword: 'Enter your password.',
-  signInFailed: 'Sign-in failed, please try again.',
 
   // Registration screen (titled createAccount)
   registerInfo:
@@ -518,6 +482,7 @@ export const appLocalizationsEn = {
   fillCompanyProfileForInvoice: 'Fill in your company profile in the settings so it appears on the invoice.',
   shareInvoice: 'Share invoice',
   invoiceShareFailed: 'Sharing the invoice failed. Please try again.',
+
   // Onboarding guide
   gettingStarted: 'Getting started',
   foldSteps: 'Fold the steps',

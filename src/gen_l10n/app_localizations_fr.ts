@@ -1,35 +1,14 @@
 // French texts. The "one" forms of plural messages carry the count: French puts
 // 0 in "one" as well.
 import type { AppLocalizations } from './app_localizations';
+import { firstViewLocalizationsFr } from './first_view_localizations_fr';
 import { plural } from './plural';
 
 export const appLocalizationsFr = {
-  localeName: 'fr',
-
-  // Shared actions
-  cancel: 'Annuler',
-  back: 'Retour',
-
-  // Account errors
-  authErrorInvalidCredentials: 'Email ou mot de passe incorrect.',
-  authErrorEmailNotConfirmed: "Votre email n'est pas encore confirmé.",
-  authErrorEmailExists: 'Un compte existe déjà avec cet email.',
-  authErrorWeakPassword: 'Mot de passe trop court : 6 caractères minimum.',
-  authErrorEmailAddressInvalid: 'Adresse email invalide.',
-  authErrorOtpExpired: 'Code expiré ou incorrect, demandez-en un nouveau.',
-  authErrorRateLimit: 'Trop de demandes. Patientez une minute puis réessayez.',
-  authErrorSignupDisabled: 'Les inscriptions sont désactivées côté serveur.',
-  authErrorEmailSendFailed: "Le serveur n'a pas pu envoyer l'email. Réessayez plus tard.",
-  authErrorGoogleFailed: 'Connexion Google impossible. Vérifiez votre connexion et réessayez.',
-  authErrorGeneric: 'Une erreur est survenue, réessayez.',
+  ...firstViewLocalizationsFr,
 
   // Interface kit
   clearSearch: 'Effacer la recherche',
-  errorStateTitle: 'Une erreur est survenue',
-  retry: 'Réessayer',
-  screenLoadFailed: "Impossible d'ouvrir cette page. Vérifiez votre connexion et réessayez.",
-  pageErrorMessage: "Cette page n'a pas pu s'afficher.",
-  backToHome: "Retour à l'accueil",
 
   // Measurements share text
   shareClientLine: (name) => `Client : ${name}`,
@@ -79,36 +58,21 @@ export const appLocalizationsFr = {
   reminderBody: (garment, days) => `Livraison de ${garment} dans ${days} jours.`,
   reminderBodyWithClient: (garment, client, days) => `${garment} pour ${client} — livraison dans ${days} jours.`,
 
-  // Splash screen
-  appName: 'Quilvane',
-  splashStartFailed: (error) => `Impossible de démarrer l'application.\n${error}`,
-
   // Account screens: the fields and checks shared by login, registration and recovery
   emailLabel: 'Email',
   passwordLabel: 'Mot de passe',
   showPassword: 'Afficher le mot de passe',
   hidePassword: 'Masquer le mot de passe',
   atLeastSixCharacters: '6 caractères minimum',
-  enterValidEmail: 'Entrez une adresse email valide.',
   passwordTooShort: 'Le mot de passe doit faire 6 caractères minimum.',
   passwordsDoNotMatch: 'Les deux mots de passe ne sont pas identiques.',
   codeHasSixDigits: 'Le code contient 6 chiffres.',
   resendCode: 'Renvoyer le code',
 
   // Login screen
-  loginTagline: 'Les clients, mesures et commandes de votre atelier, au même endroit.',
-  loginJoinNote:
-    "Connectez-vous ou créez votre compte : vous saisirez ensuite le code de l'atelier. Un compte créé ici ne sert qu'à l'atelier (vous pourrez ouvrir votre espace personnel plus tard, depuis le menu).",
-  signIn: 'Se connecter',
-  joinBusiness: 'Rejoindre une entreprise',
-  createAccount: 'Créer un compte',
-  orDivider: 'ou',
-  continueWithGoogle: 'Continuer avec Google',
   signInWithEmail: 'Connectez-vous avec votre email.',
   forgotPasswordLink: 'Mot de passe oublié ?',
   noAccountCreateOne: 'Pas encore de compte ? Créer un compte',
-  enterPassword: 'Entrez votre mot de passe.',
-  signInFailed: 'Erreur de connexion, réessayez.',
 
   // Registration screen (titled createAccount)
   registerInfo:
@@ -532,6 +496,7 @@ export const appLocalizationsFr = {
     "Renseignez le profil de votre entreprise dans les paramètres pour qu'il apparaisse sur la facture.",
   shareInvoice: 'Partager la facture',
   invoiceShareFailed: 'Le partage de la facture a échoué. Réessayez.',
+
   // Onboarding guide
   gettingStarted: 'Premiers pas',
   foldSteps: 'Replier les étapes',

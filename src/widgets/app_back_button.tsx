@@ -4,13 +4,13 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
-import { useL10n } from '../gen_l10n/l10n_context';
+import { useFirstViewL10n } from '../gen_l10n/l10n_context';
 import { DeferredTooltip } from './deferred_tooltip';
 
 export const mirroredInRtl = (theme: Theme) => ({ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined });
 
 export function AppBackButton({ onPressed }: { onPressed?: () => void }) {
-  const texts = useL10n();
+  const texts = useFirstViewL10n();
   return (
     <DeferredTooltip title={texts.back}>
       {/* A disabled button fires no events: the tooltip listens on its wrapper. */}

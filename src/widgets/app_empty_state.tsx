@@ -7,7 +7,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../gen_l10n/l10n_context';
+import { useFirstViewL10n } from '../gen_l10n/l10n_context';
 
 export interface AppEmptyStateProps {
   icon: SvgIconComponent;
@@ -44,7 +44,7 @@ export function AppEmptyState({ icon: Icon, title, message, action }: AppEmptySt
 }
 
 export function AppErrorState({ message, onRetry }: { message: string; onRetry: () => void }) {
-  const texts = useL10n();
+  const texts = useFirstViewL10n();
   return (
     <AppEmptyState
       icon={ErrorOutlineIcon}

@@ -7,13 +7,13 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import HomeIcon from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useL10n } from '../gen_l10n/l10n_context';
+import { useFirstViewL10n } from '../gen_l10n/l10n_context';
 import { devLog } from '../utils/dev_log';
 import { AppEmptyState } from './app_empty_state';
 import { AppScreen } from './app_screen';
 
 export function AppErrorView({ onHome, status }: { onHome: () => void; status?: number }) {
-  const texts = useL10n();
+  const texts = useFirstViewL10n();
   return (
     <AppScreen
       body={

@@ -44,6 +44,18 @@ describe('useShownLocale', () => {
     expect(lookupAppLocalizations('ar').localeName).toBe('ar');
   });
 
+  it("shows the start's language at once with its first views' texts, and downloads the rest after", async () => {
+    const { useShownLocale, loadFirstViewLanguage, isAppLocalizationsLoaded } = await freshLoaders();
+    await loadFirstViewLanguage('ar');
+    const { result } = renderHook(() => useShownLocale('ar'));
+    expect(result.current).toBe('ar');
+    expect(isAppLocalizationsLoaded('ar')).toBe(false);
+
+    act(() => arrive());
+    await waitFor(() => expect(isAppLocalizationsLoaded('ar')).toBe(true));
+    expect(result.current).toBe('ar');
+  });
+
   it('stays on the shown language when the download fails, and downloads again at the next choice', async () => {
     const { useShownLocale, isAppLocalizationsLoaded } = await freshLoaders();
     const { result, rerender } = renderHook(({ chosen }: { chosen: AppLocaleName }) => useShownLocale(chosen), {

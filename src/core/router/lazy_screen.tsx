@@ -1,12 +1,15 @@
 // Screens whose code is downloaded when they are first opened, so that the
-// first page of a visit carries only its own. Once loaded, a screen renders at
-// once every time it opens again. A download that fails (offline, and never
-// opened before) shows an error page with a retry instead of a blank page.
+// first page of a visit carries only its own. A screen also waits for the
+// whole texts of the interface language, which a start downloads after its
+// first view. Once loaded, a screen renders at once every time it opens again.
+// A download that fails (offline, and never opened before) shows an error page
+// with a retry instead of a blank page.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fade from '@mui/material/Fade';
-import { useL10n } from '../../gen_l10n/l10n_context';
+import { useFirstViewL10n } from '../../gen_l10n/l10n_context';
+import { isAppLocalizationsLoaded, loadAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { devLog } from '../../utils/dev_log';
 import { loadOnce } from '../../utils/load_once';
 import { AppBackButton } from '../../widgets/app_back_button';
@@ -30,7 +33,7 @@ function PageSurface({ children }: { children: ReactNode }) {
 
 /** The page that stands in for a screen whose code could not be downloaded. */
 function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
-  const texts = useL10n();
+  const texts = useFirstViewL10n();
   const navigator = useAppNavigator();
   return (
     <AppScreen
@@ -48,15 +51,18 @@ export function lazyScreen<P extends object>(name: string, download: () => Promi
   const code = loadOnce(download);
 
   function Lazy(props: P) {
-    const [screen, setScreen] = useState<ComponentType<P> | undefined>(() => code.value);
+    const locale = useFirstViewL10n().localeName;
+    const [screen, setScreen] = useState<ComponentType<P> | undefined>(() =>
+      isAppLocalizationsLoaded(locale) ? code.value : undefined,
+    );
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
       if (screen) return;
       let live = true;
-      code.load().then(
-        (next) => live && setScreen(() => next),
+      Promise.all([code.load(), loadAppLocalizations(locale)]).then(
+        ([next]) => live && setScreen(() => next),
         (error: unknown) => {
           devLog('router', `chargement de la page ${name} impossible : ${String(error)}`, error);
           if (live) setFailed(true);
@@ -65,7 +71,7 @@ export function lazyScreen<P extends object>(name: string, download: () => Promi
       return () => {
         live = false;
       };
-    }, [screen, attempt]);
+    }, [screen, attempt, locale]);
 
     if (screen) {
       const Screen = screen;

@@ -10,7 +10,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { PageStack, usePageEntry } from '../../../core/router/page_stack';
 import { AppTheme } from '../../../core/theme/app_theme';
-import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { AppLocaleName, AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { AppUser } from '../domain/app_user';
@@ -77,10 +77,15 @@ function accountRoutes(sources: AccountScreenSources): PageRoute[] {
   ];
 }
 
+/**
+ * The pages at `path` in the language of `texts`, or, given `locale`, in that
+ * language as the root view provides it: its first views' texts, which must
+ * be loaded, and its whole table once downloaded.
+ */
 export function showAccountPages(
   path: string,
   texts: AppLocalizations = appLocalizationsEn,
-  { googleSignInOffered = true }: { googleSignInOffered?: boolean } = {},
+  { googleSignInOffered = true, locale }: { googleSignInOffered?: boolean; locale?: AppLocaleName } = {},
 ) {
   const gateway = scriptedGateway();
   const store = createStore();
@@ -98,8 +103,8 @@ export function showAccountPages(
   });
   const view = render(
     <Provider store={store}>
-      <ThemeProvider theme={AppTheme.of('light', texts.localeName)}>
-        <L10nProvider texts={texts}>
+      <ThemeProvider theme={AppTheme.of('light', locale ?? texts.localeName)}>
+        <L10nProvider {...(locale ? { locale } : { texts })}>
           <PageRouterProvider router={router} />
         </L10nProvider>
       </ThemeProvider>

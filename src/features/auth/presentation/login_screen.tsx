@@ -2,9 +2,10 @@
 // account, continue with Google) and the e-mail sign-in form on the same page.
 // The form is a history entry of its own, so the system's back returns from it
 // to the welcome view. A success never navigates: the new session reaches the
-// router through the auth state. The form's fields are fetched once the
-// welcome view is on screen, which draws without them; what is typed lives in
-// the page, so it stays across the two views.
+// router through the auth state. The form's fields, and the texts beyond the
+// first views', are fetched once the welcome view is on screen, which draws
+// without them; what is typed lives in the page, so it stays across the two
+// views.
 import { useEffect, useState, type ReactNode } from 'react';
 import { useAtom, useAtomValue } from 'jotai';
 import GroupsOutlined from '@mui/icons-material/GroupsOutlined';
@@ -18,7 +19,8 @@ import Typography from '@mui/material/Typography';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator, usePageEntry, type AppNavigator } from '../../../core/router/page_stack';
 import { useScreenMetrics } from '../../../core/theme/screen_scale_view';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useFirstViewL10n } from '../../../gen_l10n/l10n_context';
+import { isAppLocalizationsLoaded, loadAppLocalizations } from '../../../gen_l10n/lookup_app_localizations';
 import { devLog } from '../../../utils/dev_log';
 import { loadOnce } from '../../../utils/load_once';
 import { whenIdle } from '../../../utils/when_idle';
@@ -62,7 +64,7 @@ function useSignInFormEntry(navigator: AppNavigator): { showForm: boolean; openF
 }
 
 export function LoginScreen({ sources }: { sources: AccountScreenSources }) {
-  const texts = useL10n();
+  const texts = useFirstViewL10n();
   const [joinIntent, setJoinIntent] = useAtom(sources.joinCompanyIntentProvider);
   const employeeOnly = useAtomValue(sources.joinCreatesEmployeeOnlyProvider);
   const navigator = useAppNavigator();
@@ -256,20 +258,21 @@ function useSignInFormPrefetch(): void {
 }
 
 /**
- * The sign-in form once its code is there: at once when it arrived before the
- * form opened, which is the rule; a download that fails (offline, before the
- * application was installed) offers a retry.
+ * The sign-in form once its code and the language's whole texts are there: at
+ * once when they arrived before the form opened, which is the rule; a download
+ * that fails (offline, before the application was installed) offers a retry.
  */
 function DownloadedSignInForm(props: SignInFormProps) {
-  const texts = useL10n();
-  const [Form, setForm] = useState(() => signInFormCode.value);
+  const texts = useFirstViewL10n();
+  const locale = texts.localeName;
+  const [Form, setForm] = useState(() => (isAppLocalizationsLoaded(locale) ? signInFormCode.value : undefined));
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     if (Form) return;
     let live = true;
-    signInFormCode.load().then(
-      (arrived) => live && setForm(() => arrived),
+    Promise.all([signInFormCode.load(), loadAppLocalizations(locale)]).then(
+      ([arrived]) => live && setForm(() => arrived),
       (error: unknown) => {
         devLog('auth', `chargement du formulaire de connexion impossible : ${String(error)}`, error);
         if (live) setFailed(true);
@@ -278,7 +281,7 @@ function DownloadedSignInForm(props: SignInFormProps) {
     return () => {
       live = false;
     };
-  }, [Form, attempt]);
+  }, [Form, attempt, locale]);
   if (Form) return <Form {...props} />;
   if (!failed) return null;
   const retry = () => {

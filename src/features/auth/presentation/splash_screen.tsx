@@ -5,7 +5,7 @@ import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useL10n } from '../../../gen_l10n/l10n_context';
+import { useFirstViewL10n } from '../../../gen_l10n/l10n_context';
 import type { AsyncValue } from '../../../utils/async_value';
 
 /** The product logo drawn in white, for the primary-coloured background. */
@@ -19,7 +19,7 @@ export interface SplashScreenProps {
 }
 
 export function SplashScreen({ bootstrap, onRetry }: SplashScreenProps) {
-  const texts = useL10n();
+  const texts = useFirstViewL10n();
   return (
     <Box
       sx={{
