@@ -37,7 +37,9 @@ export default defineConfig(({ mode }) => {
         // of the build only places modules in files.
         disable: mode === 'bench' || process.env[PLANNING] !== undefined,
         registerType: 'autoUpdate',
-        injectRegister: 'auto',
+        // Written into the page: its first view waits for one file fewer. A new version takes over the open pages at
+        // once, as the plugin's own registration file has it.
+        injectRegister: 'inline',
         manifest: {
           name: 'Quilvane',
           short_name: 'Quilvane',
@@ -49,6 +51,8 @@ export default defineConfig(({ mode }) => {
           icons: [{ src: 'icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any maskable' }],
         },
         workbox: {
+          skipWaiting: true,
+          clientsClaim: true,
           navigateFallback: '/index.html',
           navigateFallbackDenylist: [/^\/(auth|rest|storage|functions)\/v1/],
           globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],

@@ -7,7 +7,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fade from '@mui/material/Fade';
+import { keyframes } from '@mui/material/styles';
 import { useFirstViewL10n } from '../../gen_l10n/l10n_context';
 import { isAppLocalizationsLoaded, loadAppLocalizations } from '../../gen_l10n/lookup_app_localizations';
 import { devLog } from '../../utils/dev_log';
@@ -22,6 +22,12 @@ export type LazyScreen<P> = ComponentType<P> & { preload(): void };
 
 /** A spinner shown only when the download takes long enough to be noticed. */
 const SPINNER_DELAY_MS = 400;
+
+/**
+ * The spinner fades in as the toolkit's fade would, by a style alone: the
+ * first page's download carries no transition component for it.
+ */
+const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
 
 function PageSurface({ children }: { children: ReactNode }) {
   return (
@@ -86,9 +92,14 @@ export function lazyScreen<P extends object>(name: string, download: () => Promi
     }
     return (
       <PageSurface>
-        <Fade in style={{ transitionDelay: `${SPINNER_DELAY_MS}ms` }}>
+        <Box
+          sx={(theme) => ({
+            display: 'flex',
+            animation: `${fadeIn} ${theme.transitions.duration.enteringScreen}ms ${theme.transitions.easing.easeInOut} ${SPINNER_DELAY_MS}ms both`,
+          })}
+        >
           <CircularProgress />
-        </Fade>
+        </Box>
       </PageSurface>
     );
   }
