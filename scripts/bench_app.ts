@@ -41,7 +41,11 @@ function median(values: number[]): number {
 /** The app's name-based record ids, so that its lookups find the records written here. */
 const nameBasedId = (uid: string, suffix: string) => v5(`quilvane:${uid}:${suffix}`, v5.URL);
 
-/** The workshop's records, written straight into the app's IndexedDB entries as a synchronised device holds them. */
+/**
+ * The workshop's records, written straight into the app's IndexedDB entries as
+ * a synchronised device holds them: each box's records as its first pull
+ * stored them, in entries of up to a thousand keys with their values.
+ */
 function seedRecords(page: Page, uid: string, options: AppBenchOptions): Promise<void> {
   const chemise = nameBasedId(uid, 'garment-type:Chemise');
   const measurementIds = Array.from({ length: options.clients }, (_, i) =>
@@ -105,6 +109,19 @@ function seedRecords(page: Page, uid: string, options: AppBenchOptions): Promise
         entries.push({ box: 'app_preferences', key: `guide_tip_${tip}`, value: true });
       }
       entries.push({ box: 'app_preferences', key: `guide_checklist_hidden_${uid}`, value: true });
+      const stored: unknown[] = entries.filter((entry) => entry.box === 'app_preferences');
+      for (const box of [`clients_${uid}`, `client_measurements_${uid}`, `orders_${uid}`]) {
+        const held = entries.filter((entry) => entry.box === box);
+        for (let start = 0; start < held.length; start += 1000) {
+          const part = held.slice(start, start + 1000);
+          stored.push({
+            box,
+            key: stored.length + 1,
+            keys: part.map((entry) => entry.key),
+            values: part.map((entry) => entry.value),
+          });
+        }
+      }
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('quilvane');
         request.onsuccess = () => resolve(request.result);
@@ -112,7 +129,7 @@ function seedRecords(page: Page, uid: string, options: AppBenchOptions): Promise
       });
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction('entries', 'readwrite');
-        for (const entry of entries) tx.objectStore('entries').put(entry);
+        for (const entry of stored) tx.objectStore('entries').put(entry);
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });

@@ -37,6 +37,12 @@ interface StoredOrder {
   isDeleted: boolean;
 }
 
+/** An entry as the app stores it: one record, or a batch's records side by side. */
+interface StoredEntry {
+  value?: unknown;
+  values?: unknown[];
+}
+
 interface Data {
   clients: Array<StoredClient & { key: string; phoneKey: string }>;
   orders: StoredOrder[];
@@ -52,15 +58,17 @@ const range = (box: string) => IDBKeyRange.bound([box], [box, []]);
 async function load(): Promise<Data> {
   const db = await database;
   const [clients, orders] = await Promise.all(
-    [`clients_${uid}`, `orders_${uid}`].map((box) => db.getAll('entries', range(box)) as Promise<Array<{ value: unknown }>>),
+    [`clients_${uid}`, `orders_${uid}`].map(async (box) =>
+      ((await db.getAll('entries', range(box))) as StoredEntry[]).flatMap((entry) => entry.values ?? [entry.value]),
+    ),
   );
   return {
     clients: (clients ?? [])
-      .map(({ value }) => value as StoredClient)
+      .map((value) => value as StoredClient)
       .filter((client) => !client.isDeleted)
       .map((client) => ({ ...client, key: normalize(client.fullName), phoneKey: normalize(client.phoneNumber) }))
       .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)),
-    orders: (orders ?? []).map(({ value }) => value as StoredOrder).filter((order) => !order.isDeleted),
+    orders: (orders ?? []).map((value) => value as StoredOrder).filter((order) => !order.isDeleted),
   };
 }
 
