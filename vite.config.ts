@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { firstViewPreload } from './bundling/first_view_preload.ts';
 import { offlineStartFiles } from './bundling/offline_start_files.ts';
+import { serviceWorkerRegistration } from './bundling/service_worker_registration.ts';
 import { PLANNING, sessionChunks } from './bundling/session_chunks.ts';
 
 // The local backend is reached through the app server on the same origin (its
@@ -26,20 +27,21 @@ const proxy: Record<string, ProxyOptions> = Object.fromEntries(
 
 export default defineConfig(({ mode }) => {
   const offlineStart = offlineStartFiles();
+  // The benchmarks' page is timed without a service worker caching files beside it; the first pass of the build only
+  // places modules in files.
+  const serviceWorker = mode !== 'bench' && process.env[PLANNING] === undefined;
   return {
     plugins: [
       react(),
       sessionChunks(),
       offlineStart.plugin,
       firstViewPreload(),
+      serviceWorkerRegistration({ enabled: serviceWorker }),
       VitePWA({
-        // The benchmarks' page is timed without a service worker caching files beside it; the first pass
-        // of the build only places modules in files.
-        disable: mode === 'bench' || process.env[PLANNING] !== undefined,
+        disable: !serviceWorker,
         registerType: 'autoUpdate',
-        // Written into the page: its first view waits for one file fewer. A new version takes over the open pages at
-        // once, as the plugin's own registration file has it.
-        injectRegister: 'inline',
+        // The page registers the worker itself, after its first view; a new version takes over the open pages at once.
+        injectRegister: false,
         manifest: {
           name: 'Quilvane',
           short_name: 'Quilvane',
