@@ -6,16 +6,12 @@ import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
-import DeleteIcon from '@mui/icons-material/DeleteOutlined';
-import EditIcon from '@mui/icons-material/EditOutlined';
 import LocationIcon from '@mui/icons-material/LocationOnOutlined';
 import PersonOffIcon from '@mui/icons-material/PersonOffOutlined';
 import PhoneIcon from '@mui/icons-material/PhoneOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
@@ -38,6 +34,7 @@ import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { useStableCallback } from '../../../widgets/use_stable_callback';
 import type { Order } from '../../orders/domain/order';
 import type { Client } from '../domain/client';
+import { ClientActions } from './client_detail_actions';
 import { useClientsScope } from './clients_scope';
 
 interface InfoRowProps {
@@ -109,32 +106,6 @@ const ContactCard = memo(function ContactCard({ phone, address }: { phone: strin
         {address !== '' && <InfoRow icon={LocationIcon} text={address} dir="auto" muted={false} />}
       </Box>
     </AppCard>
-  );
-});
-
-interface ClientActionsProps {
-  clientId: string;
-  deleting: boolean;
-  onDelete: () => void;
-}
-
-/** The app bar's edit and delete buttons, drawn again only when the deletion starts or ends. */
-const ClientActions = memo(function ClientActions({ clientId, deleting, onDelete }: ClientActionsProps) {
-  const texts = useL10n();
-  const navigator = useAppNavigator();
-  return (
-    <>
-      <Tooltip title={texts.editClient}>
-        <IconButton aria-label={texts.editClient} onClick={() => navigator.push(AppRoutes.clientEditPath(clientId))}>
-          <EditIcon />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title={texts.deleteClient}>
-        <IconButton aria-label={texts.deleteClient} disabled={deleting} onClick={onDelete}>
-          <DeleteIcon />
-        </IconButton>
-      </Tooltip>
-    </>
   );
 });
 

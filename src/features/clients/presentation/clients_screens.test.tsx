@@ -1,7 +1,8 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { isolate } from '../../../utils/bidi_isolation';
+import { whenIdle } from '../../../utils/when_idle';
 import { holdAnswers, holdCalls, tapUntilGone } from '../../../widgets/second_tap_fixture';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
@@ -407,6 +408,37 @@ describe('the client detail', () => {
     await user().click(within(dialog).getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(cardNames()).toEqual(['Binta']));
     expect(app.store.get(app.orders).map((o) => o.id)).toEqual(['o3']);
+  });
+  it('gives the edit and delete buttons their tooltips once the page is idle, never under a press or the focus', async () => {
+    const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+    const detail = `/clients/${app.ids[0]}`;
+    // Past the idle period the page waits for, and the drawing it then asks for.
+    const idle = () =>
+      act(async () => {
+        await whenIdle();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+
+    // Pressed (a touch, which gives no focus) as the page gets idle: the button pressed stays, and its tap opens the form.
+    act(() => app.router.navigate(detail));
+    const edit = screen.getByRole('button', { name: 'Edit client' });
+    fireEvent.pointerDown(edit);
+    await idle();
+    expect(edit).toBeInTheDocument();
+    fireEvent.pointerUp(edit);
+    fireEvent.click(edit);
+    expect(app.router.state.location.pathname).toBe(`${detail}/edit`);
+
+    // Focused as the page gets idle: the button keeps the focus, and takes its tooltip once it lets it go.
+    act(() => app.router.navigate(detail));
+    const remove = screen.getByRole('button', { name: 'Delete client' });
+    act(() => remove.focus());
+    await idle();
+    expect(remove).toHaveFocus();
+    act(() => remove.blur());
+    await idle();
+    await user().hover(screen.getByRole('button', { name: 'Delete client' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Delete client');
   });
   it('draws every order of a client with a long history', async () => {
     const history = Array.from({ length: 30 }, (_, i) => order(`o${i}`, '0', 1000, 1000));
