@@ -2,7 +2,7 @@
 // and the actions to edit or delete the client and to start an order for them.
 // It is a pushed page, the home page of the client's address, or the detail
 // pane beside the clients list in a wide window.
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { useAtomValue } from 'jotai';
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
@@ -10,7 +10,6 @@ import LocationIcon from '@mui/icons-material/LocationOnOutlined';
 import PersonOffIcon from '@mui/icons-material/PersonOffOutlined';
 import PhoneIcon from '@mui/icons-material/PhoneOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
@@ -37,6 +36,13 @@ import type { Client } from '../domain/client';
 import { ClientActions } from './client_detail_actions';
 import { useClientsScope } from './clients_scope';
 
+// The page's plain boxes take fixed inline styles (each one the same either way
+// the page reads): drawing the page works out no style sheet for them.
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
+const contactStyle: CSSProperties = { display: 'grid', gap: 12 };
+const bodyStyle: CSSProperties = { padding: '8px 16px 32px', display: 'grid', gap: 16 };
+const ordersStyle: CSSProperties = { display: 'grid', gap: 10 };
+
 interface InfoRowProps {
   icon: SvgIconComponent;
   text: string;
@@ -47,7 +53,7 @@ interface InfoRowProps {
 
 function InfoRow({ icon: Icon, text, dir, muted }: InfoRowProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+    <div style={rowStyle}>
       <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
       <Typography
         variant="bodyLarge"
@@ -56,7 +62,7 @@ function InfoRow({ icon: Icon, text, dir, muted }: InfoRowProps) {
       >
         {text}
       </Typography>
-    </Box>
+    </div>
   );
 }
 
@@ -97,14 +103,14 @@ const ContactCard = memo(function ContactCard({ phone, address }: { phone: strin
   const texts = useL10n();
   return (
     <AppCard>
-      <Box sx={{ display: 'grid', gap: 1.5 }}>
+      <div style={contactStyle}>
         {phone === '' ? (
           <InfoRow icon={PhoneIcon} text={texts.noPhoneNumber} dir="auto" muted />
         ) : (
           <InfoRow icon={PhoneIcon} text={phone} dir="ltr" muted={false} />
         )}
         {address !== '' && <InfoRow icon={LocationIcon} text={address} dir="auto" muted={false} />}
-      </Box>
+      </div>
     </AppCard>
   );
 });
@@ -142,7 +148,7 @@ const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewO
   const texts = useL10n();
   const drawn = useDrawnOrders(orders.length);
   return (
-    <Box sx={{ px: 2, pt: 1, pb: 4, display: 'grid', gap: 2 }}>
+    <div style={bodyStyle}>
       <ContactCard phone={client.phoneNumber} address={client.address} />
       <AppSectionLabel
         text={texts.theirGarments(orders.length)}
@@ -157,13 +163,13 @@ const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewO
           {texts.noOrderForClient}
         </Typography>
       ) : (
-        <Box sx={{ display: 'grid', gap: '10px' }}>
+        <div style={ordersStyle}>
           {(drawn < orders.length ? orders.slice(0, drawn) : orders).map((order) => (
             <OrderCard key={order.id} order={order} onOpen={onOpenOrder} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
 
