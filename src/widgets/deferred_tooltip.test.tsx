@@ -1,5 +1,6 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { whenIdle } from '../utils/when_idle';
 
 // A fresh copy of the tooltip, whose code arrives (or fails) when the test says.
 let arrive: () => void;
@@ -42,6 +43,46 @@ describe('DeferredTooltip', () => {
     });
     await user.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the tooltip that arrives during a press or under the focus only once they are over', async () => {
+    const DeferredTooltip = await freshTooltip();
+    const { loadTooltipCode } = await import('./deferred_tooltip');
+    const onClick = vi.fn();
+    render(
+      <DeferredTooltip title="Back">
+        <button onClick={onClick}>←</button>
+      </DeferredTooltip>,
+    );
+    // Past the idle period the tooltip waits for, and the drawing it then asks for.
+    const idle = () =>
+      act(async () => {
+        await whenIdle();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+
+    // A touch under way as the code arrives: the button pressed stays, and its tap lands.
+    const pressed = screen.getByRole('button');
+    fireEvent.pointerDown(pressed);
+    await act(async () => {
+      arrive();
+      await loadTooltipCode();
+    });
+    await idle();
+    expect(pressed).toBeInTheDocument();
+    fireEvent.pointerUp(pressed);
+    act(() => pressed.focus());
+    fireEvent.click(pressed);
+    expect(onClick).toHaveBeenCalledTimes(1);
+
+    // Focused: the button keeps the focus, and takes its tooltip once it lets it go.
+    await idle();
+    expect(pressed).toHaveFocus();
+    act(() => pressed.blur());
+    await idle();
+    expect(pressed).not.toBeInTheDocument();
+    await userEvent.setup().hover(screen.getByRole('button'));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('Back');
   });
 
   it('leaves its child without a tooltip when the code cannot be downloaded, and the next one drawn tries again', async () => {
