@@ -10,7 +10,8 @@ import { ClientRepositoryImpl } from '../src/features/clients/data/client_reposi
 import { Client as ClientRecord } from '../src/features/clients/domain/client';
 import { ClientsController } from '../src/features/clients/presentation/clients_controller';
 import { _filter } from '../src/features/clients/presentation/clients_list_screen';
-import { showClientsList } from './clients_list_view';
+import { showClientsList, showFloorClientsList } from './clients_list_view';
+import { readWorkshop } from './floor/floor_list';
 import type { ClientMeasurementsRepository } from '../src/features/measurements/domain/client_measurements_repository';
 import { OrderRepositoryImpl } from '../src/features/orders/data/order_repository_impl';
 import { Order } from '../src/features/orders/domain/order';
@@ -615,8 +616,9 @@ const noSync = {
 /**
  * (d) From start to the clients list shown: the clients and orders boxes opened,
  * the clients read through the controller, the orders of the shown cards summed and
- * the list screen rendered until its first cards are painted, against reading
- * the same two boxes' entries straight from IndexedDB.
+ * the list screen rendered until its first cards are painted, against the
+ * floor's list over the same entries read straight from IndexedDB (the minimal
+ * app's read, sort and first cards), and against that read alone.
  * (e) A search keystroke: the list's own filter over the controller's clients,
  * against filtering the stored records with the same normalised search.
  */
@@ -647,6 +649,7 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
 
   const ours: number[] = [];
   const raw: number[] = [];
+  const floor: number[] = [];
   let rawClients: JsonMap[] = [];
   let shownClients: readonly ClientRecord[] = [];
   let unmount = () => {};
@@ -664,6 +667,17 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
         rawClients = clients as JsonMap[];
       }),
     );
+    let unmountFloor = () => {};
+    floor.push(
+      await timed(async () => {
+        const db = await openDB(database);
+        const workshop = await readWorkshop(db, uid);
+        db.close();
+        if (workshop.clients.length !== config.listClients) throw new Error('floor read incomplete');
+        unmountFloor = await showFloorClientsList(workshop);
+      }),
+    );
+    unmountFloor();
     ours.push(
       await timed(async () => {
         const registry = new BoxRegistry(database);
@@ -725,7 +739,8 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
   }
   const counts = `${config.listClients.toLocaleString('en')} clients, ${config.listOrders.toLocaleString('en')} orders`;
   return [
-    { name: `(d) clients list shown, ${counts}`, oursMs: median(ours), rawMs: median(raw) },
+    { name: `(d) clients list shown, ${counts}`, oursMs: median(ours), rawMs: median(floor) },
+    { name: `    the same, against reading the entries alone`, oursMs: median(ours), rawMs: median(raw) },
     {
       name: `(e) search keystroke over ${config.listClients.toLocaleString('en')} clients`,
       oursMs: median(oursKeys),

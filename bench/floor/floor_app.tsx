@@ -5,113 +5,21 @@
 // (the order and the client's measurements written in one transaction), and
 // filters the clients by a search key worked out once per client. Nothing of
 // the app's own code runs here but the search key.
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { openDB } from 'idb';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Chip from '@mui/material/Chip';
 import CssBaseline from '@mui/material/CssBaseline';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { normalize } from '../../src/utils/normalize';
+import { ClientList, readWorkshop, type Data, type StoredOrder } from './floor_list';
 
-interface StoredClient {
-  id: string;
-  fullName: string;
-  phoneNumber: string;
-  isDeleted: boolean;
-}
-
-interface StoredOrder {
-  id: string;
-  clientId: string;
-  garmentTypeName: string;
-  quantity: number;
-  totalPrice: number;
-  advancePaid: number;
-  createdAt: string;
-  isDeleted: boolean;
-}
-
-/** An entry as the app stores it: one record, or a batch's records side by side. */
-interface StoredEntry {
-  value?: unknown;
-  values?: unknown[];
-}
-
-interface Data {
-  clients: Array<StoredClient & { key: string; phoneKey: string }>;
-  orders: StoredOrder[];
-}
-
-/** As many cards as a phone screen shows, and a few more. */
-const SHOWN = 16;
 // In the fragment: the service worker serves the page from its cache only for its plain address.
 const uid = location.hash.slice(1);
 const database = openDB('quilvane');
-const range = (box: string) => IDBKeyRange.bound([box], [box, []]);
-
-async function load(): Promise<Data> {
-  const db = await database;
-  const [clients, orders] = await Promise.all(
-    [`clients_${uid}`, `orders_${uid}`].map(async (box) =>
-      ((await db.getAll('entries', range(box))) as StoredEntry[]).flatMap((entry) => entry.values ?? [entry.value]),
-    ),
-  );
-  return {
-    clients: (clients ?? [])
-      .map((value) => value as StoredClient)
-      .filter((client) => !client.isDeleted)
-      .map((client) => ({ ...client, key: normalize(client.fullName), phoneKey: normalize(client.phoneNumber) }))
-      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)),
-    orders: (orders ?? []).map((value) => value as StoredOrder).filter((order) => !order.isDeleted),
-  };
-}
-
-function ClientList({ data, open }: { data: Data; open(id: string): void }) {
-  const [query, setQuery] = useState('');
-  const counts = useMemo(() => {
-    const byClient = new Map<string, { count: number; due: number }>();
-    for (const order of data.orders) {
-      const before = byClient.get(order.clientId) ?? { count: 0, due: 0 };
-      byClient.set(order.clientId, {
-        count: before.count + 1,
-        due: before.due + Math.max(0, order.totalPrice - order.advancePaid),
-      });
-    }
-    return byClient;
-  }, [data.orders]);
-  const key = normalize(query);
-  const shown = useMemo(
-    () => (key === '' ? data.clients : data.clients.filter((c) => c.key.includes(key) || c.phoneKey.includes(key))),
-    [data.clients, key],
-  );
-  return (
-    <Box sx={{ p: 2, display: 'grid', gap: 1.25 }}>
-      <TextField placeholder="Search a client (name, phone)" value={query} onChange={(event) => setQuery(event.target.value)} />
-      {shown.slice(0, SHOWN).map((client) => {
-        const figures = counts.get(client.id);
-        return (
-          <Card key={client.id} variant="outlined" data-testid="client-card">
-            <CardActionArea onClick={() => open(client.id)} sx={{ p: 1.5 }}>
-              <Typography variant="subtitle1" noWrap>
-                {client.fullName}
-              </Typography>
-              <Typography variant="body2" noWrap>
-                {client.phoneNumber} · {figures ? `${figures.count} orders` : 'No order'}
-              </Typography>
-              {figures && <Chip size="small" label={figures.due > 0 ? `Due ${figures.due} F` : 'Paid'} />}
-            </CardActionArea>
-          </Card>
-        );
-      })}
-    </Box>
-  );
-}
 
 interface ClientDetailProps {
   data: Data;
@@ -176,11 +84,13 @@ function FloorApp({ data: initial }: { data: Data }) {
   );
 }
 
-void load().then((data) =>
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={createTheme()}>
-      <CssBaseline />
-      <FloorApp data={data} />
-    </ThemeProvider>,
-  ),
-);
+void database
+  .then((db) => readWorkshop(db, uid))
+  .then((data) =>
+    createRoot(document.getElementById('root')!).render(
+      <ThemeProvider theme={createTheme()}>
+        <CssBaseline />
+        <FloorApp data={data} />
+      </ThemeProvider>,
+    ),
+  );
