@@ -5,12 +5,13 @@
 // not read every order first. The grouping is read once, then kept up to date
 // key by key as the box changes; each group's records are kept until one of
 // its keys changes.
-import { compareEntries, entryOf, type Entry, type RecordOrder } from './record_list';
+import { entryComparator, entryOf, type Entry, type RecordOrder } from './record_list';
 
 export class RecordGroups<T> {
   /** The keys of each group, once the stored values were read. */
   private keysByGroup: Map<string, string[]> | null = null;
   private readonly kept = new Map<string, readonly T[]>();
+  private readonly compare: (a: Entry<T>, b: Entry<T>) => number;
 
   constructor(
     private readonly order: RecordOrder<T>,
@@ -22,7 +23,9 @@ export class RecordGroups<T> {
     private readonly groupOf: (value: unknown) => string | undefined,
     /** The readable record stored under a key, or none. */
     private readonly read: (key: string) => T | undefined,
-  ) {}
+  ) {
+    this.compare = entryComparator(order);
+  }
 
   /** Called by the store for every changed key, once the box shows the change, with the value it replaced. */
   changed(key: string, before: unknown): void {
@@ -49,7 +52,7 @@ export class RecordGroups<T> {
       const entry = entryOf(this.order, key, this.read(key));
       if (entry) entries.push(entry);
     }
-    records = entries.sort((a, b) => compareEntries(this.order, a, b)).map((entry) => entry.record);
+    records = entries.sort(this.compare).map((entry) => entry.record);
     this.kept.set(group, records);
     return records;
   }

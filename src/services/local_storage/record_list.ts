@@ -34,10 +34,17 @@ export function entryOf<T>(order: RecordOrder<T>, key: string, record: T | undef
   return { key, sort: order.sortKey?.(record) ?? 0, record };
 }
 
-/** The order of `order` over entries; keys are unique, so it is total: an entry has exactly one place. */
-export function compareEntries<T>(order: RecordOrder<T>, a: Entry<T>, b: Entry<T>): number {
-  if (a.sort !== b.sort) return a.sort < b.sort !== (order.descending === true) ? -1 : 1;
-  return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+/**
+ * The order of `order` over entries; keys are unique, so it is total: an
+ * entry has exactly one place. Made once per list: a sort calls it some
+ * sixty thousand times for five thousand records.
+ */
+export function entryComparator<T>(order: RecordOrder<T>): (a: Entry<T>, b: Entry<T>) => number {
+  const descending = order.descending === true;
+  return (a, b) => {
+    if (a.sort !== b.sort) return a.sort < b.sort !== descending ? -1 : 1;
+    return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+  };
 }
 
 /** Past this share of the list changed, reading the whole list again is cheaper than patching it. */
@@ -47,8 +54,10 @@ const PATCH_MINIMUM = 64;
 export class RecordList<T> {
   private entries: Entry<T>[] | null = null;
   private records: readonly T[] = [];
-  private readonly byKey = new Map<string, Entry<T>>();
+  /** The entry of each key, made at the first patch: a list that is only read never needs it. */
+  private byKey: Map<string, Entry<T>> | null = null;
   private readonly pending = new Set<string>();
+  private readonly compare: (a: Entry<T>, b: Entry<T>) => number;
 
   constructor(
     private readonly order: RecordOrder<T>,
@@ -56,7 +65,9 @@ export class RecordList<T> {
     private readonly keys: () => readonly string[],
     /** The readable record stored under a key, or none. */
     private readonly read: (key: string) => T | undefined,
-  ) {}
+  ) {
+    this.compare = entryComparator(order);
+  }
 
   /** Called by the store for every changed key. */
   changed(key: string): void {
@@ -74,31 +85,35 @@ export class RecordList<T> {
 
   private rebuild(): void {
     this.pending.clear();
-    this.byKey.clear();
+    this.byKey = null;
     const entries: Entry<T>[] = [];
     for (const key of this.keys()) {
-      const entry = this.entryOf(key, this.read(key));
+      const entry = entryOf(this.order, key, this.read(key));
       if (entry) entries.push(entry);
     }
     // The keys come in ascending order, which is the order of equals.
-    if (this.order.sortKey) entries.sort((a, b) => this.compare(a, b));
+    if (this.order.sortKey) entries.sort(this.compare);
     this.settle(entries);
   }
 
   private patch(current: readonly Entry<T>[]): void {
+    const byKey = (this.byKey ??= new Map(current.map((entry) => [entry.key, entry])));
     let entries: Entry<T>[] | null = null;
     for (const key of this.pending) {
-      const old = this.byKey.get(key);
+      const old = byKey.get(key);
       const record = this.read(key);
       // A value rewritten with the same record (its dirty mark cleared) changes nothing.
       if (old && record === old.record) continue;
       entries ??= current.slice();
       if (old) {
         entries.splice(this.lowerBound(entries, old), 1);
-        this.byKey.delete(key);
+        byKey.delete(key);
       }
-      const entry = this.entryOf(key, record);
-      if (entry) entries.splice(this.lowerBound(entries, entry), 0, entry);
+      const entry = entryOf(this.order, key, record);
+      if (entry) {
+        entries.splice(this.lowerBound(entries, entry), 0, entry);
+        byKey.set(key, entry);
+      }
     }
     this.pending.clear();
     if (entries) this.settle(entries);
@@ -107,16 +122,6 @@ export class RecordList<T> {
   private settle(entries: Entry<T>[]): void {
     this.entries = entries;
     this.records = entries.map((entry) => entry.record);
-  }
-
-  private entryOf(key: string, record: T | undefined): Entry<T> | null {
-    const entry = entryOf(this.order, key, record);
-    if (entry) this.byKey.set(key, entry);
-    return entry;
-  }
-
-  private compare(a: Entry<T>, b: Entry<T>): number {
-    return compareEntries(this.order, a, b);
   }
 
   private lowerBound(entries: readonly Entry<T>[], entry: Entry<T>): number {
