@@ -18,6 +18,9 @@ describe('normalize', () => {
     ['مريم 77', 'مريم77'],
     ['e\u0301', 'e\u0301'],
     ['😀-Å', '😀a'],
+    ['Æsa Øye ÐÞ ÷×', 'æsaøyeðþ÷×'],
+    [' _Ÿves. ', 'yves'],
+    ['awa', 'awa'],
   ])('%j gives %j', (text, key) => {
     expect(normalize(text)).toBe(key);
   });
