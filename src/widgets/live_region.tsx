@@ -21,6 +21,7 @@ import {
   type ReactNode,
 } from 'react';
 import { whenIdle } from '../utils/when_idle';
+import { useStableCallback } from './use_stable_callback';
 
 /** The liveness of one region: its own flag and its enclosing region's. */
 class RegionLiveness {
@@ -84,11 +85,8 @@ export function useIsLiveRegion(): boolean {
  */
 export function useLiveRegionChange(listener: (live: boolean) => void): void {
   const region = useContext(LiveRegionContext);
-  const latest = useRef(listener);
-  useLayoutEffect(() => {
-    latest.current = listener;
-  });
-  useLayoutEffect(() => region.subscribe(() => latest.current(region.live)), [region]);
+  const onChange = useStableCallback(listener);
+  useLayoutEffect(() => region.subscribe(() => onChange(region.live)), [region, onChange]);
 }
 
 /**
