@@ -142,11 +142,11 @@ describe('the composition root', () => {
     const personal = AppSpace.personal('u-marks');
     const company = AppSpace.of(SpaceKind.companyAdmin, 'u-marks', 'c1', 'owner-1');
     const marks = await syncMarksOf('u-marks');
-    await marks.marksOf(company.boxKey).take('orders').keep('e:1', []);
-    await marks.marksOf(personal.boxKey).take('orders').keep('e:1', []);
+    await (await marks.marksOf(company.boxKey).take('orders')).keep('e:1', []);
+    await (await marks.marksOf(personal.boxKey).take('orders')).keep('e:1', []);
     await HiveService.clearSpace(company);
-    expect(marks.marksOf(company.boxKey).take('orders').since).toBeNull();
-    expect(marks.marksOf(personal.boxKey).take('orders').since).toBe('e:1');
+    expect((await marks.marksOf(company.boxKey).take('orders')).since).toBeNull();
+    expect((await marks.marksOf(personal.boxKey).take('orders')).since).toBe('e:1');
   });
 
   it('puts an employee-only account in its lobby until it has a company space, then in its employee space', async () => {

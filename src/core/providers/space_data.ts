@@ -3,7 +3,8 @@
 // it is active again or pushed as an inactive space. The client measurements,
 // which no list shows, are built over their box once it is opened: when they
 // are first needed (the count of records waiting for their push included), or
-// once the page is idle after the space's first screen.
+// once the page is idle after the space's first screen. So is the box of the
+// pull marks, which a pull waits for.
 // The orders, of which the first screen shows a few clients', are decoded in
 // the background from then on.
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -220,9 +221,16 @@ class ClientMeasurementsOnFirstNeed implements SpaceClientMeasurements {
   }
 }
 
-/** The pull marks of the space, kept on the device; the box of its user's marks must be open. */
+/** The pull marks of the space, kept on the device: a pull takes its mark once the box of its user's marks is open. */
 function marksOf(space: AppSpace): SyncMarks {
-  return SyncMarkBook.of(HiveService.box(HiveBoxes.syncMarks(space.uid))).marksOf(space.boxKey);
+  return { take: async (table) => (await syncMarksOf(space.uid)).marksOf(space.boxKey).take(table) };
+}
+
+/** Opens what the space's first screen does not read, in the background once it is drawn, so that nothing waits for it later. */
+function openWhenIdle(what: string, open: () => Promise<unknown>): void {
+  void whenIdle()
+    .then(open)
+    .catch((error: unknown) => devLog('local_store', `${what} non ouvertes : ${String(error)}`, error));
 }
 
 /** The pull marks of a user's spaces, opening their box if needed. */
@@ -230,7 +238,7 @@ export async function syncMarksOf(uid: string): Promise<SyncMarkBook> {
   return SyncMarkBook.of(await HiveService.openIfNeeded(HiveBoxes.syncMarks(uid)));
 }
 
-/** The data of a personal or company-admin space; its boxes must be open but the client measurements'. An employee space fails. */
+/** The data of a personal or company-admin space; the boxes its first screen reads must be open. An employee space fails. */
 export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
   const k = space.boxKey;
   const owner = space.ownerId;
@@ -242,10 +250,8 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
     const { store, sync } = collection(measurementsBox, 'client_measurements', ClientMeasurements.fromJson, owner, client, marks);
     return { repository: new ClientMeasurementsRepositoryImpl(owner, store, sync), sync };
   });
-  // Opened in the background once the first screen is drawn, so that nothing waits for them later.
-  void whenIdle()
-    .then(() => measurements.open())
-    .catch((error: unknown) => devLog('local_store', `mesures des clients non ouvertes : ${String(error)}`, error));
+  openWhenIdle('mesures des clients', () => measurements.open());
+  openWhenIdle('marques de synchronisation', () => syncMarksOf(space.uid));
   const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client, marks);
   // The first screen reads only a few clients' orders; the orders tab, the
   // synchronisation and the upkeep read every one, and find them decoded.
@@ -267,8 +273,9 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
   };
 }
 
-/** The data of an employee space; its boxes must be open. */
+/** The data of an employee space; the boxes its first screen reads must be open. */
 export function buildEmployeeSpaceData(space: AppSpace, client: SupabaseClient, images: ImageByteStore): EmployeeSpaceData {
+  openWhenIdle('marques de synchronisation', () => syncMarksOf(space.uid));
   const remote = new SupabaseSharedOrdersRemote(space.uid, space.companyId ?? '', client);
   return {
     sharedOrders: new SharedOrderCopiesRepository(

@@ -25,13 +25,30 @@ describe('HiveService', () => {
     expect(HiveService.box('app_preferences')).toBe(preferences);
   });
 
-  it("opens a user's account boxes together, and the client measurements only when asked for", async () => {
-    await HiveService.openBoxesFor('u2');
-    for (const name of ['clients_u2', 'garment_types_u2', 'orders_u2', 'membership_u2', 'settings_u2']) {
-      expect(HiveService.isOpen(name)).toBe(true);
-    }
-    await HiveService.openSpace(AppSpace.personal('u2'));
-    expect(HiveService.isOpen('client_measurements_u2')).toBe(false);
+  // stored choice of space → the user's boxes open once the account's are
+  it.each<[string, unknown, string[]]>([
+    ['none', undefined, ['clients', 'garment_types', 'orders', 'settings', 'membership']],
+    ['the personal space', SpaceKind.personal, ['clients', 'garment_types', 'orders', 'settings', 'membership']],
+    ['an unknown kind', 'later', ['clients', 'garment_types', 'orders', 'settings', 'membership']],
+    ['the company space', SpaceKind.companyAdmin, ['membership']],
+    ['the employee space', SpaceKind.employee, ['membership']],
+  ])(
+    'reads with the membership the boxes of the personal space only when it is the likely one: choice %s',
+    async (_, choice, opened) => {
+      const uid = `u-${String(choice)}`;
+      await HiveService.init();
+      if (choice !== undefined) await HiveService.box(HiveBoxes.appPreferences).put(HiveBoxes.activeSpaceKey(uid), choice);
+      await HiveService.openBoxesFor(uid);
+      const boxes = ['clients', 'garment_types', 'client_measurements', 'orders', 'settings', 'membership', 'sync_marks'];
+      expect(boxes.filter((box) => HiveService.isOpen(`${box}_${uid}`))).toEqual(opened);
+    },
+  );
+
+  it("opens the boxes a space's first screen reads, and the client measurements only when asked for", async () => {
+    const space = AppSpace.personal('u2');
+    await HiveService.openSpace(space);
+    expect(HiveService.boxesOf(space).filter((name) => !HiveService.isOpen(name))).toEqual(['client_measurements_u2']);
+    expect(HiveService.isOpen('sync_marks_u2')).toBe(false);
     await HiveService.openIfNeeded('client_measurements_u2');
     expect(HiveService.isOpen('client_measurements_u2')).toBe(true);
   });

@@ -1,9 +1,10 @@
 // Opens and clears the local boxes of the process. Every holder of a box takes
 // it from here by name once it has been opened (start-up opens
-// "app_preferences"; the bootstrap opens the user's and the space's boxes).
+// "app_preferences"; the bootstrap opens the boxes the first screen of the
+// user's active space reads, and the other boxes open when first needed).
 // What is kept about a space outside its boxes (its pull marks) is forgotten
 // with it by whoever keeps it, told first when the space is cleared.
-import { SpaceKind, type AppSpace } from '../../core/space/app_space';
+import { AppSpace, SpaceKind } from '../../core/space/app_space';
 import { devLog } from '../../utils/dev_log';
 import type { Box } from './box';
 import { BoxRegistry } from './box_registry';
@@ -34,6 +35,12 @@ function askForPersistentStorage(): void {
   );
 }
 
+/** The boxes of the space that its first screen reads. */
+function firstScreenBoxesOf(space: AppSpace): string[] {
+  const later = HiveBoxes.clientMeasurements(space.boxKey);
+  return HiveService.boxesOf(space).filter((name) => name !== later);
+}
+
 export class HiveService {
   /** Only the first call of the process does anything. */
   static init(options: HiveInitOptions = {}): Promise<void> {
@@ -61,21 +68,19 @@ export class HiveService {
   }
 
   /**
-   * The boxes the first screens of a user's personal space read (its record
-   * boxes but the client measurements', its settings), the membership box and
-   * the user's pull marks.
+   * The membership box of the user, from which their active space is known;
+   * read together with it, when the user's choice is their personal space (or
+   * none is stored), the boxes that space's first screen reads, whose names
+   * need nothing of the membership. Another space's boxes are named once the
+   * membership is read: those of the personal space would be read for nothing.
    */
   static async openBoxesFor(uid: string): Promise<void> {
-    await Promise.all(
-      [
-        HiveBoxes.clients(uid),
-        HiveBoxes.garmentTypes(uid),
-        HiveBoxes.orders(uid),
-        HiveBoxes.membership(uid),
-        HiveBoxes.settings(uid),
-        HiveBoxes.syncMarks(uid),
-      ].map((name) => registry.open(name)),
-    );
+    const chosen = registry.isOpen(HiveBoxes.appPreferences)
+      ? registry.box(HiveBoxes.appPreferences).get(HiveBoxes.activeSpaceKey(uid))
+      : undefined;
+    const personalLikely = chosen !== SpaceKind.companyAdmin && chosen !== SpaceKind.employee;
+    const boxes = personalLikely ? firstScreenBoxesOf(AppSpace.personal(uid)) : [];
+    await Promise.all([HiveBoxes.membership(uid), ...boxes].map((name) => registry.open(name)));
   }
 
   /** Every box of the space. */
@@ -92,14 +97,12 @@ export class HiveService {
   }
 
   /**
-   * Opens the boxes of the space that its first screens read, and the pull
-   * marks of its user: every box but the client measurements', which their
-   * holder opens when first needed.
+   * Opens the boxes the first screen of the space reads: every box of the
+   * space but the client measurements', which their holder opens when first
+   * needed, as the holder of the user's pull marks opens theirs.
    */
   static async openSpace(space: AppSpace): Promise<void> {
-    const later = HiveBoxes.clientMeasurements(space.boxKey);
-    const boxes = HiveService.boxesOf(space).filter((name) => name !== later);
-    await Promise.all([...boxes, HiveBoxes.syncMarks(space.uid)].map((name) => registry.open(name)));
+    await Promise.all(firstScreenBoxesOf(space).map((name) => registry.open(name)));
   }
 
   /** Adds what every clearing of a space forgets before it empties the boxes. */

@@ -141,10 +141,11 @@ describe('synchronisation against the backend', () => {
     expect(phone.store.getById('inc-3')).toEqual(note('inc-3', 1));
 
     const marks = phone.marks;
-    await marks.take('garment_types').keep('a0a0a0a0a0a0:1', []);
+    await (await marks.take('garment_types')).keep('a0a0a0a0a0a0:1', []);
     await phone.sync.pullChanges();
     expect(rows.at(-1)).toBe(3);
-    await marks.take('garment_types').keep(marks.take('garment_types').since!.replace(/:\d+$/, ':99999999999'), []);
+    const kept = await marks.take('garment_types');
+    await kept.keep(kept.since!.replace(/:\d+$/, ':99999999999'), []);
     await phone.sync.pullChanges();
     expect(rows.at(-1)).toBe(3);
   });

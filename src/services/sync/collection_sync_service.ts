@@ -139,7 +139,7 @@ export class CollectionSyncService<T> {
    */
   async pullChanges(): Promise<void> {
     const { client, table, ownerId, store } = this.settings;
-    const ticket = this.marks.take(table);
+    const ticket = await this.marks.take(table);
     const unreadable = [...new Set([...store.unreadableIds(), ...ticket.unread])];
     // Past a few unreadable entries, reading every row is cheaper than naming them (and keeps the request short).
     const everything = store.box.size === 0 || unreadable.length > MAX_REPAIRED_IDS;

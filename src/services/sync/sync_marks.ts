@@ -42,8 +42,8 @@ export interface SyncMarkTicket {
 }
 
 export interface SyncMarks {
-  /** The table's kept mark, taken when a pull starts. */
-  take(table: string): SyncMarkTicket;
+  /** The table's kept mark, taken when a pull starts, once the marks can be read. */
+  take(table: string): Promise<SyncMarkTicket>;
 }
 
 const books = new WeakMap<Box, SyncMarkBook>();
@@ -67,7 +67,7 @@ export class SyncMarkBook {
   /** The marks of one space. */
   marksOf(spaceKey: string): SyncMarks {
     return {
-      take: (table) => {
+      take: async (table) => {
         const key = `${spaceKey}/${table}`;
         const stored = readStored(this.box.get(key));
         const taken = this.generation(spaceKey);

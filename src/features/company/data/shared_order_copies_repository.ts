@@ -36,7 +36,7 @@ export class SharedOrderCopiesRepository {
    * touched; the new mark is kept once every write is stored.
    */
   async syncNow(): Promise<void> {
-    const ticket = this.marks.take(SHARED_ORDERS_TABLE);
+    const ticket = await this.marks.take(SHARED_ORDERS_TABLE);
     const stored = this.box.keys().filter((key) => key !== PHOTOS_KEY);
     const everything = stored.length === 0 || this.getAll().length < stored.length || ticket.unread.length > 0;
     const first = await this.remote.fetchChanges(everything ? null : ticket.since, null);
