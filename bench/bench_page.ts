@@ -286,7 +286,7 @@ async function pull(config: BenchConfig, client: SupabaseClient): Promise<BenchF
       ownerId: config.ownerId,
       table: config.pullTable,
       store,
-      client: supabaseSyncBackend(client),
+      client: supabaseSyncBackend(async () => client),
       ...clientFields,
     });
     first.push(await timed(() => sync.pullChanges()));
@@ -338,7 +338,7 @@ async function push(config: BenchConfig, client: SupabaseClient): Promise<BenchF
       ownerId: config.ownerId,
       table,
       store,
-      client: supabaseSyncBackend(client),
+      client: supabaseSyncBackend(async () => client),
       ...clientFields,
     });
     const edited = rows(`${prefix}-raw`, 1).map(asRow);
@@ -391,7 +391,7 @@ async function sharedCopiesOn(
   client: SupabaseClient,
 ) {
   const box = await registry.open(HiveBoxes.sharedOrders(spaceKey));
-  const remote = new SupabaseSharedOrdersRemote(employeeId, companyId, client);
+  const remote = new SupabaseSharedOrdersRemote(employeeId, companyId, async () => client);
   return new SharedOrderCopiesRepository(box, remote, noImages, await deviceMarks(registry, employeeId, spaceKey));
 }
 
@@ -439,7 +439,7 @@ async function syncSpace(config: BenchConfig): Promise<BenchFigure[]> {
           ownerId,
           table,
           store,
-          client: supabaseSyncBackend(client),
+          client: supabaseSyncBackend(async () => client),
           marks,
           ...clientFields,
         });

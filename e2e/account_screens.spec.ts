@@ -31,8 +31,9 @@ async function openLogin(page: Page) {
 
 async function signOut(page: Page) {
   await page.evaluate(async () => {
-    const { backend } = (window as unknown as { quilvaneTest: { backend: import('@supabase/supabase-js').SupabaseClient } })
-      .quilvaneTest;
+    const backend = await (
+      window as unknown as { quilvaneTest: { backend(): Promise<import('@supabase/supabase-js').SupabaseClient> } }
+    ).quilvaneTest.backend();
     await backend.auth.signOut({ scope: 'local' });
   });
   await expect(page).toHaveURL(/\/login$/);

@@ -37,7 +37,8 @@ const GUIDE_TIPS = ['menu', 'clientsMultiSelect', 'ordersMultiSelect', 'measurem
 
 /** What the browser tests reach in the page of an e2e build. */
 interface TestHooks {
-  backend: SupabaseClient;
+  /** The live backend client, built at the first call. */
+  backend(): Promise<SupabaseClient>;
   HiveService: { box(name: string): { put(key: string, value: unknown): Promise<void> } };
 }
 
@@ -80,7 +81,7 @@ export async function signIn(
     async ([address, password, seen]) => {
       const { backend, HiveService } = (window as unknown as { quilvaneTest: TestHooks }).quilvaneTest;
       for (const tip of seen) await HiveService.box('app_preferences').put(`guide_tip_${tip}`, true);
-      const { error } = await backend.auth.signInWithPassword({ email: address, password });
+      const { error } = await (await backend()).auth.signInWithPassword({ email: address, password });
       if (error) throw error;
     },
     [email, PASSWORD, guideTips === 'seen' ? GUIDE_TIPS : []] as const,

@@ -5,8 +5,9 @@ test('the built app opens and reaches the local backend from the page', async ({
   await expect(page).toHaveTitle('Quilvane');
   await page.waitForFunction(() => 'quilvaneTest' in window);
   const answer = await page.evaluate(async () => {
-    const { backend } = (window as unknown as { quilvaneTest: { backend: import('@supabase/supabase-js').SupabaseClient } })
-      .quilvaneTest;
+    const backend = await (
+      window as unknown as { quilvaneTest: { backend(): Promise<import('@supabase/supabase-js').SupabaseClient> } }
+    ).quilvaneTest.backend();
     const { error } = await backend.auth.signInWithPassword({ email: 'nobody@example.test', password: 'not-a-password' });
     return { status: error?.status, code: error?.code };
   });

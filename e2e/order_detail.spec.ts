@@ -54,7 +54,9 @@ async function signedInPage(browser: Browser, email: string, options: { locale?:
 async function uploadPhoto(page: Page, colour: string, prefix = ''): Promise<string> {
   return page.evaluate(
     async ([fill, namePrefix]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: SupabaseClient } }).quilvaneTest;
+      const backend = await (
+        window as unknown as { quilvaneTest: { backend(): Promise<SupabaseClient> } }
+      ).quilvaneTest.backend();
       const canvas = document.createElement('canvas');
       canvas.width = 240;
       canvas.height = 160;

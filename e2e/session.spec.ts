@@ -1,8 +1,11 @@
 // The session in the browser against the local backend: the way through
 // "/splash", the capped wait of a first start, a failed start and its retry,
-// and the synchronisation after a reconnection.
-import { confirmedAccount, PASSWORD } from './accounts.ts';
+// the clients shown before the backend client's code arrives, and the
+// synchronisation after a reconnection.
+import { confirmedAccount, PASSWORD, signIn as signInThrough } from './accounts.ts';
+import { seed } from './backend_records.ts';
 import { expect, test, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 
 test.use({ locale: 'en-US' });
 
@@ -35,8 +38,9 @@ async function signIn(page: Page, email: string): Promise<void> {
   await page.waitForFunction(() => 'quilvaneTest' in window);
   await page.evaluate(
     async ([address, password]) => {
-      const { backend } = (window as unknown as { quilvaneTest: { backend: import('@supabase/supabase-js').SupabaseClient } })
-        .quilvaneTest;
+      const backend = await (
+        window as unknown as { quilvaneTest: { backend(): Promise<import('@supabase/supabase-js').SupabaseClient> } }
+      ).quilvaneTest.backend();
       const { error } = await backend.auth.signInWithPassword({ email: address!, password: password! });
       if (error) throw error;
     },
@@ -53,10 +57,13 @@ async function garmentTypeNames(page: Page): Promise<string[]> {
     }
     const { HiveService, backend } = (
       window as unknown as {
-        quilvaneTest: { HiveService: { box(name: string): Box }; backend: import('@supabase/supabase-js').SupabaseClient };
+        quilvaneTest: {
+          HiveService: { box(name: string): Box };
+          backend(): Promise<import('@supabase/supabase-js').SupabaseClient>;
+        };
       }
     ).quilvaneTest;
-    const uid = (await backend.auth.getSession()).data.session!.user.id;
+    const uid = (await (await backend()).auth.getSession()).data.session!.user.id;
     const box = HiveService.box(`garment_types_${uid}`);
     return box
       .keys()
@@ -197,4 +204,54 @@ test('each return of the connection starts one full synchronisation', async ({ p
   }
   await page.waitForTimeout(1_000);
   expect(pulls).toHaveLength(3);
+});
+
+test('a stored session shows its clients before the backend client code arrives; a sync waits for that code, and fails while it cannot download', async ({
+  browser,
+}) => {
+  const { email, backend } = await confirmedAccount('session');
+  await seed(backend, 'clients', [{ id: randomUUID(), fullName: 'Awa Traoré', phoneNumber: '', address: '' }]);
+  // Without a service worker, every file the page asks for goes through the routes below.
+  const context = await browser.newContext({ locale: 'en-US', viewport: { width: 360, height: 740 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.goto(process.env.E2E_APP_URL!);
+  await signInThrough(page, email);
+  await expect(page.getByTestId('client-card')).toHaveText([/Awa Traoré/]);
+
+  const clientCode = /\/assets\/backend_connection-[^/]+\.js$/;
+  let asked = 0;
+  let deliver!: () => void;
+  const held = new Promise<void>((resolve) => (deliver = resolve));
+  await page.route(clientCode, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('client-card')).toHaveText([/Awa Traoré/]);
+  // Asked for once the first screen is drawn, and still on its way.
+  await expect.poll(() => asked).toBe(1);
+
+  await seed(backend, 'clients', [{ id: randomUUID(), fullName: 'Binta Diallo', phoneNumber: '', address: '' }]);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Sync/ }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Sync complete.')).toHaveCount(0);
+  deliver();
+  await expect(page.getByText('Sync complete.')).toBeVisible();
+  await expect(page.getByTestId('client-card')).toHaveText([/Awa Traoré|Binta Diallo/, /Awa Traoré|Binta Diallo/]);
+
+  await page.unroute(clientCode);
+  await page.route(clientCode, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByTestId('client-card')).toHaveCount(2);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Sync/ }).click();
+  await expect(page.getByText('Sync failed. Check your connection — your data is still saved on this phone.')).toBeVisible();
+  // The next call downloads the code again.
+  await page.unroute(clientCode);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: /^Sync/ }).click();
+  await expect(page.getByText('Sync complete.')).toBeVisible();
+  await context.close();
 });

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createBackendConnection, unwrap, UserTokenMissingError } from './backend_client';
-import { AUTH_STORAGE_KEY, MemoryKeyValueStorage, SessionMirror } from './session_mirror';
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { describe, expect, it, vi } from 'vitest';
+import { lazyBackendClient, unwrap } from './backend_client';
+import { MemoryKeyValueStorage, SessionMirror } from './session_mirror';
 
 describe('unwrap', () => {
   it('throws the returned error, so a failed read is never an empty list', () => {
@@ -22,78 +23,50 @@ describe('unwrap', () => {
   });
 });
 
-const PUBLIC_KEY = 'sb_publishable_test';
-
-/** A stored session whose access token expired an hour ago. */
-function expiredSession(): string {
-  const now = Math.floor(Date.now() / 1000);
-  return JSON.stringify({
-    access_token: 'expired-token',
-    refresh_token: 'refresh-token',
-    token_type: 'bearer',
-    expires_in: 3600,
-    expires_at: now - 3600,
-    user: { id: 'user-1', email: 'awa@example.test', app_metadata: {}, user_metadata: {}, aud: 'authenticated' },
-  });
-}
-
-function connection(storedSession: string | null, answer: () => Promise<Response>) {
-  const storage = new MemoryKeyValueStorage();
-  if (storedSession) storage.setItem(AUTH_STORAGE_KEY, storedSession);
-  const transport = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) => answer());
-  const { client, session } = createBackendConnection({
+describe('the backend client built when first needed', () => {
+  const settings = () => ({
     url: 'http://backend.test',
-    publicKey: PUBLIC_KEY,
-    fetch: transport,
-    session: new SessionMirror(storage),
+    publicKey: 'sb_publishable_test',
+    fetch: () => Promise.reject(new TypeError('offline')),
+    session: new SessionMirror(new MemoryKeyValueStorage()),
   });
-  return { client, session, transport, storage };
-}
+  const aClient = () => ({}) as SupabaseClient;
 
-const offline = () => Promise.reject(new TypeError('Failed to fetch'));
-
-/** Runs an operation while the client's refresh retries and back-offs play out on fake time. */
-async function settled<T>(operation: () => Promise<T>): Promise<T> {
-  const result = operation();
-  await vi.advanceTimersByTimeAsync(120_000);
-  return result;
-}
-
-describe('backend connection offline with an expired session', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
+  it('builds one client for every call, the first ones waiting for it together', async () => {
+    const client = aClient();
+    const build = vi.fn(async () => client);
+    const backend = lazyBackendClient(settings(), build);
+    expect(build).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([backend.client(), backend.client()]);
+    expect(await backend.client()).toBe(client);
+    expect([first, second]).toEqual([client, client]);
+    expect(build).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the stored user readable at once after the refresh failed', async () => {
-    const { client, session } = connection(expiredSession(), offline);
-    await settled(() => client.auth.getSession());
-    expect(session.storedUser()?.id).toBe('user-1');
+  it('fails every call that waited for a failed download, and the next call downloads again', async () => {
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    const client = aClient();
+    const build = vi.fn<() => Promise<SupabaseClient>>().mockRejectedValueOnce(failure).mockResolvedValue(client);
+    const backend = lazyBackendClient(settings(), build);
+    const waiting = [backend.client(), backend.client()];
+    for (const call of waiting) await expect(call).rejects.toBe(failure);
+    expect(await backend.client()).toBe(client);
+    expect(build).toHaveBeenCalledTimes(2);
   });
 
-  it('refuses table and storage reads that would go out with the public key', async () => {
-    const { client, transport } = connection(expiredSession(), offline);
-    const read = await settled(async () => client.from('clients').select('*'));
-    expect(read.error?.message).toContain(new UserTokenMissingError().message);
-    const download = await settled(() => client.storage.from('shared-photos').download('a/b.jpg'));
-    expect(download.error).toBeTruthy();
-    const urls = transport.mock.calls.map(([input]) => String(input));
-    expect(urls.some((url) => url.includes('/rest/v1/') || url.includes('/storage/v1/'))).toBe(false);
-  });
-
-  it('lets public-key reads through when no session is stored', async () => {
-    const { client, transport } = connection(null, () => Promise.resolve(Response.json([])));
-    expect(unwrap(await settled(async () => client.from('app_config').select('*')))).toEqual([]);
-    const [, init] = transport.mock.calls.find(([input]) => String(input).includes('/rest/v1/'))!;
-    expect(new Headers(init?.headers).get('Authorization')).toBe(`Bearer ${PUBLIC_KEY}`);
-  });
-
-  it('clears the stored session at sign-out even when the request fails', async () => {
-    const { client, session, storage } = connection(expiredSession(), offline);
-    await settled(() => client.auth.signOut({ scope: 'local' }));
-    expect(session.storedUser()).toBeNull();
-    expect(storage.getItem(AUTH_STORAGE_KEY)).toBeNull();
+  it('tells who waits for the client once a call built it, without building it for them', async () => {
+    const client = aClient();
+    const build = vi.fn(async () => client);
+    const backend = lazyBackendClient(settings(), build);
+    const told: string[] = [];
+    backend.onceBuilt(() => told.push('kept'));
+    const stop = backend.onceBuilt(() => told.push('stopped'));
+    stop();
+    await Promise.resolve();
+    expect(build).not.toHaveBeenCalled();
+    await backend.client();
+    expect(told).toEqual(['kept']);
+    backend.onceBuilt((built) => told.push(built === client ? 'at once' : 'another'));
+    expect(told).toEqual(['kept', 'at once']);
   });
 });

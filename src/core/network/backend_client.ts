@@ -1,7 +1,13 @@
-// The one backend client of the process and the helper that turns the errors
+// The one backend client of the process, and the helper that turns the errors
 // it returns into thrown errors, so a failed call is never read as an empty answer.
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { AUTH_STORAGE_KEY, type SessionMirror } from './session_mirror';
+//
+// The client library weighs more than the rest of the session's code: it
+// downloads and is built apart from it, at the first call that needs the
+// backend, so that a start on a stored session shows its records without
+// waiting for it. The stored session is readable at once all the same.
+import type { SupabaseClient } from '@supabase/supabase-js';
+import { devLog } from '../../utils/dev_log';
+import type { SessionMirror } from './session_mirror';
 
 export interface BackendClientSettings {
   url: string;
@@ -12,85 +18,84 @@ export interface BackendClientSettings {
   session: SessionMirror;
 }
 
-export interface BackendConnection {
-  client: SupabaseClient;
-  /** The stored session, readable at once. */
-  session: SessionMirror;
-}
-
 /**
- * Refuses a table or storage request that would go out with the public key in
- * place of the user's token (the client falls back to it while the session
- * cannot be refreshed): the row rules would answer it with no rows, which reads
- * as "nothing there" rather than as a failure.
+ * The backend client, downloaded and built at the first call. A failed
+ * download fails the calls waiting for it, as a failed request would; the
+ * next call tries again.
  */
-export class UserTokenMissingError extends Error {
-  constructor() {
-    super('Requête refusée : la session est enregistrée mais son jeton n’a pas pu être rafraîchi.');
-    this.name = 'UserTokenMissingError';
-  }
+export type BackendClientSource = () => Promise<SupabaseClient>;
+
+export interface BackendClient {
+  /** The stored session, readable at once, before the client is built. */
+  readonly session: SessionMirror;
+  readonly client: BackendClientSource;
+  /**
+   * Calls `onBuilt` once some call has built the client (at once when it is
+   * built already), without asking for it; answers how to stop waiting.
+   */
+  onceBuilt(onBuilt: (client: SupabaseClient) => void): () => void;
 }
 
-const DATA_PATH = /\/(rest|storage)\/v1(\/|$)/;
+const downloadedClient = async (settings: BackendClientSettings): Promise<SupabaseClient> =>
+  (await import('./backend_connection')).createBackendConnection(settings);
 
-function requestUrl(input: RequestInfo | URL): string {
-  if (typeof input === 'string') return input;
-  return input instanceof URL ? input.href : input.url;
-}
-
-function guardedFetch(settings: BackendClientSettings, session: SessionMirror): typeof fetch {
-  return (input, init) => {
-    if (DATA_PATH.test(new URL(requestUrl(input), 'http://localhost').pathname) && session.storedUser()) {
-      const headers = new Headers(init?.headers ?? (input instanceof Request ? input.headers : undefined));
-      const authorization = headers.get('Authorization');
-      if (!authorization || authorization === `Bearer ${settings.publicKey}`) {
-        return Promise.reject(new UserTokenMissingError());
+/** A backend client over the settings, built by `build` at the first call that needs it. */
+export function lazyBackendClient(
+  settings: BackendClientSettings,
+  build: (settings: BackendClientSettings) => Promise<SupabaseClient> = downloadedClient,
+): BackendClient {
+  let built: SupabaseClient | null = null;
+  let building: Promise<SupabaseClient> | null = null;
+  const waiting = new Set<(client: SupabaseClient) => void>();
+  const client = (): Promise<SupabaseClient> => {
+    if (built) return Promise.resolve(built);
+    building ??= build(settings).then(
+      (arrived) => {
+        built = arrived;
+        for (const onBuilt of waiting) {
+          try {
+            onBuilt(arrived);
+          } catch (error) {
+            devLog('network', `suite de la création du client du serveur en échec : ${String(error)}`, error);
+          }
+        }
+        waiting.clear();
+        return arrived;
+      },
+      (error: unknown) => {
+        building = null;
+        throw error;
+      },
+    );
+    return building;
+  };
+  return {
+    session: settings.session,
+    client,
+    onceBuilt(onBuilt) {
+      if (built) {
+        onBuilt(built);
+        return () => {};
       }
-    }
-    return settings.fetch(input, init);
+      waiting.add(onBuilt);
+      return () => waiting.delete(onBuilt);
+    },
   };
 }
 
-/** A backend client over the stored session it is given, which it keeps up to date. */
-export function createBackendConnection(settings: BackendClientSettings): BackendConnection {
-  const { session } = settings;
-  const client = createClient(settings.url, settings.publicKey, {
-    auth: {
-      flowType: 'pkce',
-      autoRefreshToken: true,
-      persistSession: true,
-      detectSessionInUrl: false,
-      storage: session,
-      storageKey: AUTH_STORAGE_KEY,
-    },
-    global: { fetch: guardedFetch(settings, session) },
-    // The retrying HTTP client under `fetch` is the only retry policy.
-    db: { retry: false },
-  });
-  return { client, session };
+let processClient: BackendClient | undefined;
+
+/** Sets up the backend client of the process, once; it is built when first needed. */
+export function initBackendClient(settings: BackendClientSettings): BackendClient {
+  if (processClient) throw new Error('The backend client is already initialised.');
+  processClient = lazyBackendClient(settings);
+  return processClient;
 }
 
-let connection: BackendConnection | undefined;
-
-/** Initialises the backend client, once per process. */
-export function initBackendClient(settings: BackendClientSettings): SupabaseClient {
-  if (connection) throw new Error('The backend client is already initialised.');
-  connection = createBackendConnection(settings);
-  return connection.client;
-}
-
-function current(): BackendConnection {
-  if (!connection) throw new Error('The backend client is not initialised.');
-  return connection;
-}
-
-export function backendClient(): SupabaseClient {
-  return current().client;
-}
-
-/** The process's stored session, read synchronously. */
-export function backendSession(): SessionMirror {
-  return current().session;
+/** The backend client of the process. */
+export function backendClient(): BackendClient {
+  if (!processClient) throw new Error('The backend client is not initialised.');
+  return processClient;
 }
 
 /**

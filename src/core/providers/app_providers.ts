@@ -48,7 +48,7 @@ import { NotificationService, platformReminderPlatform } from '../../services/no
 import { PhotoStorageService } from '../../services/storage/photo_storage_service';
 import { SharedPhotoWorker } from '../../services/storage/shared_photo_worker';
 import { SupabaseSharedPhotoStorage } from '../../services/storage/supabase_shared_photo_storage';
-import { backendClient, backendSession } from '../network/backend_client';
+import { backendClient } from '../network/backend_client';
 import { localeProvider } from '../preferences/locale_provider';
 import { SpaceKind, type AppSpace } from '../space/app_space';
 import { ChosenSpaceNotifier } from '../space/chosen_space_notifier';
@@ -65,12 +65,13 @@ const native = Capacitor.isNativePlatform();
 
 // Session and services ------------------------------------------------------
 
+/** The backend client, built at the first call that needs it; the stored session reads without it. */
 export const supabaseClientProvider = atom(() => backendClient());
 
 export const authRepositoryProvider = atom<AuthRepository>((get) => {
   const clientId = buildSettings.googleServerClientId;
   const google = native ? new CapacitorGoogleSignIn(clientId) : new WebGoogleSignIn(clientId);
-  return new AuthRepositoryImpl(get(supabaseClientProvider).auth, backendSession(), google);
+  return new AuthRepositoryImpl(get(supabaseClientProvider), google);
 });
 
 export const authStateProvider = streamAtom<AppUser | null>(
@@ -91,7 +92,7 @@ export const employeeOnlyProvider = atom((get) => currentUser(get)?.employeeOnly
 export const signInMethodProvider = atom((get) => {
   if (get(currentUidProvider) === null) return SignInMethod.unknown;
   try {
-    return signInMethodOf(backendSession().storedUser()?.app_metadata);
+    return signInMethodOf(get(supabaseClientProvider).session.storedUser()?.app_metadata);
   } catch {
     return SignInMethod.unknown;
   }
@@ -109,25 +110,28 @@ export const contactPickerServiceProvider = atom(
 
 export const imagePickerProvider = atom(() => platformImagePicker());
 
-export const photoStorageServiceProvider = atom((get) => new PhotoStorageService(get(supabaseClientProvider)));
+export const photoStorageServiceProvider = atom((get) => new PhotoStorageService(get(supabaseClientProvider).client));
 
 /** The one notification service of the process; start-up initialises it. */
 export const notificationService = new NotificationService(platformReminderPlatform(), loadAppLocalizations);
 
 export const notificationServiceProvider = atom(() => notificationService);
 
-export const companyTeamRepositoryProvider = atom(() => new CompanyTeamRepositoryImpl());
+export const companyTeamRepositoryProvider = atom((get) => new CompanyTeamRepositoryImpl(get(supabaseClientProvider).client));
 
-export const companyJoinRepositoryProvider = atom(() => new CompanyJoinRepositoryImpl());
+export const companyJoinRepositoryProvider = atom((get) => {
+  const backend = get(supabaseClientProvider);
+  return new CompanyJoinRepositoryImpl(backend.client, () => backend.session.storedUser());
+});
 
 /** The camera of the invitation QR scanner; the browser's, also inside the Android app's web view. */
 export const qrCameraProvider = atom(() => webQrCamera);
 
-export const shareOrdersRepositoryProvider = atom(() => new ShareOrdersRepositoryImpl());
+export const shareOrdersRepositoryProvider = atom((get) => new ShareOrdersRepositoryImpl(get(supabaseClientProvider).client));
 
 export const sharedPhotoWorkerProvider = atom((get) => {
   const shares = get(shareOrdersRepositoryProvider);
-  return new SharedPhotoWorker(() => shares.photoTasks(), new SupabaseSharedPhotoStorage());
+  return new SharedPhotoWorker(() => shares.photoTasks(), new SupabaseSharedPhotoStorage(get(supabaseClientProvider).client));
 });
 
 /**
@@ -153,7 +157,11 @@ const membershipRepositories = new Map<string, MembershipRepository>();
 function membershipRepositoryOf(uid: string): MembershipRepository {
   let repository = membershipRepositories.get(uid);
   if (!repository) {
-    repository = new MembershipRepository(uid, HiveService.box(HiveBoxes.membership(uid)), appStore.get(supabaseClientProvider));
+    repository = new MembershipRepository(
+      uid,
+      HiveService.box(HiveBoxes.membership(uid)),
+      appStore.get(supabaseClientProvider).client,
+    );
     membershipRepositories.set(uid, repository);
   }
   return repository;
@@ -181,7 +189,7 @@ export function spaceDataOf(space: AppSpace): SpaceData {
   let data = spaceData.get(space.boxKey);
   if (!data) {
     data = buildSpaceData(space, {
-      client: appStore.get(supabaseClientProvider),
+      client: appStore.get(supabaseClientProvider).client,
       images: appStore.get(imageCacheServiceProvider),
       photoStorage: appStore.get(photoStorageServiceProvider),
     });
@@ -194,7 +202,7 @@ export function spaceDataOf(space: AppSpace): SpaceData {
 export function employeeSpaceDataOf(space: AppSpace): EmployeeSpaceData {
   let data = employeeSpaceData.get(space.boxKey);
   if (!data) {
-    data = buildEmployeeSpaceData(space, appStore.get(supabaseClientProvider), appStore.get(imageCacheServiceProvider));
+    data = buildEmployeeSpaceData(space, appStore.get(supabaseClientProvider).client, appStore.get(imageCacheServiceProvider));
     employeeSpaceData.set(space.boxKey, data);
   }
   return data;
@@ -327,9 +335,9 @@ const updatePlatform = native
 
 export const updatePortalEnabledProvider = atom(() => true);
 
-export const appUpdateServiceProvider = atom((get) => new AppUpdateService(get(supabaseClientProvider)));
+export const appUpdateServiceProvider = atom((get) => new AppUpdateService(get(supabaseClientProvider).client));
 
-export const appVersionServiceProvider = atom((get) => new AppVersionService(get(supabaseClientProvider)));
+export const appVersionServiceProvider = atom((get) => new AppVersionService(get(supabaseClientProvider).client));
 
 const updateChecks = createUpdateCheckProviders({
   portalEnabled: updatePortalEnabledProvider,

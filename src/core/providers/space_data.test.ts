@@ -14,10 +14,11 @@ const offline = async (): Promise<Response> => {
   throw new TypeError('offline');
 };
 const services = {
-  client: createClient('http://backend.test', 'sb_publishable_test', {
-    global: { fetch: offline },
-    auth: { persistSession: false },
-  }),
+  client: async () =>
+    createClient('http://backend.test', 'sb_publishable_test', {
+      global: { fetch: offline },
+      auth: { persistSession: false },
+    }),
   images: {} as ImageByteStore,
   photoStorage: {} as PhotoStorageService,
 };
@@ -67,7 +68,7 @@ function recordingPulls() {
     global: { fetch },
     auth: { persistSession: false },
   });
-  return { client, asked };
+  return { client: async () => client, asked };
 }
 
 describe('the client measurements of a space', () => {

@@ -7,7 +7,7 @@
 // pull marks, which a pull waits for.
 // The orders, of which the first screen shows a few clients', are decoded in
 // the background from then on.
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClientSource } from '../network/backend_client';
 import type { AppSpace } from '../space/app_space';
 import { ClientRepositoryImpl } from '../../features/clients/data/client_repository_impl';
 import { Client } from '../../features/clients/domain/client';
@@ -88,7 +88,7 @@ function collection<T extends SyncedRecord>(
   table: string,
   fromJson: (json: JsonMap) => T,
   owner: string,
-  client: SupabaseClient,
+  client: BackendClientSource,
   marks: SyncMarks,
 ): { store: LocalStore<T>; sync: CollectionSyncService<T> } {
   const store = new LocalStore<T>(
@@ -114,7 +114,7 @@ function collection<T extends SyncedRecord>(
 
 /** What the space data takes of the process-wide services. */
 export interface SpaceServices {
-  readonly client: SupabaseClient;
+  readonly client: BackendClientSource;
   readonly images: ImageByteStore;
   readonly photoStorage: PhotoStorageService;
 }
@@ -274,7 +274,7 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
 }
 
 /** The data of an employee space; the boxes its first screen reads must be open. */
-export function buildEmployeeSpaceData(space: AppSpace, client: SupabaseClient, images: ImageByteStore): EmployeeSpaceData {
+export function buildEmployeeSpaceData(space: AppSpace, client: BackendClientSource, images: ImageByteStore): EmployeeSpaceData {
   openWhenIdle('marques de synchronisation', () => syncMarksOf(space.uid));
   const remote = new SupabaseSharedOrdersRemote(space.uid, space.companyId ?? '', client);
   return {

@@ -1,5 +1,6 @@
-// The session's code as the router's pages reach it: the backend client, the
-// composition root and the session core, downloaded apart from the first page.
+// The session's code as the router's pages reach it: the composition root and
+// the session core, downloaded apart from the first page (the backend client's
+// library follows on its own, once the first screen is drawn).
 // A stored session starts it at once, behind the splash; a signed-out start
 // draws the login page without it, and an account page fetches it when the
 // user goes further than the welcome view.

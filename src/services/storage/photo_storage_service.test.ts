@@ -10,7 +10,7 @@ const url = (path: string) => `${base}/storage/v1/object/public/order-photos/${p
 function service() {
   const fetch = vi.fn<typeof globalThis.fetch>(async () => Response.json([]));
   const client = createClient(base, 'sb_publishable_test', { global: { fetch }, auth: { persistSession: false } });
-  return { photos: new PhotoStorageService(client), fetch };
+  return { photos: new PhotoStorageService(async () => client), fetch };
 }
 
 describe('PhotoStorageService.deleteByPublicUrl', () => {

@@ -3,9 +3,8 @@
 // public address of a photo of the given owner, exactly as the storage gives
 // it, is ever turned into a removal: an address taken from a record cannot
 // steer a deletion elsewhere.
-import type { SupabaseClient } from '@supabase/supabase-js';
 import { v4 } from 'uuid';
-import { unwrap } from '../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../core/network/backend_client';
 
 export const ORDER_PHOTOS_BUCKET = 'order-photos';
 const MARKER = `/${ORDER_PHOTOS_BUCKET}/`;
@@ -19,10 +18,10 @@ export interface PhotoUpload {
 }
 
 export class PhotoStorageService {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClientSource) {}
 
-  private bucket() {
-    return this.client.storage.from(ORDER_PHOTOS_BUCKET);
+  private async bucket() {
+    return (await this.client()).storage.from(ORDER_PHOTOS_BUCKET);
   }
 
   /** Uploads JPEG bytes as a new order photo and answers its public URL; a failure is thrown. */
@@ -36,26 +35,27 @@ export class PhotoStorageService {
 
   private async upload({ uid, bytes }: PhotoUpload, prefix: string): Promise<string> {
     const path = `${uid}/${prefix}${v4()}.jpg`;
-    unwrap(await this.bucket().upload(path, bytes, { contentType: 'image/jpeg', upsert: false, cacheControl: '3600' }));
-    return this.bucket().getPublicUrl(path).data.publicUrl;
+    const bucket = await this.bucket();
+    unwrap(await bucket.upload(path, bytes, { contentType: 'image/jpeg', upsert: false, cacheControl: '3600' }));
+    return bucket.getPublicUrl(path).data.publicUrl;
   }
 
   /** The storage path a public URL of the owner's photo names, or none for anything else. */
-  ownedPhotoPath(url: string, ownerId: string): string | null {
+  private async ownedPhotoPath(url: string, ownerId: string): Promise<string | null> {
     const at = url.indexOf(MARKER);
     if (at < 0) return null;
     const path = url.slice(at + MARKER.length);
     const [folder, file, ...rest] = path.split('/');
     if (folder !== ownerId || rest.length > 0 || !file || !photoFile.test(file)) return null;
-    return this.bucket().getPublicUrl(path).data.publicUrl === url ? path : null;
+    return (await this.bucket()).getPublicUrl(path).data.publicUrl === url ? path : null;
   }
 
   /** Removes the owner's photo that the public URL names; anything else, and any failure, is ignored. */
   async deleteByPublicUrl(url: string, ownerId: string): Promise<void> {
-    const path = this.ownedPhotoPath(url, ownerId);
-    if (path === null) return;
     try {
-      unwrap(await this.bucket().remove([path]));
+      const path = await this.ownedPhotoPath(url, ownerId);
+      if (path === null) return;
+      unwrap(await (await this.bucket()).remove([path]));
     } catch {
       // The object stays; no record refers to it any more.
     }

@@ -3,7 +3,7 @@ import { SupabaseSharedPhotoStorage } from './supabase_shared_photo_storage';
 
 function storage(answer: BackendAnswer) {
   const { client, requests } = fakeBackendClient(answer, { uid: 'owner' });
-  return { storage: new SupabaseSharedPhotoStorage(() => client), requests };
+  return { storage: new SupabaseSharedPhotoStorage(async () => client), requests };
 }
 
 describe('SupabaseSharedPhotoStorage', () => {

@@ -64,7 +64,7 @@ async function device(table: string, failRequest: (n: number) => boolean = () =>
   await client.auth.setSession(data.session!);
   const box = await new BoxRegistry(`contract-${++databases}`).open(`${table}_${user.userId}`);
   const store = new LocalStore<Note>(box, noteFields.fromJson, noteFields.toJson, noteFields.idOf);
-  const backend = supabaseSyncBackend(client);
+  const backend = supabaseSyncBackend(async () => client);
   const answered: number[] = [];
   const marks = memorySyncMarks();
   const recorded: SyncBackend = {

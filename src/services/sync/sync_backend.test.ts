@@ -20,7 +20,7 @@ function answering(body: unknown, status = 200) {
       },
     },
   });
-  return { backend: supabaseSyncBackend(client), requests };
+  return { backend: supabaseSyncBackend(async () => client), requests };
 }
 
 const row = (id: string): SyncRow => ({

@@ -4,8 +4,7 @@
 // it is never read as an empty page or as rows all written. A call the
 // backend answered with a refusal throws `SyncRequestRefused`, so a refused
 // batch can be sent again in parts.
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { unwrap } from '../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../core/network/backend_client';
 
 export interface SyncRow {
   owner_id: string;
@@ -70,11 +69,13 @@ export class SyncRequestRefused extends Error {
  */
 const WHOLE_REQUEST_STATUSES = new Set([401, 403, 502, 503, 504]);
 
-export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
+export function supabaseSyncBackend(client: BackendClientSource): SyncBackend {
   return {
     async upsert(table, rows) {
       // The ids of the rows written come back; the others were kept as stored.
-      const { data, error, status } = await client
+      const { data, error, status } = await (
+        await client()
+      )
         .from(table)
         .upsert(rows as SyncRow[])
         .select('id');
@@ -86,7 +87,7 @@ export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
     async selectStored(table, ownerId, ids) {
       // The ids go in the body: a batch's ids would make too long an address.
       const answer: unknown = unwrap(
-        await client.rpc('sync_rows', { p_table: table, p_owner: ownerId, p_ids: JSON.stringify(ids) }),
+        await (await client()).rpc('sync_rows', { p_table: table, p_owner: ownerId, p_ids: JSON.stringify(ids) }),
       );
       idsIn('sync_rows', answer, new Set(ids), (row) => 'data' in row);
       return answer as StoredRow[];
@@ -94,7 +95,9 @@ export function supabaseSyncBackend(client: SupabaseClient): SyncBackend {
     async selectChanges(table, ownerId, { since, after, repair }) {
       // A read: sent as GET, so the retrying client may send it again.
       const answer: unknown = unwrap(
-        await client.rpc(
+        await (
+          await client()
+        ).rpc(
           'sync_changes',
           { p_table: table, p_owner: ownerId, p_since: since ?? '', p_after: after ?? '', p_repair: JSON.stringify(repair) },
           { get: true },

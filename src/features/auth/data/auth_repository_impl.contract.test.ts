@@ -1,7 +1,7 @@
 // The gateway against the local backend: codes read from its mailbox.
 import { describe, expect, it } from 'vitest';
 import { latestCode, stack, uniqueEmail } from '../../../../backend/contract/helpers';
-import { createBackendConnection } from '../../../core/network/backend_client';
+import { lazyBackendClient } from '../../../core/network/backend_client';
 import { MemoryKeyValueStorage, SessionMirror } from '../../../core/network/session_mirror';
 import type { AppUser } from '../domain/app_user';
 import { AuthRepositoryImpl } from './auth_repository_impl';
@@ -9,13 +9,13 @@ import { FakeGoogleSignIn } from './fake_google_sign_in';
 
 function gateway() {
   const { backendUrl, publicKey } = stack();
-  const { client, session } = createBackendConnection({
+  const backend = lazyBackendClient({
     url: backendUrl,
     publicKey,
     fetch: (input, init) => fetch(input, init),
     session: new SessionMirror(new MemoryKeyValueStorage()),
   });
-  return new AuthRepositoryImpl(client.auth, session, new FakeGoogleSignIn());
+  return new AuthRepositoryImpl(backend, new FakeGoogleSignIn());
 }
 
 /** A confirmed account; its sign-up code tells the mails that follow apart. */

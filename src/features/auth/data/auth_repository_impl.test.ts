@@ -1,7 +1,8 @@
 // The gateway over the real backend client, its transport answered here with
 // the hosted authentication API's answers (shapes recorded from it).
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBackendConnection } from '../../../core/network/backend_client';
+import { lazyBackendClient } from '../../../core/network/backend_client';
+import { createBackendConnection } from '../../../core/network/backend_connection';
 import { AUTH_STORAGE_KEY, MemoryKeyValueStorage, SessionMirror } from '../../../core/network/session_mirror';
 import { setDevLogSink } from '../../../utils/dev_log';
 import { AppUser } from '../domain/app_user';
@@ -86,7 +87,7 @@ function apiError(status: number, code: string, message: string): Response {
   );
 }
 
-function backend(routes: Record<string, Answer>, storage = new MemoryKeyValueStorage()) {
+function backend(routes: Record<string, Answer>, storage = new MemoryKeyValueStorage(), { builtAtOnce = true } = {}) {
   const requests: Recorded[] = [];
   const transport = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const url = new URL(String(input));
@@ -101,15 +102,22 @@ function backend(routes: Record<string, Answer>, storage = new MemoryKeyValueSto
     if (!answer) throw new TypeError(`Failed to fetch ${request.method} ${request.path}`);
     return answer(request);
   };
-  const { client, session } = createBackendConnection({
+  const settings = {
     url: 'https://quilvane.supabase.test',
     publicKey: 'sb_publishable_test',
     fetch: transport,
     session: new SessionMirror(storage),
+  };
+  let builds = 0;
+  const backend = lazyBackendClient(settings, async (built) => {
+    builds += 1;
+    return createBackendConnection(built);
   });
+  // Built at once unless told, as the application builds it once its first screen is drawn.
+  if (builtAtOnce) void backend.client();
   const google = new FakeGoogleSignIn();
-  const repository = new AuthRepositoryImpl(client.auth, session, google);
-  return { repository, client, requests, google };
+  const repository = new AuthRepositoryImpl(backend, google);
+  return { repository, client: backend.client, requests, google, builds: () => builds };
 }
 
 function recordLog(): string[] {
@@ -235,11 +243,32 @@ describe('the auth state stream', () => {
     const stop = repository.authStateChanges((value) => seen.push(value));
     expect(seen).toEqual([null]);
     await repository.signIn('awa@example.test', 'pw');
-    await client.auth.refreshSession();
+    await (await client()).auth.refreshSession();
     metadata = { employee_only: true };
-    await client.auth.updateUser({ data: metadata });
+    await (await client()).auth.updateUser({ data: metadata });
     await expect.poll(() => seen.length).toBe(3);
     expect(seen).toEqual([null, new AppUser(USER_ID, 'awa@example.test', false), new AppUser(USER_ID, 'awa@example.test', true)]);
+    stop();
+  });
+});
+
+describe('a start on a stored session', () => {
+  it('tells the stored account before the backend client is built, and follows the session once a call builds it', async () => {
+    const storage = new MemoryKeyValueStorage();
+    storage.setItem(AUTH_STORAGE_KEY, JSON.stringify(hostedSession(emailUser())));
+    const { repository, builds } = backend({ 'POST /auth/v1/logout': () => new Response(null, { status: 204 }) }, storage, {
+      builtAtOnce: false,
+    });
+    const seen: Array<AppUser | null> = [];
+    const stop = repository.authStateChanges((value) => seen.push(value));
+    const user = new AppUser(USER_ID, 'awa@example.test', false);
+    expect(repository.currentUser()).toEqual(user);
+    expect(seen).toEqual([user]);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(builds()).toBe(0);
+    await repository.signOut();
+    await expect.poll(() => seen).toEqual([user, null]);
+    expect(builds()).toBe(1);
     stop();
   });
 });

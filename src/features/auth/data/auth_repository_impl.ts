@@ -1,8 +1,8 @@
 // The account gateway over the backend client's authentication and the
-// device's Google sign-in.
+// device's Google sign-in. The signed-in user reads from the stored session,
+// without the backend client; every call to the backend waits for the client.
 import type { Session, SupabaseClient, User } from '@supabase/supabase-js';
-import { unwrap } from '../../../core/network/backend_client';
-import type { SessionMirror } from '../../../core/network/session_mirror';
+import { unwrap, type BackendClient } from '../../../core/network/backend_client';
 import { devLog } from '../../../utils/dev_log';
 import type { Unsubscribe } from '../../../utils/stream';
 import { isEmployeeOnly, isFreshAccount } from '../domain/account_metadata';
@@ -29,14 +29,17 @@ export class AuthRepositoryImpl implements AuthRepository {
   private readonly flushes = new Set<() => void>();
 
   constructor(
-    private readonly auth: AuthClient,
-    private readonly session: SessionMirror,
+    private readonly backend: BackendClient,
     private readonly google: GoogleSignIn,
   ) {}
 
+  private async auth(): Promise<AuthClient> {
+    return (await this.backend.client()).auth;
+  }
+
   signIn(email: string, password: string): Promise<AppUser> {
     return mappingAuthErrors(async () => {
-      const data = unwrap(await this.auth.signInWithPassword({ email: normalizedEmail(email), password }));
+      const data = unwrap(await (await this.auth()).signInWithPassword({ email: normalizedEmail(email), password }));
       if (!data.user) throw new AuthError('unknown', 'Échec de la connexion, réessayez.');
       return appUserOf(data.user);
     });
@@ -45,7 +48,9 @@ export class AuthRepositoryImpl implements AuthRepository {
   signUp(email: string, password: string, employeeOnly: boolean): Promise<void> {
     return mappingAuthErrors(async () => {
       const data = unwrap(
-        await this.auth.signUp({
+        await (
+          await this.auth()
+        ).signUp({
           email: normalizedEmail(email),
           password,
           options: employeeOnly ? { data: { employee_only: true } } : {},
@@ -63,7 +68,7 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   verifySignupCode(code: string, email: string): Promise<AppUser> {
     return mappingAuthErrors(async () => {
-      const data = unwrap(await this.auth.verifyOtp({ email: normalizedEmail(email), token: code, type: 'signup' }));
+      const data = unwrap(await (await this.auth()).verifyOtp({ email: normalizedEmail(email), token: code, type: 'signup' }));
       if (!data.user) throw new AuthError('unknown', 'Échec de la vérification, réessayez.');
       return appUserOf(data.user);
     });
@@ -71,13 +76,13 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   resendSignupCode(email: string): Promise<void> {
     return mappingAuthErrors(async () => {
-      unwrap(await this.auth.resend({ type: 'signup', email: normalizedEmail(email) }));
+      unwrap(await (await this.auth()).resend({ type: 'signup', email: normalizedEmail(email) }));
     });
   }
 
   sendPasswordResetCode(email: string): Promise<void> {
     return mappingAuthErrors(async () => {
-      unwrap(await this.auth.resetPasswordForEmail(normalizedEmail(email)));
+      unwrap(await (await this.auth()).resetPasswordForEmail(normalizedEmail(email)));
     });
   }
 
@@ -92,13 +97,14 @@ export class AuthRepositoryImpl implements AuthRepository {
     this.held += 1;
     try {
       return await mappingAuthErrors(async () => {
-        const verified = unwrap(await this.auth.verifyOtp({ email: normalizedEmail(email), token: code, type: 'recovery' }));
+        const auth = await this.auth();
+        const verified = unwrap(await auth.verifyOtp({ email: normalizedEmail(email), token: code, type: 'recovery' }));
         if (!verified.user) throw new AuthError('unknown', 'Code invalide, réessayez.');
         try {
-          const updated = unwrap(await this.auth.updateUser({ password: newPassword }));
+          const updated = unwrap(await auth.updateUser({ password: newPassword }));
           return appUserOf(updated.user ?? verified.user);
         } catch (error) {
-          await this.auth.signOut({ scope: 'local' }).catch(() => undefined);
+          await auth.signOut({ scope: 'local' }).catch(() => undefined);
           throw error;
         }
       });
@@ -114,7 +120,9 @@ export class AuthRepositoryImpl implements AuthRepository {
       if (!tokens) return null;
       if (!tokens.idToken) throw new AuthError('google_failed', 'Connexion Google incomplète. Réessayez.');
       const data = unwrap(
-        await this.auth.signInWithIdToken({
+        await (
+          await this.auth()
+        ).signInWithIdToken({
           provider: 'google',
           token: tokens.idToken,
           ...(tokens.accessToken ? { access_token: tokens.accessToken } : {}),
@@ -135,7 +143,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     if (isEmployeeOnly(user.user_metadata)) return user;
     if (!isFreshAccount(user.created_at, user.last_sign_in_at)) return user;
     try {
-      const data = unwrap(await this.auth.updateUser({ data: { employee_only: true } }));
+      const data = unwrap(await (await this.auth()).updateUser({ data: { employee_only: true } }));
       return data.user ?? user;
     } catch (error) {
       devLog('auth', `marque employé seul non posée : ${String(error)}`, error);
@@ -145,18 +153,18 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   createPersonalSpace(): Promise<void> {
     return mappingAuthErrors(async () => {
-      unwrap(await this.auth.updateUser({ data: { employee_only: false } }));
+      unwrap(await (await this.auth()).updateUser({ data: { employee_only: false } }));
     });
   }
 
   /** Ends this device's session; the local session is cleared even when the request fails. */
   async signOut(): Promise<void> {
-    const { error } = await this.auth.signOut({ scope: 'local' });
+    const { error } = await (await this.auth()).signOut({ scope: 'local' });
     if (error) throw error;
   }
 
   currentUser(): AppUser | null {
-    const user = this.session.storedUser();
+    const user = this.backend.session.storedUser();
     return user ? appUserOf(user) : null;
   }
 
@@ -172,7 +180,7 @@ export class AuthRepositoryImpl implements AuthRepository {
     // Called by the backend client with its auth lock held: nothing here may
     // wait on another backend call.
     const onState = (event: string, session: Session | null) => {
-      if (!session && event !== 'SIGNED_OUT' && this.session.storedUser()) {
+      if (!session && event !== 'SIGNED_OUT' && this.backend.session.storedUser()) {
         // A refresh that failed for lack of network reports no session while
         // the stored one is kept: the user is still signed in.
         devLog('auth', `erreur ignorée du flux d'authentification (réseau) : ${event} sans session`);
@@ -181,11 +189,19 @@ export class AuthRepositoryImpl implements AuthRepository {
       pending = session ? appUserOf(session.user) : null;
       deliver();
     };
-    const { data } = this.auth.onAuthStateChange(onState);
+    // Until a call builds the backend client, only its calls could change the
+    // session: the stored one stands. Once built, the client tells the session
+    // it holds first, then each change.
+    let unsubscribe = () => {};
+    const stopWaiting = this.backend.onceBuilt((client) => {
+      const { data } = client.auth.onAuthStateChange(onState);
+      unsubscribe = () => data.subscription.unsubscribe();
+    });
     this.flushes.add(deliver);
     return () => {
       this.flushes.delete(deliver);
-      data.subscription.unsubscribe();
+      stopWaiting();
+      unsubscribe();
     };
   }
 }

@@ -1,12 +1,21 @@
 // How the backend's authentication errors become our AuthError. A request that
 // never reached the backend (no network, a time-out) is not an authentication
 // error: it passes to the screens unchanged, which show their own text.
-import { isAuthError, isAuthRetryableFetchError, type AuthError as BackendAuthError } from '@supabase/supabase-js';
+import type { AuthError as BackendAuthError } from '@supabase/supabase-js';
 import { AuthError, type AuthErrorCode } from '../domain/auth_error';
+
+/**
+ * The backend client's authentication errors carry the mark that its own
+ * `isAuthError` tests. It is tested here so that the client library, which
+ * downloads on its own after the first screen, stays out of this code.
+ */
+function isAuthError(error: unknown): error is BackendAuthError {
+  return typeof error === 'object' && error !== null && '__isAuthError' in error;
+}
 
 /** An authentication error that the backend answered (not a request that failed to reach it). */
 export function isBackendAuthError(error: unknown): error is BackendAuthError {
-  return isAuthError(error) && !(isAuthRetryableFetchError(error) && error.status === 0);
+  return isAuthError(error) && !(error.name === 'AuthRetryableFetchError' && error.status === 0);
 }
 
 const byCode: Array<[readonly string[], AuthErrorCode, string]> = [

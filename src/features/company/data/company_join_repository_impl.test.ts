@@ -8,7 +8,10 @@ describe('CompanyJoinRepositoryImpl.join', () => {
     const { client, requests } = fakeBackendClient(() => jsonResponse({ status: 'JOINED', companyName: 'Atelier Awa' }), {
       uid: 'u1',
     });
-    const result = await new CompanyJoinRepositoryImpl(() => client).join('abcde-fghjk', '  Awa   Diop ');
+    const result = await new CompanyJoinRepositoryImpl(
+      async () => client,
+      () => null,
+    ).join('abcde-fghjk', '  Awa   Diop ');
     expect(result).toMatchObject({ status: JoinCompanyStatus.joined, companyName: 'Atelier Awa' });
     expect(requests).toHaveLength(1);
     expect(requests[0]!.url.pathname).toBe('/rest/v1/rpc/join_company');
@@ -17,7 +20,12 @@ describe('CompanyJoinRepositoryImpl.join', () => {
 
   it('passes a failed call on', async () => {
     const { client } = fakeBackendClient(() => errorResponse(500), { uid: 'u1' });
-    await expect(new CompanyJoinRepositoryImpl(() => client).join('ABCDEFGHJK', 'Awa')).rejects.toThrow();
+    await expect(
+      new CompanyJoinRepositoryImpl(
+        async () => client,
+        () => null,
+      ).join('ABCDEFGHJK', 'Awa'),
+    ).rejects.toThrow();
   });
 });
 

@@ -1,20 +1,22 @@
 // The join repository over the process's backend client. The backend checks the
 // code, the name and the attempts; the application only shapes what it sends.
-import type { SupabaseClient, User } from '@supabase/supabase-js';
-import { backendClient, backendSession, unwrap } from '../../../core/network/backend_client';
+import type { User } from '@supabase/supabase-js';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import type { CompanyJoinRepository } from '../domain/company_join_repository';
 import { normalizeInviteCode } from '../domain/invite_code';
 import { isValidMemberName, JoinCompanyResult, normalizeMemberName } from '../domain/join_company';
 
 export class CompanyJoinRepositoryImpl implements CompanyJoinRepository {
   constructor(
-    private readonly client: () => SupabaseClient = backendClient,
-    private readonly storedUser: () => User | null = () => backendSession().storedUser(),
+    private readonly client: BackendClientSource,
+    private readonly storedUser: () => User | null,
   ) {}
 
   async join(code: string, displayName: string): Promise<JoinCompanyResult> {
     const answer: unknown = unwrap(
-      await this.client().rpc('join_company', {
+      await (
+        await this.client()
+      ).rpc('join_company', {
         p_code: normalizeInviteCode(code),
         p_display_name: normalizeMemberName(displayName),
       }),

@@ -33,8 +33,8 @@ let company: TestCompany;
 let adminId: string;
 let employeeId: string;
 
-const team = (user: TestUser) => new CompanyTeamRepositoryImpl(() => user.client);
-const sharing = (user: TestUser) => new ShareOrdersRepositoryImpl(() => user.client);
+const team = (user: TestUser) => new CompanyTeamRepositoryImpl(async () => user.client);
+const sharing = (user: TestUser) => new ShareOrdersRepositoryImpl(async () => user.client);
 
 beforeAll(async () => {
   [owner, admin, employee, stranger] = (await signedInUsers('owner', 'admin', 'employee', 'stranger')) as [

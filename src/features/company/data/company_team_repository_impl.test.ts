@@ -7,7 +7,7 @@ const UID = 'user-1';
 
 function repository(answer: BackendAnswer, uid: string | null = UID) {
   const { client, requests } = fakeBackendClient(answer, { uid: uid ?? undefined });
-  return { repo: new CompanyTeamRepositoryImpl(() => client), requests };
+  return { repo: new CompanyTeamRepositoryImpl(async () => client), requests };
 }
 
 /** Answers the two reads of `load` with these companies and members. */

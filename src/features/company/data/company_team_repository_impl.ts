@@ -1,7 +1,7 @@
 // The team repository over the process's backend client. The row rules decide
 // which companies the user sees; the procedures enforce who may do what.
-import type { Session, SupabaseClient } from '@supabase/supabase-js';
-import { backendClient, unwrap } from '../../../core/network/backend_client';
+import type { Session } from '@supabase/supabase-js';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import { CompanyTeam, type CompanyRole } from '../domain/company_team';
 import type { CompanyTeamRepository } from '../domain/company_team_repository';
 import { TeamActionStatus } from '../domain/team_action_status';
@@ -10,10 +10,10 @@ import { StateError } from '../../../core/space/state_error';
 type Row = Record<string, unknown>;
 
 export class CompanyTeamRepositoryImpl implements CompanyTeamRepository {
-  constructor(private readonly client: () => SupabaseClient = backendClient) {}
+  constructor(private readonly client: BackendClientSource) {}
 
   async load(): Promise<CompanyTeam | null> {
-    const client = this.client();
+    const client = await this.client();
     const uid = unwrap<{ session: Session | null }>(await client.auth.getSession()).session?.user.id;
     if (!uid) return null;
     const companies = unwrap(await client.from('companies').select('*')) as Row[];
@@ -39,7 +39,7 @@ export class CompanyTeamRepositoryImpl implements CompanyTeamRepository {
   }
 
   async regenerateCode(): Promise<string> {
-    const code: unknown = unwrap(await this.client().rpc('regenerate_invite_code'));
+    const code: unknown = unwrap(await (await this.client()).rpc('regenerate_invite_code'));
     if (typeof code !== 'string' || code === '') throw new StateError('regenerate_invite_code: réponse illisible');
     return code;
   }
@@ -47,7 +47,7 @@ export class CompanyTeamRepositoryImpl implements CompanyTeamRepository {
   /** One team procedure; every failure on the way answers `unknown`. */
   private async _call(procedure: string, parameters: Row): Promise<TeamActionStatus> {
     try {
-      return TeamActionStatus.fromJson(unwrap(await this.client().rpc(procedure, parameters)));
+      return TeamActionStatus.fromJson(unwrap(await (await this.client()).rpc(procedure, parameters)));
     } catch {
       return TeamActionStatus.unknown;
     }

@@ -1,7 +1,6 @@
 // The user's company membership: read from the backend, cached in the box
 // "membership_<uid>" under "status" so the spaces are known at once, offline too.
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { unwrap } from '../../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import { StateError } from '../../../core/space/state_error';
 import type { Box } from '../../../services/local_storage/box';
 import { devLog } from '../../../utils/dev_log';
@@ -13,7 +12,7 @@ export class MembershipRepository {
   constructor(
     readonly uid: string,
     private readonly box: Box,
-    private readonly client: SupabaseClient,
+    private readonly client: BackendClientSource,
   ) {}
 
   /**
@@ -42,9 +41,10 @@ export class MembershipRepository {
 
   private async withCompanyFromServer(previous: MembershipStatus): Promise<MembershipStatus> {
     try {
-      const owned = unwrap(await this.client.from('companies').select('*').eq('owner_id', this.uid).maybeSingle());
+      const client = await this.client();
+      const owned = unwrap(await client.from('companies').select('*').eq('owner_id', this.uid).maybeSingle());
       const member = unwrap(
-        await this.client
+        await client
           .from('company_members')
           .select('id, role, company_id')
           .eq('user_id', this.uid)
@@ -55,7 +55,7 @@ export class MembershipRepository {
       const companyId = member && member.company_id != null ? String(member.company_id) : null;
       let ownerUid: string | null = null;
       if (admin && companyId !== null) {
-        const company = unwrap(await this.client.from('companies').select('owner_id').eq('id', companyId).maybeSingle()) as {
+        const company = unwrap(await client.from('companies').select('owner_id').eq('id', companyId).maybeSingle()) as {
           owner_id: unknown;
         } | null;
         if (!company || company.owner_id == null) throw new StateError("Atelier de l'Admin 2 illisible.");

@@ -5,7 +5,7 @@ import { ShareOrdersRepositoryImpl } from './share_orders_repository_impl';
 
 function repository(answer: BackendAnswer) {
   const { client, requests } = fakeBackendClient(answer, { uid: 'owner' });
-  return { repo: new ShareOrdersRepositoryImpl(() => client), requests };
+  return { repo: new ShareOrdersRepositoryImpl(async () => client), requests };
 }
 
 describe('ShareOrdersRepositoryImpl.share', () => {

@@ -59,7 +59,7 @@ beforeAll(async () => {
 function employeeDevice() {
   const database = `copies-contract-${crypto.randomUUID()}`;
   const answered: number[] = [];
-  const remote = new SupabaseSharedOrdersRemote(employee.userId, company.id, employee.client);
+  const remote = new SupabaseSharedOrdersRemote(employee.userId, company.id, async () => employee.client);
   const fetchChanges = remote.fetchChanges.bind(remote);
   remote.fetchChanges = async (since, after): Promise<SharedOrderChanges> => {
     const page = await fetchChanges(since, after);

@@ -27,8 +27,8 @@ let employeeId: string;
 const photoBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 
 function workerOf(user: TestUser): SharedPhotoWorker {
-  const shares = new ShareOrdersRepositoryImpl(() => user.client);
-  return new SharedPhotoWorker(() => shares.photoTasks(), new SupabaseSharedPhotoStorage(() => user.client));
+  const shares = new ShareOrdersRepositoryImpl(async () => user.client);
+  return new SharedPhotoWorker(() => shares.photoTasks(), new SupabaseSharedPhotoStorage(async () => user.client));
 }
 
 async function putOrder(photoPath: string | null, isDeleted = false, updatedAt = '2026-03-01T10:00:00.000Z') {
@@ -60,14 +60,14 @@ describe('SharedPhotoWorker against the backend', () => {
     const upload = await owner.client.storage.from('order-photos').upload(path, new Blob([photoBytes], { type: 'image/jpeg' }));
     expect(upload.error).toBeNull();
     await putOrder(path);
-    const shared = await new ShareOrdersRepositoryImpl(() => owner.client).share([employeeId], ['order-p']);
+    const shared = await new ShareOrdersRepositoryImpl(async () => owner.client).share([employeeId], ['order-p']);
     expect(shared.status).toBe('SHARED');
 
     await workerOf(owner).run();
     const copy = await employee.client.storage.from('shared-photos').download(path);
     expect(copy.error).toBeNull();
     expect(new Uint8Array(await copy.data!.arrayBuffer())).toEqual(photoBytes);
-    expect(await new ShareOrdersRepositoryImpl(() => owner.client).photoTasks()).toEqual([]);
+    expect(await new ShareOrdersRepositoryImpl(async () => owner.client).photoTasks()).toEqual([]);
 
     await putOrder(path, true, '2026-03-02T10:00:00.000Z');
     await workerOf(owner).run();
@@ -78,7 +78,7 @@ describe('SharedPhotoWorker against the backend', () => {
   it('copies across the buckets on the storage server', async () => {
     const path = `${owner.userId}/model-2.jpg`;
     await owner.client.storage.from('order-photos').upload(path, new Blob([photoBytes], { type: 'image/jpeg' }));
-    const storage = new SupabaseSharedPhotoStorage(() => owner.client);
+    const storage = new SupabaseSharedPhotoStorage(async () => owner.client);
     await storage.copyAcrossBuckets(path, path);
     const copy = await owner.client.storage.from('shared-photos').download(path);
     expect(copy.data?.type).toBe('image/jpeg');

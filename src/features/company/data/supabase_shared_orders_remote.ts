@@ -1,33 +1,26 @@
 // The copies shared with an employee, read from the hosted backend.
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backendClient, unwrap } from '../../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import type { SharedOrderChanges, SharedOrdersRemote } from '../domain/shared_orders_remote';
 
 export class SupabaseSharedOrdersRemote implements SharedOrdersRemote {
   constructor(
     readonly employeeId: string,
     readonly companyId: string,
-    private readonly client?: SupabaseClient,
+    private readonly client: BackendClientSource,
   ) {}
-
-  private get _client(): SupabaseClient {
-    return this.client ?? backendClient();
-  }
 
   async fetchChanges(since: string | null, after: string | null): Promise<SharedOrderChanges> {
     // A read: sent as GET, so the retrying client may send it again.
     const answer: unknown = unwrap(
-      await this._client.rpc(
-        'shared_order_changes',
-        { p_company: this.companyId, p_since: since ?? '', p_after: after ?? '' },
-        { get: true },
-      ),
+      await (
+        await this.client()
+      ).rpc('shared_order_changes', { p_company: this.companyId, p_since: since ?? '', p_after: after ?? '' }, { get: true }),
     );
     return changesOf(answer);
   }
 
   async dismiss(copyId: string): Promise<string | null> {
-    const answer: unknown = unwrap(await this._client.rpc('dismiss_shared_order', { p_id: copyId }));
+    const answer: unknown = unwrap(await (await this.client()).rpc('dismiss_shared_order', { p_id: copyId }));
     if (answer !== null && typeof answer === 'object' && !Array.isArray(answer)) {
       const status = (answer as Record<string, unknown>)['status'];
       return typeof status === 'string' ? status : null;
@@ -36,7 +29,7 @@ export class SupabaseSharedOrdersRemote implements SharedOrdersRemote {
   }
 
   async downloadPhoto(path: string): Promise<Uint8Array> {
-    const blob = unwrap(await this._client.storage.from('shared-photos').download(path));
+    const blob = unwrap(await (await this.client()).storage.from('shared-photos').download(path));
     if (!blob) throw new Error(`Photo partagée vide : ${path}`);
     return new Uint8Array(await blob.arrayBuffer());
   }

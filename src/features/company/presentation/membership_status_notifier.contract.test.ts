@@ -34,7 +34,7 @@ describe('membership refresh against the local backend', () => {
 
     const uid = employee.userId;
     await HiveService.openBoxesFor(uid);
-    const repository = new MembershipRepository(uid, HiveService.box(HiveBoxes.membership(uid)), device);
+    const repository = new MembershipRepository(uid, HiveService.box(HiveBoxes.membership(uid)), async () => device);
     const store = createStore();
     const chosen: SpaceKind[] = [];
     const clearedCopies: string[] = [];

@@ -61,9 +61,7 @@ async function setUp(cached: MembershipStatus | 'corrupt' | null, backend: Backe
     repositoryOf: (u) => {
       let repository = repositories.get(u);
       if (!repository) {
-        repository = new MembershipRepository(
-          u,
-          HiveService.box(HiveBoxes.membership(u)),
+        repository = new MembershipRepository(u, HiveService.box(HiveBoxes.membership(u)), async () =>
           backendClient(() => answer),
         );
         repositories.set(u, repository);

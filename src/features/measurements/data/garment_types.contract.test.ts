@@ -52,7 +52,7 @@ async function device(now: () => Date) {
     ownerId: user.userId,
     table: 'garment_types',
     store,
-    client: supabaseSyncBackend(client),
+    client: supabaseSyncBackend(async () => client),
     fromJson: GarmentType.fromJson,
     toJson: (t) => t.toJson(),
     idOf: (t) => t.id,

@@ -54,7 +54,7 @@ async function phone() {
     publicStorageAddresses(stack().backendUrl),
     (input, init) => (connection.online ? fetch(input, init) : Promise.reject(new TypeError('fetch failed'))),
   );
-  const photos = new PhotoStorageService(client);
+  const photos = new PhotoStorageService(async () => client);
 
   /** Starts the app: the order box is read afresh from the disk. */
   async function start() {
@@ -69,7 +69,7 @@ async function phone() {
       ownerId: user.userId,
       table: 'orders',
       store,
-      client: supabaseSyncBackend(client),
+      client: supabaseSyncBackend(async () => client),
       fromJson: Order.fromJson,
       toJson: (o) => o.toJson(),
       idOf: (o) => o.id,

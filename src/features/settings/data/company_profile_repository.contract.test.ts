@@ -26,8 +26,8 @@ async function device(user: TestUser, readOnly = false, now?: () => Date) {
   if (signIn.error) throw signIn.error;
   const box = await new BoxRegistry(`profile-contract-${++databases}`).open(`settings_${user.userId}`);
   const repository = readOnly
-    ? CompanyProfileRepository.memberReadOnly(box, user.userId, client)
-    : new CompanyProfileRepository(box, user.userId, client, { now });
+    ? CompanyProfileRepository.memberReadOnly(box, user.userId, async () => client)
+    : new CompanyProfileRepository(box, user.userId, async () => client, { now });
   return { client, repository, box };
 }
 
@@ -79,7 +79,7 @@ describe('company profile against the local backend', () => {
         put: async (key: string, bytes: Uint8Array) => void cache.set(key, bytes),
         evict: async (key: string) => void cache.delete(key),
       })),
-      photoStorage: atom(() => new PhotoStorageService(client)),
+      photoStorage: atom(() => new PhotoStorageService(async () => client)),
     });
     await controller.setLogo(reference);
     await controller.uploadPendingLogo();

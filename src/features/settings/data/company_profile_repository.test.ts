@@ -30,8 +30,8 @@ const answering =
 function repository(answer: BackendAnswer, { readOnly = false, box = memoryBox(), now = () => new Date(T1) } = {}) {
   const { client, requests } = fakeBackendClient(answer, { uid: OWNER });
   const repo = readOnly
-    ? CompanyProfileRepository.memberReadOnly(box, OWNER, client)
-    : new CompanyProfileRepository(box, OWNER, client, { now });
+    ? CompanyProfileRepository.memberReadOnly(box, OWNER, async () => client)
+    : new CompanyProfileRepository(box, OWNER, async () => client, { now });
   return { repo, requests, box };
 }
 

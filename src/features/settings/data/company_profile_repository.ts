@@ -3,8 +3,7 @@
 // pushed, mirrored in the owner's one row of the table "company_profiles". The
 // later `updatedAt` wins a pull. In an employee space the profile is the
 // company's, read from the backend and never written.
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { backendClient, unwrap } from '../../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import { StateError } from '../../../core/space/state_error';
 import type { Box } from '../../../services/local_storage/box';
 import { copyToTextKeys, type JsonMap } from '../../../services/local_storage/local_store';
@@ -42,7 +41,7 @@ export class CompanyProfileRepository {
     readonly box: Box,
     /** The owner of the space; in the read-only form, the signed-in user's own uid. */
     readonly ownerId: string,
-    readonly client: SupabaseClient,
+    private readonly client: BackendClientSource,
     { readOnly = false, now = () => new Date() }: CompanyProfileRepositoryOptions = {},
   ) {
     this.readOnly = readOnly;
@@ -50,7 +49,7 @@ export class CompanyProfileRepository {
   }
 
   /** The employee's form: the company's profile, pulled and never written. */
-  static memberReadOnly(box: Box, uid: string, client: SupabaseClient = backendClient()): CompanyProfileRepository {
+  static memberReadOnly(box: Box, uid: string, client: BackendClientSource): CompanyProfileRepository {
     return new CompanyProfileRepository(box, uid, client, { readOnly: true });
   }
 
@@ -93,7 +92,11 @@ export class CompanyProfileRepository {
       const pushed = CompanyProfile.fromJson(json);
       const sentAt = pushed.updatedAt ?? this.now();
       unwrap(
-        await this.client.from(TABLE).upsert({ owner_id: this.ownerId, data: pushed.toJson(), updated_at: sentAt.toISOString() }),
+        await (
+          await this.client()
+        )
+          .from(TABLE)
+          .upsert({ owner_id: this.ownerId, data: pushed.toJson(), updated_at: sentAt.toISOString() }),
       );
       // A save made while the upsert ran carries another time: it stays dirty for the next push.
       const current = this.box.get(KEY);
@@ -113,7 +116,7 @@ export class CompanyProfileRepository {
   }
 
   private async _pullChanges(): Promise<CompanyProfile> {
-    const query = this.client.from(TABLE).select('data');
+    const query = (await this.client()).from(TABLE).select('data');
     // The employee's row is the first visible one that is not their own: the
     // row rules let them see only their company owner's.
     const filtered = this.readOnly ? query.neq('owner_id', this.ownerId) : query.eq('owner_id', this.ownerId);

@@ -1,19 +1,20 @@
 // The version check against the backend's "app_config" row of the Android
 // platform. It never fails: a failed read is logged and reads as up to date,
 // so the application never blocks on it.
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { unwrap } from '../../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import { devLog } from '../../../utils/dev_log';
 import { AppUpdateStatus } from '../domain/app_update_status';
 import { optionalText } from '../domain/update_row_values';
 
 export class AppUpdateService {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClientSource) {}
 
   async check(installedVersion: string): Promise<AppUpdateStatus> {
     try {
       const rows = unwrap(
-        await this.client
+        await (
+          await this.client()
+        )
           .from('app_config')
           .select('latest_version, min_supported_version, store_url, update_message_fr, update_message_en')
           .eq('platform', 'android')

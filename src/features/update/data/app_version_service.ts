@@ -1,18 +1,19 @@
 // The package check: the newest "app_versions" row of the Android platform.
 // Only that row is read; when it is invalid no older one is offered. It never
 // fails: a failed read is logged and reads as no package.
-import type { SupabaseClient } from '@supabase/supabase-js';
-import { unwrap } from '../../../core/network/backend_client';
+import { unwrap, type BackendClientSource } from '../../../core/network/backend_client';
 import { devLog } from '../../../utils/dev_log';
 import { AppVersion } from '../domain/app_version';
 
 export class AppVersionService {
-  constructor(private readonly client: SupabaseClient) {}
+  constructor(private readonly client: BackendClientSource) {}
 
   async latest(): Promise<AppVersion | null> {
     try {
       const rows = unwrap(
-        await this.client
+        await (
+          await this.client()
+        )
           .from('app_versions')
           .select('version_name, version_code, apk_url, changelog')
           .eq('platform', 'android')

@@ -43,12 +43,12 @@ describe('AppUpdateService.check', () => {
     ],
   ])('%s: %s', async (_case, answer, installed, requirement) => {
     const { client } = fakeBackendClient(answer, { uid: 'u1' });
-    expect((await new AppUpdateService(client).check(installed)).requirement).toBe(requirement);
+    expect((await new AppUpdateService(async () => client).check(installed)).requirement).toBe(requirement);
   });
 
   it('asks for the Android row only, and keeps its trimmed store page and messages', async () => {
     const { client, requests } = fakeBackendClient(() => jsonResponse([config]), { uid: 'u1' });
-    expect(await new AppUpdateService(client).check('1.0')).toEqual(
+    expect(await new AppUpdateService(async () => client).check('1.0')).toEqual(
       new AppUpdateStatus(UpdateRequirement.forced, 'https://store.example/quilvane', 'Nouvelle version', null, '2.0'),
     );
     const url = requests[0]!.url;
@@ -61,7 +61,7 @@ describe('AppUpdateService.check', () => {
 
   it('logs a failed check', async () => {
     const { client } = fakeBackendClient(() => errorResponse(500, 'boom'), { uid: 'u1' });
-    await new AppUpdateService(client).check('1.0');
+    await new AppUpdateService(async () => client).check('1.0');
     expect(logs).toEqual(['update: contrôle de version impossible : Error: boom']);
   });
 });
@@ -71,7 +71,7 @@ describe('AppVersionService.latest', () => {
 
   it('reads the newest Android package', async () => {
     const { client, requests } = fakeBackendClient(() => jsonResponse([newest]), { uid: 'u1' });
-    expect((await new AppVersionService(client).latest())?.versionCode).toBe(43);
+    expect((await new AppVersionService(async () => client).latest())?.versionCode).toBe(43);
     const url = requests[0]!.url;
     expect([url.searchParams.get('platform'), url.searchParams.get('order'), url.searchParams.get('limit')]).toEqual([
       'eq.android',
@@ -86,12 +86,12 @@ describe('AppVersionService.latest', () => {
     ['a backend error', () => errorResponse(503, 'unavailable')],
   ])('offers nothing for %s', async (_case, answer) => {
     const { client } = fakeBackendClient(answer, { uid: 'u1' });
-    expect(await new AppVersionService(client).latest()).toBeNull();
+    expect(await new AppVersionService(async () => client).latest()).toBeNull();
   });
 
   it('logs a failed read', async () => {
     const { client } = fakeBackendClient(() => errorResponse(503, 'unavailable'), { uid: 'u1' });
-    await new AppVersionService(client).latest();
+    await new AppVersionService(async () => client).latest();
     expect(logs).toEqual(['update: lecture de app_versions impossible : Error: unavailable']);
   });
 });
