@@ -211,9 +211,11 @@ export class LocalStore<T> {
    * reader, which logs it.
    */
   readAhead(): Promise<void> {
-    const keys = this.box.keys();
+    // Listed at the first slice, not when asked for: the screen drawn meanwhile does not wait for a large box's keys to be sorted.
+    let keys: readonly string[] | null = null;
     let next = 0;
     return inIdleSlices(() => {
+      keys ??= this.box.keys();
       for (const end = Math.min(next + READ_AHEAD_STEP, keys.length); next < end; next++) {
         const key = keys[next]!;
         const value = this.box.get(key);
