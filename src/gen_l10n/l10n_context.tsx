@@ -5,12 +5,7 @@
 // reading it early suspends until it arrives).
 import { createContext, use, useContext, useMemo, type ReactNode } from 'react';
 import type { AppLocaleName, AppLocalizations, FirstViewLocalizations } from './app_localizations';
-import {
-  isAppLocalizationsLoaded,
-  loadAppLocalizations,
-  lookupAppLocalizations,
-  lookupFirstViewLocalizations,
-} from './lookup_app_localizations';
+import { loadAppLocalizations, loadedAppLocalizations, lookupFirstViewLocalizations } from './lookup_app_localizations';
 
 interface ProvidedTexts {
   readonly firstView: FirstViewLocalizations;
@@ -34,7 +29,7 @@ export function L10nProvider(props: L10nProviderProps) {
     const language = locale!;
     return {
       firstView: lookupFirstViewLocalizations(language),
-      whole: () => (isAppLocalizationsLoaded(language) ? lookupAppLocalizations(language) : loadAppLocalizations(language)),
+      whole: () => loadedAppLocalizations(language) ?? loadAppLocalizations(language),
     };
   }, [texts, locale]);
   return <L10nContext.Provider value={provided}>{props.children}</L10nContext.Provider>;

@@ -91,9 +91,14 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   return texts;
 }
 
+/** The whole table of an interface language once it arrived: read by every view drawn, so it asks no locale parsing. */
+export function loadedAppLocalizations(locale: AppLocaleName): AppLocalizations | undefined {
+  return wholeTables.get(locale);
+}
+
 /** Whether the texts of a language can be read at once. */
 export function isAppLocalizationsLoaded(locale: AppLocaleName): boolean {
-  return wholeTables.get(locale) !== undefined;
+  return loadedAppLocalizations(locale) !== undefined;
 }
 
 /** The first views' texts of a language, downloaded at the first call unless the whole table is there. */

@@ -3,8 +3,17 @@
 // tab, its search and its reconnection watch); going to an address shows that
 // page alone. Each pushed history entry carries the locations below it, so
 // Back closes the top page and a reload of an entry restores its stack.
-import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { LiveRegion } from '../../widgets/live_region';
 import { listenToAndroidBackButton } from './android_back_button';
 import { AppPaths } from './app_routes';
@@ -164,37 +173,38 @@ function LayerPage({ routes, location }: { routes: readonly PageRoute[]; locatio
   }, [routes, key, pathname, search, hash, state]);
 }
 
+/** A pushed layer fills the window, above the app bars and buttons of the pages below, under drawers, dialogs and snack bars. */
+function pushedLayerStyle(theme: Theme): CSSProperties {
+  return {
+    position: 'fixed',
+    inset: 0,
+    overflow: 'auto',
+    backgroundColor: theme.palette.background.default,
+    zIndex: theme.zIndex.appBar + 1,
+  };
+}
+
+const addressLayerStyle: CSSProperties = { height: '100%' };
+
 function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
+  const theme = useTheme();
   const page = <LayerPage routes={routes} location={location} />;
   const hidden = { inert: covered, 'aria-hidden': covered || undefined };
+  // A layer is a plain element with its style inline: opening a page works out no style sheet for it.
+  const style = pushed ? pushedLayerStyle(theme) : addressLayerStyle;
   // The page above fills the window, so a covered page is not drawn: it stays mounted with its state and
   // scroll positions, but the browser no longer styles, lays out or paints it (the clients list under a
   // client's detail), and marking it inert does not restyle every element of it.
-  const skipped = covered ? ({ contentVisibility: 'hidden' } as const) : undefined;
   return (
     <AddressMatchContext.Provider value={!pushed}>
       <LiveRegion live={!covered}>
-        {pushed ? (
-          <Box
-            data-page-layer="pushed"
-            {...hidden}
-            style={skipped}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              overflow: 'auto',
-              bgcolor: 'background.default',
-              // Above the app bars and buttons of the pages below, under drawers, dialogs and snack bars.
-              zIndex: (theme) => theme.zIndex.appBar + 1,
-            }}
-          >
-            {page}
-          </Box>
-        ) : (
-          <div data-page-layer="address" {...hidden} style={{ height: '100%', ...skipped }}>
-            {page}
-          </div>
-        )}
+        <div
+          data-page-layer={pushed ? 'pushed' : 'address'}
+          {...hidden}
+          style={covered ? { ...style, contentVisibility: 'hidden' } : style}
+        >
+          {page}
+        </div>
       </LiveRegion>
     </AddressMatchContext.Provider>
   );

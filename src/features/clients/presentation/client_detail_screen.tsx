@@ -12,6 +12,7 @@ import PhoneIcon from '@mui/icons-material/PhoneOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
 import { useL10n } from '../../../gen_l10n/l10n_context';
@@ -37,11 +38,13 @@ import { ClientActions } from './client_detail_actions';
 import { useClientsScope } from './clients_scope';
 
 // The page's plain boxes take fixed inline styles (each one the same either way
-// the page reads): drawing the page works out no style sheet for them.
+// the page reads), and its texts and icons take their colour from the theme's
+// own variants or inline: drawing the page works out no style sheet for them.
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
 const contactStyle: CSSProperties = { display: 'grid', gap: 12 };
 const bodyStyle: CSSProperties = { padding: '8px 16px 32px', display: 'grid', gap: 16 };
 const ordersStyle: CSSProperties = { display: 'grid', gap: 10 };
+const infoTextStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
 
 interface InfoRowProps {
   icon: SvgIconComponent;
@@ -52,13 +55,16 @@ interface InfoRowProps {
 }
 
 function InfoRow({ icon: Icon, text, dir, muted }: InfoRowProps) {
+  const theme = useTheme();
+  const { dir: textDir, style: aligned } = ownDirection(dir);
   return (
     <div style={rowStyle}>
-      <Icon sx={{ fontSize: 18, color: 'text.secondary' }} />
+      <Icon style={{ fontSize: 18, color: theme.palette.text.secondary }} />
       <Typography
         variant="bodyLarge"
-        {...ownDirection(dir)}
-        sx={{ color: muted ? 'text.secondary' : 'text.primary', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+        color={muted ? 'textSecondary' : 'textPrimary'}
+        dir={textDir}
+        style={{ ...aligned, ...infoTextStyle }}
       >
         {text}
       </Typography>
@@ -85,11 +91,11 @@ const OrderCard = memo(function OrderCard({ order, onOpen }: { order: Order; onO
         <Typography variant="titleMedium" noWrap {...ownDirection()}>
           {order.garmentLabel}
         </Typography>
-        <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+        <Typography variant="bodySmall" color="textSecondary">
           {texts.createdOn(formatDate(order.createdAt))}
         </Typography>
         {order.expectedDeliveryDate && (
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+          <Typography variant="bodySmall" color="textSecondary">
             {texts.deliveryDueOn(formatDate(order.expectedDeliveryDate))}
           </Typography>
         )}

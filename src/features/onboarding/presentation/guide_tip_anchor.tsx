@@ -2,7 +2,7 @@
 // the screen is live and the guide allows the tip, the screen is dimmed around
 // the control and a small card explains it. The tip counts as seen the moment
 // it opens, so no other anchor of it shows it again until the guide restarts.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { atom, useAtomValue, useSetAtom, useStore } from 'jotai';
 import LightbulbIcon from '@mui/icons-material/LightbulbOutlined';
 import Box from '@mui/material/Box';
@@ -141,6 +141,34 @@ export interface GuideTipAnchorProps {
 }
 
 export function GuideTipAnchor({ tip, enabled, children }: GuideTipAnchorProps) {
+  const notifier = useOnboarding();
+  const guide = useAtomValue(notifier.state);
+  const control = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  // Once the tip is seen, the anchor is the control alone: the page it is in, covered by another or shown
+  // again, draws nothing of it anew.
+  const watched = open || (enabled && guide.ready && canShowTip(tip, guide.seenTips));
+  return (
+    <>
+      {/* One column no wider than the anchor's place, whatever the control's content: a long name never widens a card. */}
+      <Box ref={control} sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
+        {children}
+      </Box>
+      {watched && <AnchoredTip tip={tip} enabled={enabled} control={control} onOpenChange={setOpen} />}
+    </>
+  );
+}
+
+interface AnchoredTipProps {
+  tip: GuideTip;
+  enabled: boolean;
+  control: RefObject<HTMLDivElement | null>;
+  /** Told when the tip's layer opens and closes. */
+  onOpenChange: (open: boolean) => void;
+}
+
+/** The wait for the moment to show the tip of a control, and the tip's layer once shown. */
+function AnchoredTip({ tip, enabled, control, onOpenChange }: AnchoredTipProps) {
   const texts = useL10n();
   const notifier = useOnboarding();
   const store = useStore();
@@ -148,7 +176,6 @@ export function GuideTipAnchor({ tip, enabled, children }: GuideTipAnchorProps) 
   const live = useIsLiveRegion();
   const layersOpen = useAtomValue(openTipLayers);
   const setLayersOpen = useSetAtom(openTipLayers);
-  const control = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const place = useRef({ enabled, live });
@@ -186,8 +213,9 @@ export function GuideTipAnchor({ tip, enabled, children }: GuideTipAnchorProps) 
     if (control.current === null || dialogOpen()) return;
     const placement = measure(control.current);
     if (placement === null) return;
-    unawaited(notifier.markTipSeen(tip), 'onboarding', `astuce ${tip} vue`);
     layerOpen.current = true;
+    onOpenChange(true);
+    unawaited(notifier.markTipSeen(tip), 'onboarding', `astuce ${tip} vue`);
     setLayersOpen((count) => count + 1);
     setShown({ placement, text: tipText(tip, texts) });
   };
@@ -206,15 +234,8 @@ export function GuideTipAnchor({ tip, enabled, children }: GuideTipAnchorProps) 
     layerOpen.current = false;
     setShown(null);
     setLayersOpen((count) => count - 1);
+    onOpenChange(false);
   };
 
-  return (
-    <>
-      {/* One column no wider than the anchor's place, whatever the control's content: a long name never widens a card. */}
-      <Box ref={control} sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)' }}>
-        {children}
-      </Box>
-      {shown && <GuideTipLayer placement={shown.placement} text={shown.text} onClose={_close} />}
-    </>
-  );
+  return shown && <GuideTipLayer placement={shown.placement} text={shown.text} onClose={_close} />;
 }
