@@ -9,6 +9,7 @@ import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { AsyncValue } from '../../../utils/async_value';
+import { whenIdle } from '../../../utils/when_idle';
 import { ConfirmDialogHost } from '../../../widgets/confirm_dialog';
 import { showSnackBar } from '../../../widgets/snack_bar';
 import { SignInMethod } from '../../auth/domain/sign_in_method';
@@ -91,7 +92,19 @@ function start(setup: Setup = {}) {
   return { store, scope, calls, photoWork, lastSyncAt, online, setWaiting };
 }
 
+/**
+ * Past the page's next quiet moment, when the app bar's buttons drawn since
+ * take their tooltips and are drawn anew: a button looked up before it would
+ * be gone by the time a press reached it.
+ */
+const pastQuietMoment = () =>
+  act(async () => {
+    await whenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
 async function openDrawer() {
+  await pastQuietMoment();
   await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
   return screen.findByRole('button', { name: /^Sync/ });
 }
@@ -295,6 +308,7 @@ describe('AppDrawer synchronisation', () => {
         };
       }),
     );
+    await pastQuietMoment();
     await act(() => userEvent.click(screen.getByRole('button', { name: 'Menu' })));
     expect(screen.queryByRole('button', { name: /^Sync/ })).not.toBeInTheDocument();
     await act(async () => opened());

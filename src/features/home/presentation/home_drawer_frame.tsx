@@ -4,9 +4,9 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useL10n } from '../../../gen_l10n/l10n_context';
 import { AppBrandMark } from '../../../widgets/app_brand_mark';
+import { DeferredTooltip } from '../../../widgets/deferred_tooltip';
 
 export interface DrawerControl {
   open(): void;
@@ -57,15 +57,18 @@ export function HomeDrawerFrame({ drawer, children }: { drawer?: ReactNode; chil
   );
 }
 
-/** The app bar's menu button: the brand mark, which opens the drawer. */
+/**
+ * The app bar's menu button: the brand mark, which opens the drawer. Its
+ * tooltip comes after the home's first frame, which then draws only the button.
+ */
 export function HomeMenuButton() {
   const texts = useL10n();
   const control = useDrawerControl();
   return (
-    <Tooltip title={texts.homeMenu}>
+    <DeferredTooltip afterFirstFrame title={texts.homeMenu}>
       <IconButton aria-label={texts.homeMenu} onClick={() => control.open()} sx={{ p: 1 }}>
         <AppBrandMark size={32} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }

@@ -14,6 +14,7 @@ import { appLocalizationsEn } from '../../../gen_l10n/app_localizations_en';
 import { appLocalizationsFr } from '../../../gen_l10n/app_localizations_fr';
 import { L10nProvider } from '../../../gen_l10n/l10n_context';
 import { AsyncValue } from '../../../utils/async_value';
+import { whenIdle } from '../../../utils/when_idle';
 import { Client } from '../../clients/domain/client';
 import type { ClientRepository } from '../../clients/domain/client_repository';
 import { ClientsController } from '../../clients/presentation/clients_controller';
@@ -66,6 +67,17 @@ const settingsScope: SettingsScope = {
 function LiveTexts({ texts, children }: { texts: Atom<AppLocalizations>; children: ReactNode }) {
   return <L10nProvider texts={useAtomValue(texts)}>{children}</L10nProvider>;
 }
+
+/**
+ * Past the page's next quiet moment, when the app bar's buttons drawn since
+ * take their tooltips and are drawn anew: a button looked up before it would
+ * be gone by the time a press reached it.
+ */
+const pastQuietMoment = () =>
+  act(async () => {
+    await whenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 function start(path = '/clients', { wide = false } = {}) {
   const store = createStore();
@@ -272,6 +284,7 @@ describe('HomeShell', () => {
 
   it('opens and closes the list search with its switch', async () => {
     const app = start();
+    await pastQuietMoment();
     await userEvent.click(screen.getByRole('button', { name: 'Search a client (name, phone)' }));
     expect(app.store.get(app.searchOpen)).toBe(true);
     expect(screen.getByRole('textbox', { name: 'Search a client (name, phone)' })).toBeInTheDocument();
@@ -284,6 +297,7 @@ describe('HomeShell', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Orders' }));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Orders');
     expect(screen.queryByRole('button', { name: 'Search a client (name, phone)' })).not.toBeInTheDocument();
+    await pastQuietMoment();
     await userEvent.click(screen.getByRole('button', { name: 'Search an order (garment, client)' }));
     expect(app.store.get(app.ordersSearchOpen)).toBe(true);
     expect(app.store.get(app.searchOpen)).toBe(false);
@@ -338,6 +352,7 @@ describe('HomeShell', () => {
   it('keeps every page and its state through a change of language', async () => {
     const app = start();
     act(() => app.store.set(app.membership, MembershipStatus.of({ ownsCompany: true })));
+    await pastQuietMoment();
     await userEvent.click(screen.getByRole('button', { name: 'Search a client (name, phone)' }));
     await userEvent.type(screen.getByRole('textbox', { name: 'Search a client (name, phone)' }), 'Aw');
     await userEvent.click(screen.getByRole('button', { name: 'Team' }));
@@ -359,6 +374,7 @@ describe('HomeShell', () => {
       'Settings',
     ]);
     expect(screen.getByTestId('shared-order-card')).toHaveTextContent('Boubou· Binta');
+    await pastQuietMoment();
     await userEvent.click(screen.getByRole('button', { name: 'Search a client or garment' }));
     expect(app.store.get(app.ordersSearchOpen)).toBe(true);
     expect(app.store.get(app.searchOpen)).toBe(false);
