@@ -195,7 +195,7 @@ test('a medium window (900 × 1200): the rail, roomy lists, and a client opened 
     await expect(rail(page).getByRole('button', { name: t.clients })).toHaveAttribute('aria-current', 'page');
     await expect(page.getByRole('heading', { name: t.chooseClient })).toHaveCount(0);
     // Roomy cards: an inset of 16 around a 52 avatar.
-    await expect(clientCard(page, 'Awa Traoré').locator('.MuiAvatar-root')).toHaveCSS('width', '52px');
+    await expect(clientCard(page, 'Awa Traoré').getByText('A', { exact: true })).toHaveCSS('width', '52px');
     await page.screenshot({ path: testInfo.outputPath(`clients-900-${locale}.png`) });
     await clientCard(page, 'Awa Traoré').click();
     await expect(page).toHaveURL(new RegExp(`/clients/${awa}$`));

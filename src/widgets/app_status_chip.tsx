@@ -1,9 +1,9 @@
-// A status pill in one of five tones.
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import type { Theme } from '@mui/material/styles';
+// A status pill in one of five tones. Lists draw one per row: it is made of
+// plain elements whose styles are worked out once per theme.
+import { cloneElement, type CSSProperties, type ReactElement } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
 import { semanticColorsOf } from '../core/theme/app_semantic_colors';
+import { themedStyles } from './themed_styles';
 
 export type AppStatusTone = 'success' | 'warning' | 'danger' | 'info' | 'neutral';
 
@@ -25,31 +25,53 @@ export function toneColors(theme: Theme, tone: AppStatusTone): { background: str
   }
 }
 
-export function AppStatusChip({ label, tone, icon }: { label: string; tone: AppStatusTone; icon?: ReactNode }) {
+const TONES: readonly AppStatusTone[] = ['success', 'warning', 'danger', 'info', 'neutral'];
+
+const chipStyles = themedStyles((theme) => {
+  const pill = (tone: AppStatusTone): CSSProperties => {
+    const { background, foreground } = toneColors(theme, tone);
+    return {
+      display: 'inline-flex',
+      alignItems: 'center',
+      gap: '4px',
+      padding: '6px 12px',
+      borderRadius: '999px',
+      backgroundColor: background,
+      color: foreground,
+      flexShrink: 0,
+      // However long its label, the chip stays inside its line; its text is cut as a last resort.
+      maxWidth: '100%',
+    };
+  };
+  return {
+    pills: Object.fromEntries(TONES.map((tone) => [tone, pill(tone)])) as Record<AppStatusTone, CSSProperties>,
+    label: {
+      margin: 0,
+      ...(theme.typography.labelMedium as CSSProperties),
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      color: 'inherit',
+      minWidth: 0,
+    } satisfies CSSProperties,
+  };
+});
+
+const iconStyle: CSSProperties = { fontSize: 14 };
+
+export interface AppStatusChipProps {
+  label: string;
+  tone: AppStatusTone;
+  /** A toolkit icon, drawn at the label's size. */
+  icon?: ReactElement<{ style?: CSSProperties }>;
+}
+
+export function AppStatusChip({ label, tone, icon }: AppStatusChipProps) {
+  const styles = chipStyles(useTheme());
   return (
-    <Box
-      sx={(theme) => {
-        const { background, foreground } = toneColors(theme, tone);
-        return {
-          display: 'inline-flex',
-          alignItems: 'center',
-          gap: '4px',
-          px: '12px',
-          py: '6px',
-          borderRadius: '999px',
-          bgcolor: background,
-          color: foreground,
-          flexShrink: 0,
-          // However long its label, the chip stays inside its line; its text is cut as a last resort.
-          maxWidth: '100%',
-          '& svg': { fontSize: 14 },
-        };
-      }}
-    >
-      {icon}
-      <Typography variant="labelMedium" component="span" noWrap sx={{ color: 'inherit', minWidth: 0 }}>
-        {label}
-      </Typography>
-    </Box>
+    <div style={styles.pills[tone]}>
+      {icon && cloneElement(icon, { style: iconStyle })}
+      <span style={styles.label}>{label}</span>
+    </div>
   );
 }

@@ -7,16 +7,13 @@ import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useAtomValue, useSetAtom, useStore } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import PeopleIcon from '@mui/icons-material/PeopleOutlined';
 import PersonAddIcon from '@mui/icons-material/PersonAddAlt1Outlined';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import SearchOffIcon from '@mui/icons-material/SearchOff';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
@@ -26,7 +23,6 @@ import { formatAmount } from '../../../utils/display_format';
 import { normalize } from '../../../utils/normalize';
 import { searchKeys } from '../../../utils/search_keys';
 import { unawaited } from '../../../utils/unawaited';
-import { mirroredInRtl } from '../../../widgets/app_back_button';
 import { AppCard } from '../../../widgets/app_card';
 import { AppCardRow } from '../../../widgets/app_card_row';
 import { AppDeleteFab } from '../../../widgets/app_delete_fab';
@@ -44,6 +40,7 @@ import { useLiveValue } from '../../../widgets/live_region';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { useListSelection } from '../../../widgets/use_list_selection';
 import { useSearchQuery } from '../../../widgets/use_search_query';
+import { themedStyles } from '../../../widgets/themed_styles';
 import { useStableCallback } from '../../../widgets/use_stable_callback';
 import { homeTabRequestProvider } from '../../home/presentation/home_tab_request';
 import {
@@ -130,9 +127,72 @@ interface ClientCardProps {
   onLongPress: (id: string) => void;
 }
 
+/** The glyph of the toolkit's chevron icon, drawn by the cards as a plain element. */
+const CHEVRON_PATH = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
+
+/**
+ * The styles of a card's avatar, name, subtitle and chevron, as the toolkit's
+ * avatar, type styles and icon would draw them, worked out once per theme.
+ */
+const cardStyles = themedStyles((theme) => {
+  const scheme = theme.palette.scheme;
+  const avatar = (size: number, selected: boolean): CSSProperties => ({
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+    width: size,
+    height: size,
+    // Seen only where the system forces its colours, which drop the background: the circle keeps its outline.
+    outline: '1px solid transparent',
+    outlineOffset: '-1px',
+    borderRadius: '50%',
+    overflow: 'hidden',
+    userSelect: 'none',
+    fontFamily: theme.typography.fontFamily,
+    fontSize: theme.typography.pxToRem(20),
+    lineHeight: 1,
+    fontWeight: 700,
+    backgroundColor: selected ? theme.palette.primary.main : scheme.primaryContainer,
+    color: selected ? theme.palette.primary.contrastText : scheme.onPrimaryContainer,
+  });
+  return {
+    avatars: {
+      compact: { plain: avatar(44, false), selected: avatar(44, true) },
+      roomy: { plain: avatar(52, false), selected: avatar(52, true) },
+    },
+    name: {
+      margin: 0,
+      ...(theme.typography.titleMedium as CSSProperties),
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      ...ownDirection().style,
+    } satisfies CSSProperties,
+    subtitle: {
+      margin: 0,
+      ...(theme.typography.bodySmall as CSSProperties),
+      color: theme.palette.text.secondary,
+    } satisfies CSSProperties,
+    chevron: {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      fill: 'currentColor',
+      fontSize: theme.typography.pxToRem(24),
+      color: theme.palette.text.secondary,
+      transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined,
+    } satisfies CSSProperties,
+  };
+});
+
 // Memoised: a keystroke of the search or a selection ticked draws again only
-// the cards whose client, figures or state changed. Its plain boxes take
-// inline styles: a screen of cards then works out no style sheet for them.
+// the cards whose client, figures or state changed. Its parts are plain
+// elements with inline styles worked out once per theme: a screen of cards
+// then works out no style sheet for them.
 const ClientCard = memo(function ClientCard({
   client,
   summary,
@@ -145,9 +205,10 @@ const ClientCard = memo(function ClientCard({
 }: ClientCardProps) {
   const texts = useL10n();
   const theme = useTheme();
+  const styles = cardStyles(theme);
   const initial = client.fullName.trim().charAt(0).toUpperCase() || '?';
   const inset = roomy ? 16 : 12;
-  const avatar = roomy ? 52 : 44;
+  const avatars = roomy ? styles.avatars.roomy : styles.avatars.compact;
   return (
     <div data-testid="client-card" aria-selected={selecting ? selected : current || undefined}>
       <AppCard
@@ -165,19 +226,7 @@ const ClientCard = memo(function ClientCard({
           }}
         >
           <AppCardRow
-            leading={
-              <Avatar
-                sx={(theme) => ({
-                  width: avatar,
-                  height: avatar,
-                  bgcolor: selected ? theme.palette.primary.main : theme.palette.scheme.primaryContainer,
-                  color: selected ? theme.palette.primary.contrastText : theme.palette.scheme.onPrimaryContainer,
-                  fontWeight: 700,
-                })}
-              >
-                {selected ? <CheckIcon /> : initial}
-              </Avatar>
-            }
+            leading={<div style={selected ? avatars.selected : avatars.plain}>{selected ? <CheckIcon /> : initial}</div>}
             trailing={
               <>
                 {summary && <PaymentChip summary={summary} />}
@@ -188,17 +237,17 @@ const ClientCard = memo(function ClientCard({
                     <RadioButtonUncheckedIcon sx={{ color: 'text.secondary' }} />
                   )
                 ) : (
-                  <ChevronRightIcon sx={(theme) => ({ color: 'text.secondary', ...mirroredInRtl(theme) })} />
+                  <svg style={styles.chevron} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+                    <path d={CHEVRON_PATH} />
+                  </svg>
                 )}
               </>
             }
           >
-            <Typography variant="titleMedium" noWrap {...ownDirection()}>
+            <h3 dir={ownDirection().dir} style={styles.name}>
               {client.fullName}
-            </Typography>
-            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-              {_subtitle(client, summary, texts)}
-            </Typography>
+            </h3>
+            <p style={styles.subtitle}>{_subtitle(client, summary, texts)}</p>
           </AppCardRow>
         </div>
       </AppCard>
