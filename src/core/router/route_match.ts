@@ -50,14 +50,26 @@ function specificityOf(pattern: readonly string[]): number {
   return pattern.reduce((score, part) => score + (part === '*' ? -2 : part.startsWith(':') ? 3 : 10), pattern.length);
 }
 
+/** Each route's segments and specificity, worked out once: every navigation matches its path against the whole table. */
+const patterns = new WeakMap<PageRoute, { segments: readonly string[]; specificity: number }>();
+
+function patternOf(route: PageRoute): { segments: readonly string[]; specificity: number } {
+  let pattern = patterns.get(route);
+  if (pattern === undefined) {
+    const segments = segmentsOf(route.path);
+    pattern = { segments, specificity: specificityOf(segments) };
+    patterns.set(route, pattern);
+  }
+  return pattern;
+}
+
 export function matchRoute(routes: readonly PageRoute[], pathname: string): RouteMatch | null {
   const path = segmentsOf(pathname).map(decoded);
   let best: { match: RouteMatch; specificity: number } | null = null;
   for (const route of routes) {
-    const pattern = segmentsOf(route.path);
-    const params = paramsOf(pattern, path);
+    const { segments, specificity } = patternOf(route);
+    const params = paramsOf(segments, path);
     if (params === null) continue;
-    const specificity = specificityOf(pattern);
     if (best === null || specificity > best.specificity) best = { match: { route, params }, specificity };
   }
   return best?.match ?? null;
