@@ -1,6 +1,7 @@
 // The back arrow of a page's app bar, pointing to the start side, and the
 // style that mirrors a directional icon in right-to-left languages. Without an
-// action it is disabled. Its tooltip comes once the tooltip's code is there.
+// action it is disabled. Its tooltip comes once the page is on screen and idle:
+// every pushed page draws the arrow, and its first frame does not wait for it.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
@@ -12,7 +13,7 @@ export const mirroredInRtl = (theme: Theme) => ({ transform: theme.direction ===
 export function AppBackButton({ onPressed }: { onPressed?: () => void }) {
   const texts = useFirstViewL10n();
   return (
-    <DeferredTooltip title={texts.back}>
+    <DeferredTooltip afterFirstFrame title={texts.back}>
       {/* A disabled button fires no events: the tooltip listens on its wrapper. */}
       <span>
         <IconButton onClick={onPressed} disabled={onPressed === undefined} aria-label={texts.back}>

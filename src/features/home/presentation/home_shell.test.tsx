@@ -322,6 +322,7 @@ describe('HomeShell', () => {
     const app = start('/clients/c1');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Awa');
     expect(screen.queryByRole('button', { name: 'Search a client (name, phone)' })).not.toBeInTheDocument();
+    await pastQuietMoment();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.router.state.location.pathname).toBe('/clients');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Quilvane · Clients');
@@ -330,6 +331,7 @@ describe('HomeShell', () => {
   it('opens an order address on the orders tab, where its back leads', async () => {
     const app = start('/orders/o1');
     expect(screen.getByText('Order not found')).toBeInTheDocument();
+    await pastQuietMoment();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(app.router.state.location.pathname).toBe('/clients');
     expect(title()).toHaveTextContent('Quilvane · Orders');
@@ -409,8 +411,10 @@ describe('HomeShell in a wide window', () => {
     expect(screen.getByText('Order not found')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(inPlace);
     expect(railLabels()).toEqual(inPlace ? [] : ['Clients', 'Orders', 'Join', 'Settings']);
-    if (inPlace) await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    else await act(() => app.router.navigate('/clients'));
+    if (inPlace) {
+      await pastQuietMoment();
+      await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    } else await act(() => app.router.navigate('/clients'));
     // Back on the tabs: the orders tab, in a rail in place of the bottom bar.
     expect(title()).toHaveTextContent('Quilvane · Orders');
     expect(railLabels()).toEqual(['Clients', 'Orders', 'Join', 'Settings']);
