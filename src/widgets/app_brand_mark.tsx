@@ -1,12 +1,11 @@
-// The application's logo on its blue glow.
-import Box from '@mui/material/Box';
-
+// The application's logo on its blue glow, as plain elements with their
+// styles inline: the home's menu button draws it with its first frame.
 export const APP_LOGO_URL = '/assets/app_logo.png';
 
 export function AppBrandMark({ size }: { size: number }) {
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: size,
         height: size,
         flexShrink: 0,
@@ -14,7 +13,7 @@ export function AppBrandMark({ size }: { size: number }) {
         boxShadow: '0 12px 28px rgba(29, 78, 216, 0.3)',
       }}
     >
-      <Box component="img" src={APP_LOGO_URL} alt="" sx={{ display: 'block', width: size, height: size, objectFit: 'contain' }} />
-    </Box>
+      <img src={APP_LOGO_URL} alt="" style={{ display: 'block', width: size, height: size, objectFit: 'contain' }} />
+    </div>
   );
 }

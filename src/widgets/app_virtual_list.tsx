@@ -2,11 +2,12 @@
 // workshop with thousands of clients or orders opens its list as fast as one
 // with ten. Rows keep their own heights: each is measured once drawn, and the
 // estimate only places rows not drawn yet.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import Box from '@mui/material/Box';
 import { nextIdlePeriod } from '../utils/when_idle';
 import { useStableCallback } from './use_stable_callback';
+
+const scrollStyle: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto' };
 
 /** More rows than any window shows at once. */
 const FIRST_ROWS = 40;
@@ -61,10 +62,11 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
     initialRect: windowRect,
     initialOffset: 0,
   });
-  // The rows are plain elements with their place as inline styles: a scroll or
-  // a keystroke moves rows without working out a style sheet for each.
+  // The list and its rows are plain elements with their place as inline
+  // styles: a scroll or a keystroke moves rows without working out a style
+  // sheet for each.
   return (
-    <Box ref={scrollRef} data-virtual-list sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <div ref={scrollRef} data-virtual-list style={scrollStyle}>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <li
@@ -78,6 +80,6 @@ export function AppVirtualList<T>({ items, keyOf, renderItem, estimatedRowHeight
         ))}
       </ul>
       {footer}
-    </Box>
+    </div>
   );
 }

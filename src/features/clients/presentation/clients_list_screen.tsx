@@ -302,6 +302,8 @@ function EmptyState({ searching, onAdd }: { searching: boolean; onAdd: () => voi
   );
 }
 
+const screenStyle: CSSProperties = { position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' };
+
 export interface ClientsListScreenProps {
   /** Larger cards (a medium window). */
   roomy?: boolean;
@@ -397,7 +399,7 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
     });
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={screenStyle}>
       {selecting ? (
         <Box sx={{ px: 1, py: 0.5 }}>
           <AppSelectionBar
@@ -465,6 +467,6 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
           </Fab>
         )}
       </AppFabSlot>
-    </Box>
+    </div>
   );
 }

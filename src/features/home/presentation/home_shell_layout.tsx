@@ -3,12 +3,13 @@
 // side rail beside the pages, each page then at most 1200 wide. Every page
 // stays mounted while another tab is shown, so lists keep their scroll
 // position, search and selection; a hidden page is out of sight, out of reach
-// of focus and screen readers, and not live.
-import type { ReactNode } from 'react';
+// of focus and screen readers, and not live. The frame's own boxes are plain
+// elements with inline styles: the home's first drawing works out no style
+// sheet for them.
+import type { CSSProperties, ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import type { WindowSizeClass } from '../../../core/theme/app_breakpoints';
 import { MaxWidthBox } from '../../../widgets/adaptive_layout';
@@ -27,6 +28,13 @@ export interface HomeDestination {
   readonly selectedIcon: SvgIconComponent;
   readonly label: string;
 }
+
+const frameStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const screenStyle: CSSProperties = { flex: 1, minHeight: 0 };
+const railFrameStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex' };
+const railPagesStyle: CSSProperties = { position: 'relative', flex: 1, minWidth: 0 };
+const shownPageStyle: CSSProperties = { position: 'absolute', inset: 0, visibility: 'visible' };
+const hiddenPageStyle: CSSProperties = { position: 'absolute', inset: 0, visibility: 'hidden' };
 
 export interface HomeShellLayoutProps {
   windowClass: WindowSizeClass;
@@ -57,20 +65,20 @@ export function HomeShellLayout({
   const stackedPages = pages.map((page, index) => {
     const hidden = index !== selectedIndex;
     return (
-      <Box
+      <div
         key={destinations[index]!.id}
         inert={hidden}
         aria-hidden={hidden || undefined}
-        sx={{ position: 'absolute', inset: 0, visibility: hidden ? 'hidden' : 'visible' }}
+        style={hidden ? hiddenPageStyle : shownPageStyle}
       >
         <LiveRegion live={!hidden}>{compact ? page : <MaxWidthBox>{page}</MaxWidthBox>}</LiveRegion>
-      </Box>
+      </div>
     );
   });
   return (
     <HomeDrawerFrame drawer={drawer}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div style={frameStyle}>
+        <div style={screenStyle}>
           <AppScreen
             title={title}
             actions={actions}
@@ -80,15 +88,15 @@ export function HomeShellLayout({
               compact ? (
                 stackedPages
               ) : (
-                <Box sx={{ position: 'absolute', inset: 0, display: 'flex' }}>
+                <div style={railFrameStyle}>
                   <HomeNavigationRail destinations={destinations} selectedIndex={selectedIndex} onSelected={onSelected} />
                   <Divider orientation="vertical" flexItem sx={{ m: 0 }} />
-                  <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }}>{stackedPages}</Box>
-                </Box>
+                  <div style={railPagesStyle}>{stackedPages}</div>
+                </div>
               )
             }
           />
-        </Box>
+        </div>
         {compact && (
           <BottomNavigation
             ref={snackBarObstacle}
@@ -109,7 +117,7 @@ export function HomeShellLayout({
             })}
           </BottomNavigation>
         )}
-      </Box>
+      </div>
     </HomeDrawerFrame>
   );
 }
