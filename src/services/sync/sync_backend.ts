@@ -69,13 +69,12 @@ export class SyncRequestRefused extends Error {
  */
 const WHOLE_REQUEST_STATUSES = new Set([401, 403, 502, 503, 504]);
 
-export function supabaseSyncBackend(client: BackendClientSource): SyncBackend {
+export function supabaseSyncBackend(backend: BackendClientSource): SyncBackend {
   return {
     async upsert(table, rows) {
+      const client = await backend();
       // The ids of the rows written come back; the others were kept as stored.
-      const { data, error, status } = await (
-        await client()
-      )
+      const { data, error, status } = await client
         .from(table)
         .upsert(rows as SyncRow[])
         .select('id');
@@ -85,19 +84,19 @@ export function supabaseSyncBackend(client: BackendClientSource): SyncBackend {
       return [...sent].filter((id) => !written.has(id));
     },
     async selectStored(table, ownerId, ids) {
+      const client = await backend();
       // The ids go in the body: a batch's ids would make too long an address.
       const answer: unknown = unwrap(
-        await (await client()).rpc('sync_rows', { p_table: table, p_owner: ownerId, p_ids: JSON.stringify(ids) }),
+        await client.rpc('sync_rows', { p_table: table, p_owner: ownerId, p_ids: JSON.stringify(ids) }),
       );
       idsIn('sync_rows', answer, new Set(ids), (row) => 'data' in row);
       return answer as StoredRow[];
     },
     async selectChanges(table, ownerId, { since, after, repair }) {
+      const client = await backend();
       // A read: sent as GET, so the retrying client may send it again.
       const answer: unknown = unwrap(
-        await (
-          await client()
-        ).rpc(
+        await client.rpc(
           'sync_changes',
           { p_table: table, p_owner: ownerId, p_since: since ?? '', p_after: after ?? '', p_repair: JSON.stringify(repair) },
           { get: true },

@@ -47,10 +47,9 @@ export class AuthRepositoryImpl implements AuthRepository {
 
   signUp(email: string, password: string, employeeOnly: boolean): Promise<void> {
     return mappingAuthErrors(async () => {
+      const auth = await this.auth();
       const data = unwrap(
-        await (
-          await this.auth()
-        ).signUp({
+        await auth.signUp({
           email: normalizedEmail(email),
           password,
           options: employeeOnly ? { data: { employee_only: true } } : {},
@@ -119,10 +118,9 @@ export class AuthRepositoryImpl implements AuthRepository {
       const tokens = await this.google.signIn();
       if (!tokens) return null;
       if (!tokens.idToken) throw new AuthError('google_failed', 'Connexion Google incomplète. Réessayez.');
+      const auth = await this.auth();
       const data = unwrap(
-        await (
-          await this.auth()
-        ).signInWithIdToken({
+        await auth.signInWithIdToken({
           provider: 'google',
           token: tokens.idToken,
           ...(tokens.accessToken ? { access_token: tokens.accessToken } : {}),

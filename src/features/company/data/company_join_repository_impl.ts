@@ -13,10 +13,9 @@ export class CompanyJoinRepositoryImpl implements CompanyJoinRepository {
   ) {}
 
   async join(code: string, displayName: string): Promise<JoinCompanyResult> {
+    const client = await this.client();
     const answer: unknown = unwrap(
-      await (
-        await this.client()
-      ).rpc('join_company', {
+      await client.rpc('join_company', {
         p_code: normalizeInviteCode(code),
         p_display_name: normalizeMemberName(displayName),
       }),

@@ -10,11 +10,14 @@ export class SupabaseSharedOrdersRemote implements SharedOrdersRemote {
   ) {}
 
   async fetchChanges(since: string | null, after: string | null): Promise<SharedOrderChanges> {
+    const client = await this.client();
     // A read: sent as GET, so the retrying client may send it again.
     const answer: unknown = unwrap(
-      await (
-        await this.client()
-      ).rpc('shared_order_changes', { p_company: this.companyId, p_since: since ?? '', p_after: after ?? '' }, { get: true }),
+      await client.rpc(
+        'shared_order_changes',
+        { p_company: this.companyId, p_since: since ?? '', p_after: after ?? '' },
+        { get: true },
+      ),
     );
     return changesOf(answer);
   }

@@ -91,12 +91,9 @@ export class CompanyProfileRepository {
       delete json[DIRTY];
       const pushed = CompanyProfile.fromJson(json);
       const sentAt = pushed.updatedAt ?? this.now();
+      const client = await this.client();
       unwrap(
-        await (
-          await this.client()
-        )
-          .from(TABLE)
-          .upsert({ owner_id: this.ownerId, data: pushed.toJson(), updated_at: sentAt.toISOString() }),
+        await client.from(TABLE).upsert({ owner_id: this.ownerId, data: pushed.toJson(), updated_at: sentAt.toISOString() }),
       );
       // A save made while the upsert ran carries another time: it stays dirty for the next push.
       const current = this.box.get(KEY);

@@ -11,10 +11,9 @@ export class AppUpdateService {
 
   async check(installedVersion: string): Promise<AppUpdateStatus> {
     try {
+      const client = await this.client();
       const rows = unwrap(
-        await (
-          await this.client()
-        )
+        await client
           .from('app_config')
           .select('latest_version, min_supported_version, store_url, update_message_fr, update_message_en')
           .eq('platform', 'android')

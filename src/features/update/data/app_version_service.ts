@@ -10,10 +10,9 @@ export class AppVersionService {
 
   async latest(): Promise<AppVersion | null> {
     try {
+      const client = await this.client();
       const rows = unwrap(
-        await (
-          await this.client()
-        )
+        await client
           .from('app_versions')
           .select('version_name, version_code, apk_url, changelog')
           .eq('platform', 'android')
