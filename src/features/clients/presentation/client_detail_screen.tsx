@@ -11,7 +11,6 @@ import PersonOffIcon from '@mui/icons-material/PersonOffOutlined';
 import PhoneIcon from '@mui/icons-material/PhoneOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { AppPaths, AppRoutes } from '../../../core/router/app_routes';
 import { useAppNavigator } from '../../../core/router/page_stack';
@@ -30,6 +29,7 @@ import { AppStatusChip } from '../../../widgets/app_status_chip';
 import { ownDirection, type ValueDirection } from '../../../widgets/bidi';
 import { confirm } from '../../../widgets/confirm_dialog';
 import { useBusyGuard } from '../../../widgets/use_busy_guard';
+import { themedStyles } from '../../../widgets/themed_styles';
 import { useIsMounted } from '../../../widgets/use_is_mounted';
 import { useStableCallback } from '../../../widgets/use_stable_callback';
 import type { Order } from '../../orders/domain/order';
@@ -38,13 +38,48 @@ import { ClientActions } from './client_detail_actions';
 import { useClientsScope } from './clients_scope';
 
 // The page's plain boxes take fixed inline styles (each one the same either way
-// the page reads), and its texts and icons take their colour from the theme's
-// own variants or inline: drawing the page works out no style sheet for them.
+// the page reads), and its texts are plain elements whose styles, as the
+// toolkit's type styles would draw them, are worked out once per theme:
+// drawing the page works out no style sheet for them.
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10 };
 const contactStyle: CSSProperties = { display: 'grid', gap: 12 };
 const bodyStyle: CSSProperties = { padding: '8px 16px 32px', display: 'grid', gap: 16 };
 const ordersStyle: CSSProperties = { display: 'grid', gap: 10 };
-const infoTextStyle: CSSProperties = { flex: 1, minWidth: 0, overflowWrap: 'anywhere' };
+
+const pageStyles = themedStyles((theme) => {
+  const { primary, secondary } = theme.palette.text;
+  const type = theme.typography;
+  const info = (color: string): CSSProperties => ({
+    margin: 0,
+    ...(type.bodyLarge as CSSProperties),
+    color,
+    ...ownDirection().style,
+    flex: 1,
+    minWidth: 0,
+    overflowWrap: 'anywhere',
+  });
+  return {
+    infoIcon: { fontSize: 18, color: secondary } satisfies CSSProperties,
+    info: info(primary),
+    infoMuted: info(secondary),
+    garment: {
+      margin: 0,
+      ...(type.titleMedium as CSSProperties),
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+      ...ownDirection().style,
+    } satisfies CSSProperties,
+    date: { margin: 0, ...(type.bodySmall as CSSProperties), color: secondary } satisfies CSSProperties,
+    noOrder: {
+      margin: 0,
+      ...(type.bodyMedium as CSSProperties),
+      color: secondary,
+      textAlign: 'center',
+      paddingInline: theme.spacing(2),
+    } satisfies CSSProperties,
+  };
+});
 
 interface InfoRowProps {
   icon: SvgIconComponent;
@@ -55,19 +90,13 @@ interface InfoRowProps {
 }
 
 function InfoRow({ icon: Icon, text, dir, muted }: InfoRowProps) {
-  const theme = useTheme();
-  const { dir: textDir, style: aligned } = ownDirection(dir);
+  const styles = pageStyles(useTheme());
   return (
     <div style={rowStyle}>
-      <Icon style={{ fontSize: 18, color: theme.palette.text.secondary }} />
-      <Typography
-        variant="bodyLarge"
-        color={muted ? 'textSecondary' : 'textPrimary'}
-        dir={textDir}
-        style={{ ...aligned, ...infoTextStyle }}
-      >
+      <Icon style={styles.infoIcon} />
+      <p dir={dir} style={muted ? styles.infoMuted : styles.info}>
         {text}
-      </Typography>
+      </p>
     </div>
   );
 }
@@ -85,20 +114,15 @@ function OrderStatusChip({ order }: { order: Order }) {
  */
 const OrderCard = memo(function OrderCard({ order, onOpen }: { order: Order; onOpen: (orderId: string) => void }) {
   const texts = useL10n();
+  const styles = pageStyles(useTheme());
   return (
     <AppCard padding={12} onTap={() => onOpen(order.id)}>
       <AppCardRow trailing={<OrderStatusChip order={order} />}>
-        <Typography variant="titleMedium" noWrap {...ownDirection()}>
+        <h3 dir="auto" style={styles.garment}>
           {order.garmentLabel}
-        </Typography>
-        <Typography variant="bodySmall" color="textSecondary">
-          {texts.createdOn(formatDate(order.createdAt))}
-        </Typography>
-        {order.expectedDeliveryDate && (
-          <Typography variant="bodySmall" color="textSecondary">
-            {texts.deliveryDueOn(formatDate(order.expectedDeliveryDate))}
-          </Typography>
-        )}
+        </h3>
+        <p style={styles.date}>{texts.createdOn(formatDate(order.createdAt))}</p>
+        {order.expectedDeliveryDate && <p style={styles.date}>{texts.deliveryDueOn(formatDate(order.expectedDeliveryDate))}</p>}
       </AppCardRow>
     </AppCard>
   );
@@ -152,6 +176,7 @@ interface ClientDetailBodyProps {
  */
 const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewOrder, onOpenOrder }: ClientDetailBodyProps) {
   const texts = useL10n();
+  const styles = pageStyles(useTheme());
   const drawn = useDrawnOrders(orders.length);
   return (
     <div style={bodyStyle}>
@@ -165,9 +190,7 @@ const ClientDetailBody = memo(function ClientDetailBody({ client, orders, onNewO
         }
       />
       {orders.length === 0 ? (
-        <Typography variant="bodyMedium" sx={{ color: 'text.secondary', textAlign: 'center', px: 2 }}>
-          {texts.noOrderForClient}
-        </Typography>
+        <p style={styles.noOrder}>{texts.noOrderForClient}</p>
       ) : (
         <div style={ordersStyle}>
           {(drawn < orders.length ? orders.slice(0, drawn) : orders).map((order) => (
