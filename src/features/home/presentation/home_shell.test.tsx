@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider, useAtomValue, type Atom } from 'jotai';
 import type { ReactNode } from 'react';
@@ -273,6 +273,28 @@ describe('HomeShell', () => {
     act(() => app.store.set(app.isOnline, AsyncValue.error(new Error('no network state'))));
     expect(indicator()).not.toBeInTheDocument();
     expect(app.reconnection).toHaveBeenCalled();
+  });
+
+  it('draws the app bar buttons alone at first, keeps a press begun then, and gives them their tooltips at the quiet moment', async () => {
+    const app = start();
+    act(() => app.store.set(app.isOnline, AsyncValue.data(false)));
+    const search = screen.getByRole('button', { name: 'Search a client (name, phone)' });
+    fireEvent.pointerDown(search);
+    await pastQuietMoment();
+    expect(search).toBeInTheDocument();
+    fireEvent.pointerUp(search);
+    fireEvent.click(search);
+    expect(app.store.get(app.searchOpen)).toBe(true);
+    await pastQuietMoment();
+    for (const [role, name] of [
+      ['button', 'Menu'],
+      ['button', 'Clear search'],
+      ['img', 'Offline — everything will be synced'],
+    ] as const) {
+      await userEvent.hover(screen.getByRole(role, { name }));
+      expect(await screen.findByRole('tooltip', { name })).toBeInTheDocument();
+      await userEvent.unhover(screen.getByRole(role, { name }));
+    }
   });
 
   it('titles the page with the workshop, or the product and the tab', () => {
