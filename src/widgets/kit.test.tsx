@@ -252,6 +252,41 @@ describe('useBusyGuard', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a slow action busy after the given time, a quick one never, and refuses a second tap at once in both', async () => {
+    let finish: () => void = () => undefined;
+    const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const drawn: boolean[] = [];
+    function Saver() {
+      const guard = useBusyGuard({ shownAfterMs: 100 });
+      drawn.push(guard.busy);
+      return <button onClick={() => void guard.run(action)}>{guard.busy ? 'busy' : 'idle'}</button>;
+    }
+    vi.useFakeTimers();
+    try {
+      renderInApp(<Saver />);
+      const button = screen.getByRole('button');
+      act(() => button.click());
+      act(() => button.click());
+      expect(action).toHaveBeenCalledTimes(1);
+      await act(async () => vi.advanceTimersByTime(50));
+      await act(async () => finish());
+      expect(drawn).not.toContain(true);
+      await act(async () => vi.advanceTimersByTime(200));
+      expect(drawn).not.toContain(true);
+
+      act(() => button.click());
+      expect(action).toHaveBeenCalledTimes(2);
+      await act(async () => vi.advanceTimersByTime(100));
+      expect(button).toHaveTextContent('busy');
+      act(() => button.click());
+      expect(action).toHaveBeenCalledTimes(2);
+      await act(async () => finish());
+      expect(button).toHaveTextContent('idle');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens again once the end is drawn, for an action done before its start was drawn and for a failed one', async () => {
     const action = vi.fn(async () => {
       if (action.mock.calls.length === 2) throw new Error('offline');

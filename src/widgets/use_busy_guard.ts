@@ -10,6 +10,11 @@
 // when its promise settles: until then the screen still shows what was tapped
 // (the field editor and its "Save"), with the handlers of the render before,
 // and a tap landing in between would write the same values a second time.
+//
+// A screen whose action is nearly always done within a frame or two (a local
+// write) may show `busy` only once the action has run for a moment: the tap is
+// refused all the same, but the screen is not drawn busy for a spinner nobody
+// would see, ahead of the action's own result.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useLiveRegionChange } from './live_region';
 import { useIsMounted } from './use_is_mounted';
@@ -22,7 +27,12 @@ export interface BusyGuard {
   leave(): void;
 }
 
-export function useBusyGuard(): BusyGuard {
+export interface BusyGuardOptions {
+  /** How long an action runs before `busy` shows it; at once when none. */
+  shownAfterMs?: number;
+}
+
+export function useBusyGuard({ shownAfterMs }: BusyGuardOptions = {}): BusyGuard {
   const running = useRef(false);
   const left = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -50,17 +60,22 @@ export function useBusyGuard(): BusyGuard {
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       if (running.current || left.current) return undefined;
       running.current = true;
-      setBusy(true);
+      // The action starts before the screen is marked busy: what it asks of the
+      // page at once (a local write's transaction) goes ahead of that render.
+      const acting = action();
+      const shown = shownAfterMs === undefined ? undefined : setTimeout(() => isMounted() && setBusy(true), shownAfterMs);
+      if (shown === undefined) setBusy(true);
       try {
-        return await action();
+        return await acting;
       } finally {
+        clearTimeout(shown);
         if (isMounted() && !left.current) {
           setBusy(false);
           setEnded((count) => count + 1);
         }
       }
     },
-    [isMounted],
+    [isMounted, shownAfterMs],
   );
   const leave = useCallback(() => {
     left.current = true;

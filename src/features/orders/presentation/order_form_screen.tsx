@@ -58,6 +58,13 @@ import { useOrderPhotoSlots } from './use_order_photo_slots';
 // not when the save button starts or stops its spinner.
 const NotesField = memo(AppTextField);
 
+/**
+ * A save is a local write, done within a few frames even on a slow phone: the
+ * button turns into a spinner only for a save that takes longer, and the page
+ * is not drawn again between the tap and the client's detail showing the order.
+ */
+const SAVE_SHOWN_BUSY_AFTER_MS = 150;
+
 export type OrderFormScreenProps = { clientId: string; orderId?: undefined } | { orderId: string; clientId?: undefined };
 
 /** What the form is for once it opened: the stored order (editing), or the record found missing. */
@@ -80,7 +87,7 @@ export function OrderFormScreen(props: OrderFormScreenProps) {
   const types = useAtomValue(scope.garmentTypes.state);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
-  const saving = useBusyGuard();
+  const saving = useBusyGuard({ shownAfterMs: SAVE_SHOWN_BUSY_AFTER_MS });
   const windowClass = useWindowSizeClass();
   const compact = windowClass === 'compact';
   const typeDialog = useCreateGarmentTypeDialog();
