@@ -30,6 +30,8 @@ beforeEach(async () => {
 
 const values = (entries: Record<string, string>) => new Map(Object.entries(entries));
 const stored = () => store.getById(clientMeasurementsId('u1', 'c1', 't1'));
+/** The pushes a write starts go once the page is idle. */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the measurement merge', () => {
   // Each row: the record before (none, or its values), the incoming values, the values after (none: nothing written).
@@ -50,9 +52,11 @@ describe('the measurement merge', () => {
     ['a new field is added at the end', { neck: '38' }, { waist: ' 80', chest: '' }, { neck: '38', waist: '80' }],
   ])('%s', async (_, before, incoming, after) => {
     if (before) await repository.save('c1', 't1', values(before));
+    await idle();
     const previous = stored();
     sync.pushPending.mockClear();
     await repository.save('c1', 't1', values(incoming));
+    await idle();
     if (after === null) {
       expect(stored()).toEqual(previous ?? undefined);
       expect(sync.pushPending).not.toHaveBeenCalled();
@@ -84,9 +88,11 @@ describe('ClientMeasurementsRepositoryImpl', () => {
     expect(stored()).toMatchObject({ createdAt: at, updatedAt: at, values: values({ chest: '98' }) });
     expect(await repository.saveIfMissing('c1', 't1', at, values({ chest: '100' }))).toBe(false);
     await repository.deleteByClients(new Set(['c1']));
+    await idle();
     sync.pushPending.mockClear();
     expect(await repository.saveIfMissing('c1', 't1', at, values({ chest: '100' }))).toBe(true);
     expect(stored()).toMatchObject({ isDeleted: false, createdAt: at });
+    await idle();
     expect(sync.pushPending).not.toHaveBeenCalled();
   });
 
@@ -97,11 +103,14 @@ describe('ClientMeasurementsRepositoryImpl', () => {
       ['c2', 't1'],
     ])
       await repository.save(client!, type!, values({ chest: '1' }));
+    await idle();
     sync.pushPending.mockClear();
     expect(await repository.deleteByClients(new Set(['nobody']))).toEqual([]);
     expect(await repository.deleteByClients(new Set())).toEqual([]);
+    await idle();
     expect(sync.pushPending).not.toHaveBeenCalled();
     const ids = await repository.deleteByClients(new Set(['c1']));
+    await idle();
     expect(new Set(ids)).toEqual(new Set([clientMeasurementsId('u1', 'c1', 't1'), clientMeasurementsId('u1', 'c1', 't2')]));
     const deleted = ids.map((id) => store.getById(id)!);
     expect(new Set(deleted.map((m) => m.updatedAt.getTime())).size).toBe(1);

@@ -7,6 +7,7 @@ import type { CollectionSyncService } from '../../../services/sync/collection_sy
 import type { SyncPushResult } from '../../../services/sync/sync_push_result';
 import { clientMeasurementsId } from '../../../utils/record_ids';
 import { unawaited } from '../../../utils/unawaited';
+import { whenIdle } from '../../../utils/when_idle';
 import { ClientMeasurements } from '../domain/client_measurements';
 import type { ClientMeasurementsRepository } from '../domain/client_measurements_repository';
 
@@ -101,7 +102,12 @@ export class ClientMeasurementsRepositoryImpl implements ClientMeasurementsRepos
     });
   }
 
+  /** As the orders' push: once the screen that saved has moved on. */
   private startPush(): void {
-    unawaited(this.sync.pushPending(), 'sync', 'push des mesures');
+    unawaited(
+      whenIdle().then(() => this.sync.pushPending()),
+      'sync',
+      'push des mesures',
+    );
   }
 }
