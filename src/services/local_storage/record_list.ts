@@ -96,27 +96,41 @@ export class RecordList<T> {
     this.settle(entries);
   }
 
+  /**
+   * The list's entries and records are patched side by side, each a copy with
+   * the same places spliced: a write of one order among ten thousand moves
+   * their elements up or down once, and no record list is made again.
+   */
   private patch(current: readonly Entry<T>[]): void {
     const byKey = (this.byKey ??= new Map(current.map((entry) => [entry.key, entry])));
     let entries: Entry<T>[] | null = null;
+    let records: T[] | null = null;
     for (const key of this.pending) {
       const old = byKey.get(key);
       const record = this.read(key);
       // A value rewritten with the same record (its dirty mark cleared) changes nothing.
       if (old && record === old.record) continue;
       entries ??= current.slice();
+      records ??= this.records.slice();
       if (old) {
-        entries.splice(this.lowerBound(entries, old), 1);
+        const at = this.lowerBound(entries, old);
+        entries.splice(at, 1);
+        records.splice(at, 1);
         byKey.delete(key);
       }
       const entry = entryOf(this.order, key, record);
       if (entry) {
-        entries.splice(this.lowerBound(entries, entry), 0, entry);
+        const at = this.lowerBound(entries, entry);
+        entries.splice(at, 0, entry);
+        records.splice(at, 0, entry.record);
         byKey.set(key, entry);
       }
     }
     this.pending.clear();
-    if (entries) this.settle(entries);
+    if (entries && records) {
+      this.entries = entries;
+      this.records = records;
+    }
   }
 
   private settle(entries: Entry<T>[]): void {
