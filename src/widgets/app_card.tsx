@@ -1,11 +1,13 @@
 // A card (rounded 16, outlined) and its title row. The content's box is a
-// plain element with its inset inline: a long list draws many cards at once,
-// and it then needs no style sheet worked out at each drawing.
-import type { ReactNode } from 'react';
+// plain element with its inset inline, and the card's colours and the tappable
+// area's layout are inline too: a long list draws many cards at once, and it
+// then needs no style sheet worked out at each drawing.
+import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useLongPress } from './use_long_press';
 
 export interface AppCardProps {
@@ -22,6 +24,8 @@ export interface AppCardProps {
   trailing?: ReactNode;
 }
 
+const actionAreaStyle: CSSProperties = { WebkitTouchCallout: 'none', userSelect: 'none', flex: 1, minWidth: 0 };
+
 export function AppCard({
   children,
   padding = 16,
@@ -35,16 +39,17 @@ export function AppCard({
   const content = <div style={{ padding: `${padding}px` }}>{children}</div>;
   const tappable = onTap || onLongPress;
   const press = useLongPress(onTap, onLongPress);
+  const scheme = useTheme().palette.scheme;
   return (
     <Card
-      sx={(theme) => ({
-        bgcolor: color ?? theme.palette.scheme.surface,
-        border: `${borderWidth}px solid ${borderColor ?? theme.palette.scheme.outlineVariant}`,
+      style={{
+        backgroundColor: color ?? scheme.surface,
+        border: `${borderWidth}px solid ${borderColor ?? scheme.outlineVariant}`,
         ...(trailing ? { display: 'flex', alignItems: 'center' } : {}),
-      })}
+      }}
     >
       {tappable ? (
-        <CardActionArea {...press} sx={{ WebkitTouchCallout: 'none', userSelect: 'none', flex: 1, minWidth: 0 }}>
+        <CardActionArea {...press} style={actionAreaStyle}>
           {content}
         </CardActionArea>
       ) : (
