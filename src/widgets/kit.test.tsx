@@ -288,8 +288,11 @@ describe('useBusyGuard', () => {
   });
 
   it('opens again once the end is drawn, for an action done before its start was drawn and for a failed one', async () => {
-    const action = vi.fn(async () => {
-      if (action.mock.calls.length === 2) throw new Error('offline');
+    // The second fails once started, the third as it is called.
+    const action = vi.fn((): Promise<void> => {
+      const call = action.mock.calls.length;
+      if (call === 3) throw new Error('no action');
+      return call === 2 ? Promise.reject(new Error('offline')) : Promise.resolve();
     });
     function Saver() {
       const guard = useBusyGuard();
@@ -298,8 +301,8 @@ describe('useBusyGuard', () => {
       return <button onClick={save}>Save</button>;
     }
     renderInApp(<Saver />);
-    for (let tap = 0; tap < 3; tap++) await act(async () => screen.getByRole('button').click());
-    expect(action).toHaveBeenCalledTimes(3);
+    for (let tap = 0; tap < 4; tap++) await act(async () => screen.getByRole('button').click());
+    expect(action).toHaveBeenCalledTimes(4);
   });
 });
 

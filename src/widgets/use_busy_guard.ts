@@ -60,12 +60,13 @@ export function useBusyGuard({ shownAfterMs }: BusyGuardOptions = {}): BusyGuard
     async <T>(action: () => Promise<T>): Promise<T | undefined> => {
       if (running.current || left.current) return undefined;
       running.current = true;
-      // The action starts before the screen is marked busy: what it asks of the
-      // page at once (a local write's transaction) goes ahead of that render.
-      const acting = action();
-      const shown = shownAfterMs === undefined ? undefined : setTimeout(() => isMounted() && setBusy(true), shownAfterMs);
-      if (shown === undefined) setBusy(true);
+      let shown: ReturnType<typeof setTimeout> | undefined;
       try {
+        // The action starts before the screen is marked busy: what it asks of
+        // the page at once (a local write's transaction) goes ahead of that render.
+        const acting = action();
+        if (shownAfterMs === undefined) setBusy(true);
+        else shown = setTimeout(() => isMounted() && setBusy(true), shownAfterMs);
         return await acting;
       } finally {
         clearTimeout(shown);
