@@ -79,6 +79,6 @@ export default defineConfig(({ mode }) => {
     ],
     server: { proxy },
     preview: { proxy },
-    build: { target: 'es2022', chunkSizeWarningLimit: 2000 },
+    build: { target: 'es2022', chunkSizeWarningLimit: 2000, modulePreload: false },
   };
 });
