@@ -311,7 +311,9 @@ describe('the client form', () => {
     const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
     await user().click(screen.getByText('Awa'));
     await user().click(await screen.findByRole('button', { name: 'Edit client' }));
-    await user().click(await screen.findByRole('button', { name: 'Back' }));
+    // The form's own Back: until the form is drawn, the one found would be the client page's.
+    await screen.findByLabelText('Full name');
+    await user().click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByLabelText('Full name')).not.toBeInTheDocument());
 
     await user().click(screen.getByRole('button', { name: 'Edit client' }));
