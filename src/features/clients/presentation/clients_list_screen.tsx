@@ -313,12 +313,22 @@ export interface ClientsListScreenProps {
   selectedId?: string;
 }
 
-export function ClientsListScreen({ roomy = false, inPane = false, selectedId }: ClientsListScreenProps) {
+export function ClientsListScreen(props: ClientsListScreenProps) {
+  // Out of sight (a page above it), the figures follow a saved order once the shown page is drawn: the list
+  // itself is not drawn again until then.
+  const orders = useLiveValue(useAtomValue(useClientsScope().orders.lookup));
+  return <ClientsList {...props} orders={orders} />;
+}
+
+const ClientsList = memo(function ClientsList({
+  roomy = false,
+  inPane = false,
+  selectedId,
+  orders,
+}: ClientsListScreenProps & { orders: OrderLookup }) {
   const texts = useL10n();
   const scope = useClientsScope();
   const clients = useAtomValue(scope.clients.state);
-  // Out of sight (a page above it), the figures follow a saved order once the shown page is drawn.
-  const orders = useLiveValue(useAtomValue(scope.orders.lookup));
   const searchOpen = useAtomValue(scope.searchOpen);
   const navigator = useAppNavigator();
   const isMounted = useIsMounted();
@@ -469,4 +479,4 @@ export function ClientsListScreen({ roomy = false, inPane = false, selectedId }:
       </AppFabSlot>
     </div>
   );
-}
+});
