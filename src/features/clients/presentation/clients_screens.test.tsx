@@ -75,6 +75,24 @@ describe('the clients list', () => {
     expect(cards[3]).not.toHaveTextContent(/Paid|Due|Price/);
   });
 
+  it("follows a client's saved orders: at once on the shown list, and once shown again under a client's page", async () => {
+    const app = await startClientsApp('/clients', { clients: [['Awa', '']] });
+    const awa = app.ids[0]!;
+    const card = () => screen.getByTestId('client-card');
+    expect(card()).toHaveTextContent('No order');
+
+    act(() => app.store.set(app.orders, [order('o1', awa, 8000, 2000)]));
+    expect(card()).toHaveTextContent('1 order');
+    expect(card().textContent).toContain('Due 6\u202f000 F');
+
+    await user().click(screen.getByText('Awa'));
+    await screen.findByRole('button', { name: 'Edit client' });
+    act(() => app.store.set(app.orders, [order('o1', awa, 8000, 2000), order('o2', awa, 1000, 0)]));
+    await act(() => app.router.navigate(-1));
+    expect(card()).toHaveTextContent('2 orders');
+    expect(card().textContent).toContain('Due 7\u202f000 F');
+  });
+
   it('deletes a selection of clients with their orders, counting what was deleted', async () => {
     const app = await startClientsApp('/clients', {
       clients: [
