@@ -79,6 +79,9 @@ export default defineConfig(({ mode }) => {
     ],
     server: { proxy },
     preview: { proxy },
+    // A file loaded on demand asks for its own imports once it arrives: the build's preload helper appended a link
+    // to the page for every file of every such load, which cost a slow phone's start more than the wait it saved,
+    // the files coming from the service worker's cache. The page's own first-view preloads stay.
     build: { target: 'es2022', chunkSizeWarningLimit: 2000, modulePreload: false },
   };
 });
