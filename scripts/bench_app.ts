@@ -9,6 +9,7 @@ import type { Browser, Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { freePort, type TestStack } from '../backend/test_stack.ts';
 import { confirmedAccount, PASSWORD } from '../e2e/accounts.ts';
@@ -331,11 +332,17 @@ export async function appFigures(browser: Browser, stack: TestStack, options: Ap
   const outDir = await mkdtemp(join(tmpdir(), 'quilvane-bench-app-'));
   const port = await freePort();
   const appUrl = `http://127.0.0.1:${port}`;
+  // The floor is built on its own, with nothing of the application's build steps, so that the application is timed
+  // in the files it ships in; the application's build comes second, beside it, and its service worker installs the
+  // floor's files with its own, so that both start offline.
   await build({
+    configFile: false,
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { app: 'index.html', floor: 'bench/floor/index.html' } } },
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022', rollupOptions: { input: 'bench/floor/index.html' } },
   });
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: false } });
   const server = await preview({
     build: { outDir },
     preview: { port, host: '127.0.0.1', strictPort: true },
