@@ -22,7 +22,7 @@ export function firstViewPreload(): Plugin {
         const chunks = new Map<string, Rollup.OutputChunk>();
         for (const file of Object.values(context.bundle ?? {})) if (file.type === 'chunk') chunks.set(file.fileName, file);
         const entry = context.chunk;
-        // Another page built beside the application (the benchmarks' floor) starts no start-up of its own.
+        // A page that starts no start-up of its own (the benchmarks' list page) asks for nothing more.
         const startsApp = (chunk: Rollup.OutputChunk) =>
           chunk.dynamicImports.some((file) => chunks.get(file)?.moduleIds.some((module) => start.test(module)));
         if (!entry || !startsApp(entry)) return html;

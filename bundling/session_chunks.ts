@@ -51,14 +51,6 @@ export function sessionChunks(): Plugin {
     const ownEntries = entries.filter((entry) => entry.dynamicImports.some((file) => rootFiles.has(file)));
     // What the page loads before its start-up stays as split.
     const loaded = withImports(ownEntries);
-    // What another page built beside the application (the benchmarks' floor) shares with the signed-in code makes
-    // one file, the same for both, rather than the split's file for each set of pages sharing it.
-    const otherPages = withImports(entries.filter((entry) => !ownEntries.includes(entry)));
-    for (const file of withImports(groups.flatMap(({ roots }) => rootOf(roots)))) {
-      if (loaded.has(file) || !otherPages.has(file)) continue;
-      loaded.add(file);
-      for (const module of chunks.get(file)!.moduleIds) groupOf.set(module, 'shared');
-    }
     for (const { name, roots } of groups) {
       for (const file of withImports(rootOf(roots))) {
         if (loaded.has(file)) continue;
