@@ -216,6 +216,18 @@ interface Samples {
 const noSamples = (): Samples => ({ starts: [], details: [], saves: [], keystrokes: [] });
 
 /**
+ * Takes the pointer off the page. A phone's screen has no pointer resting on
+ * it between taps, but the test browser's mouse stays where its last click or
+ * fill left it: over a card on one side, over a button on the other, each
+ * frame that changes what lies under it then works out hovers again (hit
+ * test, styles, pointer events, the toolkit's hover transitions), which no
+ * phone does. Both sides are timed with nothing under the pointer.
+ */
+async function liftPointer(page: Page): Promise<void> {
+  await page.mouse.move(-1, -1);
+}
+
+/**
  * Resolves once the page's main thread has run no task longer than a few
  * milliseconds for half a second: the work a start or a save leaves to idle
  * callbacks and timers is done, as it is by the time a user taps again. Both
@@ -223,6 +235,7 @@ const noSamples = (): Samples => ({ starts: [], details: [], saves: [], keystrok
  * leftovers nor for its own previous action's.
  */
 async function settled(page: Page): Promise<void> {
+  await liftPointer(page);
   const quiet = await page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
