@@ -156,6 +156,20 @@ describe('the page stack', () => {
     expect(layers()).toEqual(['address']);
   });
 
+  // A click of the test's user would move the selection itself: Back is pressed without one.
+  it.each([
+    ['in the closing page', 'client c1', 'pushed', 0],
+    ['in the page below', 'home', 'selected nothing', 1],
+  ] as const)('a closing page takes a selection %s with it, and no other', async (_case, page, text, left) => {
+    start('/clients');
+    await userEvent.click(screen.getByText('open c1'));
+    document.getSelection()!.collapse(within(screen.getByLabelText(page)).getByText(text).firstChild, 3);
+
+    act(() => within(screen.getByLabelText('client c1')).getByText('back').click());
+    expect(layers()).toEqual(['address']);
+    expect(document.getSelection()!.rangeCount).toBe(left);
+  });
+
   it('closes one page for a second tap on Back before the history answers, and the next for a tap once it has', async () => {
     const { router } = start('/clients');
     await userEvent.click(screen.getByText('open c1'));

@@ -12,6 +12,7 @@ import {
   useRef,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { LiveRegion } from '../../widgets/live_region';
@@ -186,8 +187,29 @@ function pushedLayerStyle(theme: Theme): CSSProperties {
 
 const addressLayerStyle: CSSProperties = { height: '100%' };
 
+/**
+ * A closing page takes the document's selection with it when the selection
+ * lies in it. The caret of the field last typed into (the price of an order
+ * just saved) would otherwise move to the page below and stay there, out of
+ * sight, while the browser works out its place again at every frame: a style
+ * and layout pass of its own, then a walk through the page.
+ */
+function useSelectionClosesWith(layer: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    return () => {
+      const selection = document.getSelection();
+      if (element && selection && selection.rangeCount > 0 && element.contains(selection.anchorNode)) {
+        selection.removeAllRanges();
+      }
+    };
+  }, [layer]);
+}
+
 function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
   const theme = useTheme();
+  const layer = useRef<HTMLDivElement>(null);
+  useSelectionClosesWith(layer);
   const page = <LayerPage routes={routes} location={location} />;
   const hidden = { inert: covered, 'aria-hidden': covered || undefined };
   // A layer is a plain element with its style inline: opening a page works out no style sheet for it.
@@ -199,6 +221,7 @@ function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
     <AddressMatchContext.Provider value={!pushed}>
       <LiveRegion live={!covered}>
         <div
+          ref={layer}
           data-page-layer={pushed ? 'pushed' : 'address'}
           {...hidden}
           style={covered ? { ...style, contentVisibility: 'hidden' } : style}
