@@ -12,10 +12,10 @@ import {
   useRef,
   type CSSProperties,
   type ReactNode,
-  type RefObject,
 } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { LiveRegion } from '../../widgets/live_region';
+import { useSelectionLeavesWith } from '../../widgets/use_selection_leaves_with';
 import { listenToAndroidBackButton } from './android_back_button';
 import { AppPaths } from './app_routes';
 import type { PageLocation as Location } from './page_history';
@@ -187,29 +187,10 @@ function pushedLayerStyle(theme: Theme): CSSProperties {
 
 const addressLayerStyle: CSSProperties = { height: '100%' };
 
-/**
- * A closing page takes the document's selection with it when the selection
- * lies in it. The caret of the field last typed into (the price of an order
- * just saved) would otherwise move to the page below and stay there, out of
- * sight, while the browser works out its place again at every frame: a style
- * and layout pass of its own, then a walk through the page.
- */
-function useSelectionClosesWith(layer: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
-    const element = layer.current;
-    return () => {
-      const selection = document.getSelection();
-      if (element && selection && selection.rangeCount > 0 && element.contains(selection.anchorNode)) {
-        selection.removeAllRanges();
-      }
-    };
-  }, [layer]);
-}
-
 function PageLayer({ routes, location, pushed, covered }: PageLayerProps) {
   const theme = useTheme();
   const layer = useRef<HTMLDivElement>(null);
-  useSelectionClosesWith(layer);
+  useSelectionLeavesWith(layer);
   const page = <LayerPage routes={routes} location={location} />;
   const hidden = { inert: covered, 'aria-hidden': covered || undefined };
   // A layer is a plain element with its style inline: opening a page works out no style sheet for it.
