@@ -1,12 +1,14 @@
 // A form field with its label above it (labelLarge, 6 above the field). The
-// one text field of the application: forms, dialogs and inline editors.
-import { useId, type ReactNode, type Ref } from 'react';
+// one text field of the application: forms, dialogs and inline editors. Gone,
+// it takes its caret with it.
+import { useId, useRef, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
 import OutlinedInput from '@mui/material/OutlinedInput';
 import Typography from '@mui/material/Typography';
 import { ownDirection, type ValueDirection } from './bidi';
+import { useSelectionLeavesWith } from './use_selection_leaves_with';
 
 export type AppKeyboardType = 'text' | 'email' | 'tel' | 'numeric' | 'decimal' | 'url';
 export type AppTextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
@@ -74,6 +76,8 @@ export function AppTextField({
   inputRef,
 }: AppTextFieldProps) {
   const id = useId();
+  const field = useRef<HTMLDivElement>(null);
+  useSelectionLeavesWith(field);
   const multiline = !obscureText && (maxLines > 1 || (minLines ?? 1) > 1);
   const below = error || helper;
   return (
@@ -82,6 +86,7 @@ export function AppTextField({
         {label}
       </Typography>
       <OutlinedInput
+        ref={field}
         id={id}
         inputRef={inputRef}
         value={value}
