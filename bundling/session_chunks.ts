@@ -5,21 +5,26 @@ import { build, type Plugin, type Rollup } from 'vite';
 export const PLANNING = 'QUILVANE_CHUNK_PLANNING';
 
 /**
- * The code a stored session starts on, in three files rather than the dozens
+ * The code a stored session starts on, in a few files rather than the dozens
  * the split by screen makes of it: the start-up's, the session's (the backend
- * client, the composition root, the overlay hosts) and the home shell's. The
- * splash asks for the last two at once, and every file asked for costs a slow
- * phone a millisecond or more of its main thread.
+ * client, the composition root, the overlay hosts), the home shell's, and the
+ * code these share with what may download before anyone signs in. The splash
+ * asks for the session's and the home's files at once, and every file asked
+ * for costs a slow phone a millisecond or more of its main thread.
  *
  * A first pass of the bundler, split by screen, tells which files each root's
- * code takes; the three files then hold those files' modules, each without
- * what an earlier file or the page's own file holds. The start-up's file is
- * the one the first pass made: the login's first screen downloads exactly
- * what it did. What the code loaded before anyone signs in may download (the
- * account pages, the sign-in form, another language's texts) stays out of
- * the session's and the home's files, so that it never waits on them; the
- * screens opened inside the signed-in pages share these files or download
- * their own.
+ * code takes; the session's and the home's files then hold those files'
+ * modules, each without what an earlier file or the page's own file holds.
+ * The start-up's file is the one the first pass made: the login's first
+ * screen downloads exactly what it did. What the code loaded before anyone
+ * signs in may download (the account pages, the sign-in form, another
+ * language's texts, code loaded on first use) stays out of the session's and
+ * the home's files, so that it never waits on them. Of that code, what the
+ * signed-in pages take too is grouped by the account pages that take it: what
+ * the same account pages take goes in one file, so that an account page
+ * downloads the same code as before, and what no account page takes goes in
+ * one more. The screens opened inside the signed-in pages share these files
+ * or download their own.
  */
 export function sessionChunks(): Plugin {
   const groups: Array<{ name: string; roots: RegExp[] }> = [
@@ -29,6 +34,8 @@ export function sessionChunks(): Plugin {
   ];
   /** The screens that open only inside a signed-in page, once the home shell's code is there. */
   const signedInScreens = /\/src\/features\/(?!auth\/)[^/]+\/presentation\/[^/]+_screen\.tsx$/;
+  /** The pages and forms of an account, opened before anyone signs in. */
+  const accountPages = /\/src\/features\/auth\/presentation\/[^/]+\.tsx$/;
 
   /** The group of each module, from the files of the first pass. */
   const planOf = (bundle: Rollup.OutputBundle): Map<string, string> => {
@@ -51,6 +58,9 @@ export function sessionChunks(): Plugin {
     const ownEntries = entries.filter((entry) => entry.dynamicImports.some((file) => rootFiles.has(file)));
     // What the page loads before its start-up stays as split.
     const loaded = withImports(ownEntries);
+    const beforeStart = new Set(loaded);
+    /** What may download before anyone signs in: the files loaded on demand, and what each takes. */
+    const beforeSignIn = new Map<string, Set<string>>();
     for (const { name, roots } of groups) {
       for (const file of withImports(rootOf(roots))) {
         if (loaded.has(file)) continue;
@@ -58,19 +68,36 @@ export function sessionChunks(): Plugin {
         for (const module of chunks.get(file)!.moduleIds) groupOf.set(module, name);
       }
       if (name !== 'start') continue;
-      // What may download before anyone signs in.
       const pending = [...loaded];
       for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
         for (const target of chunks.get(file)?.dynamicImports ?? []) {
           const chunk = chunks.get(target)!;
           if (loaded.has(target) || rootFiles.has(target) || chunk.moduleIds.some((id) => signedInScreens.test(id))) continue;
-          for (const reached of withImports([chunk])) {
-            if (loaded.has(reached)) continue;
-            loaded.add(reached);
-            pending.push(reached);
+          const reached = withImports([chunk]);
+          beforeSignIn.set(target, reached);
+          for (const file of reached) {
+            if (loaded.has(file)) continue;
+            loaded.add(file);
+            pending.push(file);
           }
         }
       }
+    }
+    // What both the signed-in pages and what may download before anyone signs in take, by the account pages that
+    // take it.
+    const pagesOf = [...beforeSignIn].filter(([root]) => chunks.get(root)!.moduleIds.some((id) => accountPages.test(id)));
+    const signedIn = groups.filter(({ name }) => name !== 'start').flatMap(({ roots }) => rootOf(roots));
+    for (const file of withImports(signedIn)) {
+      const modules = chunks.get(file)!.moduleIds;
+      if (beforeStart.has(file) || modules.some((id) => groupOf.has(id))) continue;
+      const pages = pagesOf.filter(([, reached]) => reached.has(file)).map(([root]) => chunks.get(root)!.name);
+      const name =
+        pages.length === 0
+          ? 'common'
+          : pages.length === pagesOf.length
+            ? 'common_account_pages'
+            : `common_${pages.sort().join('_')}`;
+      for (const module of modules) groupOf.set(module, name);
     }
     return groupOf;
   };
