@@ -9,7 +9,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'bundling/**/*.test.ts'],
           exclude: ['src/**/*.contract.test.ts'],
           environment: 'jsdom',
           globals: true,

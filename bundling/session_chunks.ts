@@ -4,6 +4,85 @@ import { build, type Plugin, type Rollup } from 'vite';
 /** Set while the build runs its first pass, the one that finds where the split by screen puts each module. */
 export const PLANNING = 'QUILVANE_CHUNK_PLANNING';
 
+const groups: Array<{ name: string; roots: RegExp[] }> = [
+  { name: 'start', roots: [/\/src\/app_start\.tsx$/] },
+  { name: 'session', roots: [/\/src\/core\/providers\/session_start\.ts$/, /\/src\/overlay_hosts\.tsx$/] },
+  { name: 'home', roots: [/\/src\/core\/router\/session_pages\.tsx$/] },
+];
+/** The screens that open only inside a signed-in page, once the home shell's code is there. */
+const signedInScreens = /\/src\/features\/(?!auth\/)[^/]+\/presentation\/[^/]+_screen\.tsx$/;
+/** The pages and forms of an account, opened before anyone signs in. */
+const accountPages = /\/src\/features\/auth\/presentation\/[^/]+\.tsx$/;
+
+/**
+ * The group of each module the session's start takes, from the files of a
+ * first pass split by screen; a module without one stays where that split
+ * puts it.
+ */
+export function sessionChunkPlan(bundle: Rollup.OutputBundle): Map<string, string> {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
+  const rootOf = (patterns: RegExp[]) =>
+    [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
+  const withImports = (from: Rollup.OutputChunk[], into = new Set<string>()) => {
+    const pending = from.map((chunk) => chunk.fileName);
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+      if (into.has(file)) continue;
+      into.add(file);
+      pending.push(...(chunks.get(file)?.imports ?? []));
+    }
+    return into;
+  };
+  const groupOf = new Map<string, string>();
+  const rootFiles = new Set(groups.flatMap(({ roots }) => rootOf(roots).map((chunk) => chunk.fileName)));
+  const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
+  const ownEntries = entries.filter((entry) => entry.dynamicImports.some((file) => rootFiles.has(file)));
+  // What the page loads before its start-up stays as split.
+  const loaded = withImports(ownEntries);
+  const beforeStart = new Set(loaded);
+  /** What may download before anyone signs in: the files loaded on demand, and what each takes. */
+  const beforeSignIn = new Map<string, Set<string>>();
+  for (const { name, roots } of groups) {
+    for (const file of withImports(rootOf(roots))) {
+      if (loaded.has(file)) continue;
+      loaded.add(file);
+      for (const module of chunks.get(file)!.moduleIds) groupOf.set(module, name);
+    }
+    if (name !== 'start') continue;
+    const pending = [...loaded];
+    for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
+      for (const target of chunks.get(file)?.dynamicImports ?? []) {
+        const chunk = chunks.get(target)!;
+        if (loaded.has(target) || rootFiles.has(target) || chunk.moduleIds.some((id) => signedInScreens.test(id))) continue;
+        const reached = withImports([chunk]);
+        beforeSignIn.set(target, reached);
+        for (const file of reached) {
+          if (loaded.has(file)) continue;
+          loaded.add(file);
+          pending.push(file);
+        }
+      }
+    }
+  }
+  // What both the signed-in pages and what may download before anyone signs in take, by the account pages that
+  // take it.
+  const pagesOf = [...beforeSignIn].filter(([root]) => chunks.get(root)!.moduleIds.some((id) => accountPages.test(id)));
+  const signedIn = groups.filter(({ name }) => name !== 'start').flatMap(({ roots }) => rootOf(roots));
+  for (const file of withImports(signedIn)) {
+    const modules = chunks.get(file)!.moduleIds;
+    if (beforeStart.has(file) || modules.some((id) => groupOf.has(id))) continue;
+    const pages = pagesOf.filter(([, reached]) => reached.has(file)).map(([root]) => chunks.get(root)!.name);
+    const name =
+      pages.length === 0
+        ? 'common'
+        : pages.length === pagesOf.length
+          ? 'common_account_pages'
+          : `common_${pages.sort().join('_')}`;
+    for (const module of modules) groupOf.set(module, name);
+  }
+  return groupOf;
+}
+
 /**
  * The code a stored session starts on, in a few files rather than the dozens
  * the split by screen makes of it: the start-up's, the session's (the backend
@@ -27,81 +106,6 @@ export const PLANNING = 'QUILVANE_CHUNK_PLANNING';
  * or download their own.
  */
 export function sessionChunks(): Plugin {
-  const groups: Array<{ name: string; roots: RegExp[] }> = [
-    { name: 'start', roots: [/\/src\/app_start\.tsx$/] },
-    { name: 'session', roots: [/\/src\/core\/providers\/session_start\.ts$/, /\/src\/overlay_hosts\.tsx$/] },
-    { name: 'home', roots: [/\/src\/core\/router\/session_pages\.tsx$/] },
-  ];
-  /** The screens that open only inside a signed-in page, once the home shell's code is there. */
-  const signedInScreens = /\/src\/features\/(?!auth\/)[^/]+\/presentation\/[^/]+_screen\.tsx$/;
-  /** The pages and forms of an account, opened before anyone signs in. */
-  const accountPages = /\/src\/features\/auth\/presentation\/[^/]+\.tsx$/;
-
-  /** The group of each module, from the files of the first pass. */
-  const planOf = (bundle: Rollup.OutputBundle): Map<string, string> => {
-    const chunks = new Map<string, Rollup.OutputChunk>();
-    for (const file of Object.values(bundle)) if (file.type === 'chunk') chunks.set(file.fileName, file);
-    const rootOf = (patterns: RegExp[]) =>
-      [...chunks.values()].filter((chunk) => chunk.moduleIds.some((id) => patterns.some((pattern) => pattern.test(id))));
-    const withImports = (from: Rollup.OutputChunk[], into = new Set<string>()) => {
-      const pending = from.map((chunk) => chunk.fileName);
-      for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-        if (into.has(file)) continue;
-        into.add(file);
-        pending.push(...(chunks.get(file)?.imports ?? []));
-      }
-      return into;
-    };
-    const groupOf = new Map<string, string>();
-    const rootFiles = new Set(groups.flatMap(({ roots }) => rootOf(roots).map((chunk) => chunk.fileName)));
-    const entries = [...chunks.values()].filter((chunk) => chunk.isEntry);
-    const ownEntries = entries.filter((entry) => entry.dynamicImports.some((file) => rootFiles.has(file)));
-    // What the page loads before its start-up stays as split.
-    const loaded = withImports(ownEntries);
-    const beforeStart = new Set(loaded);
-    /** What may download before anyone signs in: the files loaded on demand, and what each takes. */
-    const beforeSignIn = new Map<string, Set<string>>();
-    for (const { name, roots } of groups) {
-      for (const file of withImports(rootOf(roots))) {
-        if (loaded.has(file)) continue;
-        loaded.add(file);
-        for (const module of chunks.get(file)!.moduleIds) groupOf.set(module, name);
-      }
-      if (name !== 'start') continue;
-      const pending = [...loaded];
-      for (let file = pending.pop(); file !== undefined; file = pending.pop()) {
-        for (const target of chunks.get(file)?.dynamicImports ?? []) {
-          const chunk = chunks.get(target)!;
-          if (loaded.has(target) || rootFiles.has(target) || chunk.moduleIds.some((id) => signedInScreens.test(id))) continue;
-          const reached = withImports([chunk]);
-          beforeSignIn.set(target, reached);
-          for (const file of reached) {
-            if (loaded.has(file)) continue;
-            loaded.add(file);
-            pending.push(file);
-          }
-        }
-      }
-    }
-    // What both the signed-in pages and what may download before anyone signs in take, by the account pages that
-    // take it.
-    const pagesOf = [...beforeSignIn].filter(([root]) => chunks.get(root)!.moduleIds.some((id) => accountPages.test(id)));
-    const signedIn = groups.filter(({ name }) => name !== 'start').flatMap(({ roots }) => rootOf(roots));
-    for (const file of withImports(signedIn)) {
-      const modules = chunks.get(file)!.moduleIds;
-      if (beforeStart.has(file) || modules.some((id) => groupOf.has(id))) continue;
-      const pages = pagesOf.filter(([, reached]) => reached.has(file)).map(([root]) => chunks.get(root)!.name);
-      const name =
-        pages.length === 0
-          ? 'common'
-          : pages.length === pagesOf.length
-            ? 'common_account_pages'
-            : `common_${pages.sort().join('_')}`;
-      for (const module of modules) groupOf.set(module, name);
-    }
-    return groupOf;
-  };
-
   return {
     name: 'quilvane-session-chunks',
     apply: 'build',
@@ -122,7 +126,7 @@ export function sessionChunks(): Plugin {
       } finally {
         delete process.env[PLANNING];
       }
-      const groupOf = planOf(output);
+      const groupOf = sessionChunkPlan(output);
       const rollupOptions = config.build.rollupOptions;
       rollupOptions.output = {
         ...(rollupOptions.output as Rollup.OutputOptions | undefined),
