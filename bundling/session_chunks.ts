@@ -56,26 +56,26 @@ export function sessionChunkPlan(bundle: Rollup.OutputBundle): Map<string, strin
         if (loaded.has(target) || rootFiles.has(target) || chunk.moduleIds.some((id) => signedInScreens.test(id))) continue;
         const reached = withImports([chunk]);
         beforeSignIn.set(target, reached);
-        for (const file of reached) {
-          if (loaded.has(file)) continue;
-          loaded.add(file);
-          pending.push(file);
+        for (const taken of reached) {
+          if (loaded.has(taken)) continue;
+          loaded.add(taken);
+          pending.push(taken);
         }
       }
     }
   }
   // What both the signed-in pages and what may download before anyone signs in take, by the account pages that
   // take it.
-  const pagesOf = [...beforeSignIn].filter(([root]) => chunks.get(root)!.moduleIds.some((id) => accountPages.test(id)));
+  const accountPageFiles = [...beforeSignIn].filter(([root]) => chunks.get(root)!.moduleIds.some((id) => accountPages.test(id)));
   const signedIn = groups.filter(({ name }) => name !== 'start').flatMap(({ roots }) => rootOf(roots));
   for (const file of withImports(signedIn)) {
     const modules = chunks.get(file)!.moduleIds;
     if (beforeStart.has(file) || modules.some((id) => groupOf.has(id))) continue;
-    const pages = pagesOf.filter(([, reached]) => reached.has(file)).map(([root]) => chunks.get(root)!.name);
+    const pages = accountPageFiles.filter(([, reached]) => reached.has(file)).map(([root]) => chunks.get(root)!.name);
     const name =
       pages.length === 0
         ? 'common'
-        : pages.length === pagesOf.length
+        : pages.length === accountPageFiles.length
           ? 'common_account_pages'
           : `common_${pages.sort().join('_')}`;
     for (const module of modules) groupOf.set(module, name);
