@@ -696,11 +696,12 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
         });
         const lookup = atom(() => ({
           getByClient: (clientId: string) => orders.getByClient(clientId),
+          summaryOf: (clientId: string) => orders.summaryOf(clientId),
           countUpTo: (limit: number) => orders.countUpTo(limit),
         }));
         unmount = await showClientsList(store, {
           clients: controller,
-          orders: { state: atom(() => orders.getAll()), lookup },
+          orders: { lookup, whenRead: async () => orders.getAll() },
           clientRepository: atom(clients),
           searchOpen: atom(false),
           companyName: atom(''),

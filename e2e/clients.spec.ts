@@ -117,6 +117,52 @@ test('search, selection and deletion of clients with their orders', async ({ bro
   await expect.poll(async () => (await backendRows(backend, 'clients')).filter((row) => row.data.isDeleted).length).toBe(2);
 });
 
+test("a start shows each client's order figures as the last run left them, before it reads the orders", async ({ browser }) => {
+  const { email, backend } = await confirmedAccount('clients');
+  const [awa, binta] = [randomUUID(), randomUUID()];
+  await seed(backend, 'clients', [
+    { id: awa, fullName: 'Awa Ndiaye', phoneNumber: '', address: '' },
+    { id: binta, fullName: 'Binta Diallo', phoneNumber: '', address: '' },
+  ]);
+  const order = (clientId: string, totalPrice: number, advancePaid: number) => ({
+    id: randomUUID(),
+    clientId,
+    garmentTypeId: randomUUID(),
+    garmentTypeName: 'Boubou',
+    quantity: 1,
+    measurementValues: {},
+    notes: '',
+    totalPrice,
+    advancePaid,
+    expectedDeliveryDate: null,
+  });
+  await seed(backend, 'orders', [order(awa, 10000, 4000), order(binta, 5000, 5000)]);
+  const page = await signedInPage(browser, email);
+  await expect(cards(page).filter({ hasText: 'Awa' })).toContainText(/1 order.*Due 6\s000 F/);
+  await expect(cards(page).filter({ hasText: 'Binta' })).toContainText(/1 order.*Paid/);
+
+  // An order pulled at the next start changes Binta's figures.
+  await seed(backend, 'orders', [order(binta, 8000, 0)]);
+  await page.reload();
+  await expect(cards(page).filter({ hasText: 'Binta' })).toContainText(/2 orders.*Due 8\s000 F/, { timeout: 20_000 });
+
+  // What the first cards of the next start show, as they are first drawn.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      const shown = [...document.querySelectorAll('[data-testid="client-card"]')].map((card) => card.textContent);
+      if (shown.length < 2) return;
+      observer.disconnect();
+      (window as unknown as { firstCards: unknown }).firstCards = shown;
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { firstCards?: string[] }).firstCards))
+    .toEqual([expect.stringMatching(/Awa.*1 order.*Due 6\s000 F/), expect.stringMatching(/Binta.*2 orders.*Due 8\s000 F/)]);
+});
+
 test('a workshop of 1,500 clients draws only the cards on screen, and every one is reached', async ({ browser }) => {
   const { email, backend } = await confirmedAccount('clients');
   const names = Array.from({ length: 1500 }, (_, i) => `Client ${String(i).padStart(4, '0')}`);

@@ -192,6 +192,7 @@ export function spaceDataOf(space: AppSpace): SpaceData {
       client: appStore.get(supabaseClientProvider).client,
       images: appStore.get(imageCacheServiceProvider),
       photoStorage: appStore.get(photoStorageServiceProvider),
+      ordersOpened: () => ordersController.refresh(),
     });
     spaceData.set(space.boxKey, data);
   }
@@ -252,11 +253,11 @@ export const garmentTypeRepositoryProvider = atom((get) => spaceDataOf(requireDa
 
 export const clientMeasurementsRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).clientMeasurements);
 
-/** What of the active space opens when first needed: its client measurements; none without them (an employee space, no user). */
+/** What of the active space opens when first needed: its client measurements and orders; none without them (an employee space, no user). */
 export const boxesOnFirstNeedProvider = atom((get) => {
   get(openedBoxes);
   const space = get(activeSpaceProvider);
-  return space === null || space.kind === SpaceKind.employee ? null : spaceDataOf(space).clientMeasurements;
+  return space === null || space.kind === SpaceKind.employee ? null : spaceDataOf(space).recordBoxes;
 });
 
 export const orderRepositoryProvider = atom((get) => spaceDataOf(requireDataSpace(get)).orders);

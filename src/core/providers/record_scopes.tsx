@@ -3,7 +3,7 @@
 // garment type screens, the orders list, the share action, the employee's
 // shared order screens and the guide reach the session.
 import { atom, useAtomValue, type Atom } from 'jotai';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ClientsController } from '../../features/clients/presentation/clients_controller';
 import { ClientsScopeProvider, type ClientsScope } from '../../features/clients/presentation/clients_scope';
 import { HomeScopeProvider, type HomeScope } from '../../features/home/presentation/home_scope';
@@ -16,6 +16,7 @@ import { OrdersListScopeProvider, type OrdersListScope } from '../../features/or
 import { OrderScreensScopeProvider, type OrderScreensScope } from '../../features/orders/presentation/order_screens_scope';
 import { platformShareSheet } from '../../utils/share_sheet';
 import { unawaited } from '../../utils/unawaited';
+import { WhenOpen } from '../../widgets/when_open';
 import { GettingStartedStep } from '../../features/onboarding/domain/onboarding_state';
 import { OnboardingScopeProvider } from '../../features/onboarding/presentation/onboarding_scope';
 import {
@@ -132,29 +133,9 @@ const orderScreensScope: OrderScreensScope = {
     unawaited(onboardingNotifier.markStepDone(GettingStartedStep.shareInvoice), 'onboarding', 'étape de la facture'),
 };
 
-/**
- * Shows a record screen once the active space's client measurements are open
- * (they are, but for a screen opened right after the start): the order form
- * reads them as it opens. Nothing is shown meanwhile, as while a screen's code
- * is downloaded; a box that cannot be opened fails the screen.
- */
+/** Shows a record screen once the active space's client measurements and orders are open: it may read both as it opens. */
 export function WithRecordBoxes({ children }: { children: ReactNode }) {
-  const measurements = useAtomValue(boxesOnFirstNeedProvider);
-  const [opened, setOpened] = useState<{ of: object; failure?: unknown } | null>(null);
-  const open = measurements === null || measurements.isOpen() || opened?.of === measurements;
-  useEffect(() => {
-    if (open) return;
-    let live = true;
-    measurements.open().then(
-      () => live && setOpened({ of: measurements }),
-      (failure: unknown) => live && setOpened({ of: measurements, failure }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [measurements, open]);
-  if (opened?.of === measurements && opened.failure !== undefined) throw opened.failure;
-  return open ? children : null;
+  return <WhenOpen boxes={useAtomValue(boxesOnFirstNeedProvider)}>{children}</WhenOpen>;
 }
 
 /** The scopes of the record screens; `syncOnReconnect` is the session's reconnection synchronisation. */
@@ -168,6 +149,7 @@ export function RecordScopes({ syncOnReconnect, children }: { syncOnReconnect: A
       employeeSpace: employeeSpaceProvider,
       ordersSearchOpen: ordersSearchOpenProvider,
       membership: membershipStatusProvider,
+      recordBoxes: boxesOnFirstNeedProvider,
     }),
     [syncOnReconnect],
   );

@@ -43,7 +43,7 @@ function fakeRoot() {
   const data: StartupData = {
     garmentTypes: { getAll: () => [{}], ensureDefaultsSeeded: async () => undefined, dedupeDefaults: async () => 0 },
     clients: { deletedIds: () => new Set() },
-    orders: { getAll: () => [], deleteByClients: async () => [] },
+    orders: { getAll: async () => [], deleteByClients: async () => [] },
     clientMeasurements: {
       saveIfMissing: async () => false,
       deleteByClients: async () => [],

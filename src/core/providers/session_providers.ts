@@ -4,7 +4,7 @@
 import { atom } from 'jotai';
 import { HiveService } from '../../services/local_storage/hive_service';
 import { AsyncValue } from '../../utils/async_value';
-import type { AppSpace } from '../space/app_space';
+import { SpaceKind, type AppSpace } from '../space/app_space';
 import {
   activeSpaceProvider,
   authStateProvider,
@@ -70,7 +70,13 @@ function startupData(space: AppSpace): StartupData {
   return {
     garmentTypes: data.garmentTypes,
     clients: data.clients,
-    orders: data.orders,
+    orders: {
+      getAll: async () => {
+        await data.orders.open();
+        return data.orders.getAll();
+      },
+      deleteByClients: (clientIds) => data.orders.deleteByClients(clientIds),
+    },
     clientMeasurements: data.clientMeasurements,
   };
 }
@@ -89,7 +95,10 @@ const sources: SessionSources = {
   membership: () => appStore.get(membershipStatusProvider),
   refreshMembership: () => membershipStatusNotifier.refresh(),
   openBoxesFor: (uid) => HiveService.openBoxesFor(uid),
-  openSpace: (space) => HiveService.openSpace(space),
+  openSpace: async (space) => {
+    await HiveService.openSpace(space);
+    if (space.kind !== SpaceKind.employee) await spaceDataOf(space).orders.readyForFirstScreen();
+  },
   forgetSyncMarks: async (uid) => (await syncMarksOf(uid)).forgetAll(),
   forgetEarlyAccountBoxErrors: forgetEarlyBoxErrors,
   forgetEarlySpaceBoxErrors: forgetEarlyBoxErrors,

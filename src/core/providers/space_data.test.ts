@@ -21,6 +21,7 @@ const services = {
     }),
   images: {} as ImageByteStore,
   photoStorage: {} as PhotoStorageService,
+  ordersOpened: () => {},
 };
 const chest = new Map([['chest', '98']]);
 const orderDraft = {
@@ -52,7 +53,9 @@ async function restart(space: AppSpace, { holding = [] as string[], client = ser
     holding.includes(name) ? released.then(() => open(name)) : open(name),
   );
   await HiveService.openSpace(space);
-  return { HiveService, syncMarksOf, release, data: buildSpaceData(space, { ...services, client }) };
+  const data = buildSpaceData(space, { ...services, client });
+  await data.orders.readyForFirstScreen();
+  return { HiveService, syncMarksOf, release, data };
 }
 
 /** A backend client that answers every pull with no change, and the marks the pulls asked from. */
@@ -117,9 +120,15 @@ describe('the client measurements of a space', () => {
 
     const { HiveService, data } = await restart(space);
     const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    vi.spyOn(HiveService, 'openIfNeeded').mockRejectedValueOnce(new Error('disque illisible'));
+    // Every opening of the measurements' box fails, the one in the background too, until the disk is readable again.
+    let unreadable = true;
+    const open = vi.mocked(HiveService.openIfNeeded).getMockImplementation()!;
+    vi.mocked(HiveService.openIfNeeded).mockImplementation((name) =>
+      unreadable && name.startsWith('client_measurements_') ? Promise.reject(new Error('disque illisible')) : open(name),
+    );
     await data.waitingRecords();
     expect(data.waitingRecords()).toBe(1);
+    unreadable = false;
     await data.clientMeasurements.open();
     expect(data.waitingRecords()).toBe(2);
     expect(warned).toHaveBeenCalledWith(expect.stringContaining('mesures des clients non comptées'), expect.any(Error));
@@ -140,7 +149,7 @@ describe('the pull marks of a space', () => {
     const { HiveService, data, release } = await restart(space, { holding: [marksBox], client: pulls.client });
     // The first screen: the clients and their orders' figures.
     expect(data.clients.getAll().map((c) => c.fullName)).toEqual(['Awa Ndiaye']);
-    expect(data.orders.getByClient(client.id)).toHaveLength(1);
+    expect(data.orders.summaryOf(client.id)?.count).toBe(1);
     expect(HiveService.isOpen(marksBox)).toBe(false);
 
     const pulled = data.clients.syncNow();
@@ -150,5 +159,87 @@ describe('the pull marks of a space', () => {
     release();
     await pulled;
     expect(pulls.asked).toEqual(['m1']);
+  });
+});
+
+describe('the orders of a space', () => {
+  const figures = (count: number, outstanding: number, unpriced = false) => ({ count, outstanding, unpriced });
+
+  /** An earlier run that stored orders of c1 and c2, until its figures of them were kept. */
+  async function earlierOrders(space: AppSpace) {
+    const earlier = await restart(space);
+    await earlier.data.orders.create({ ...orderDraft, totalPrice: 10_000, advancePaid: 4_000 });
+    await earlier.data.orders.create({ ...orderDraft, totalPrice: 0 });
+    const paid = await earlier.data.orders.create({ ...orderDraft, clientId: 'c2', totalPrice: 5_000, advancePaid: 5_000 });
+    const { KeptOrderSummaries } = await import('../../features/orders/data/kept_order_summaries');
+    const kept = new KeptOrderSummaries(earlier.HiveService.box(`order_summaries_${space.boxKey}`));
+    await vi.waitFor(() => expect(kept.isComplete()).toBe(true));
+    return { earlier, kept, paid };
+  }
+
+  it('are not read for the first screen once their figures are kept: the figures stand in for them until they open', async () => {
+    const space = AppSpace.personal('u-orders-kept');
+    await earlierOrders(space);
+
+    const { HiveService, data } = await restart(space);
+    expect(HiveService.isOpen(`orders_${space.boxKey}`)).toBe(false);
+    expect(data.orders.summaryOf('c1')).toEqual(figures(2, 6_000, true));
+    expect(data.orders.summaryOf('c2')).toEqual(figures(1, 0));
+    expect(data.orders.summaryOf('c3')).toBeUndefined();
+    expect([data.orders.count(), data.orders.countUpTo(2)]).toEqual([3, 2]);
+    expect(() => data.orders.getByClient('c1')).toThrow('pas encore ouverte');
+
+    await data.orders.open();
+    expect(data.orders.getByClient('c1')).toHaveLength(2);
+    expect(data.orders.summaryOf('c1')).toEqual(figures(2, 6_000, true));
+    expect(data.orders.count()).toBe(3);
+  });
+
+  it('are read before the first screen while no figures are kept, which are then kept for the next start', async () => {
+    const space = AppSpace.personal('u-orders-unkept');
+    const { earlier } = await earlierOrders(space);
+    // As on a device whose orders were stored before their figures were kept.
+    await earlier.HiveService.box(`order_summaries_${space.boxKey}`).clear();
+
+    const second = await restart(space);
+    expect(second.HiveService.isOpen(`orders_${space.boxKey}`)).toBe(true);
+    expect(second.data.orders.summaryOf('c1')).toEqual(figures(2, 6_000, true));
+    const { KeptOrderSummaries } = await import('../../features/orders/data/kept_order_summaries');
+    const kept = new KeptOrderSummaries(second.HiveService.box(`order_summaries_${space.boxKey}`));
+    await vi.waitFor(() => expect(kept.isComplete()).toBe(true));
+
+    const { HiveService, data } = await restart(space);
+    expect(HiveService.isOpen(`orders_${space.boxKey}`)).toBe(false);
+    expect(data.orders.summaryOf('c2')).toEqual(figures(1, 0));
+  });
+
+  it("keep every client's figures up to date as its orders change, and mend figures a closed tab left behind", async () => {
+    const space = AppSpace.personal('u-orders-follow');
+    const { kept, paid } = await earlierOrders(space);
+    // The figures of a tab closed between an order's write and its figures'.
+    await kept.update(['c9'], () => figures(9, 1));
+
+    const second = await restart(space);
+    await second.data.orders.open();
+    const keptNow = new (await import('../../features/orders/data/kept_order_summaries')).KeptOrderSummaries(
+      second.HiveService.box(`order_summaries_${space.boxKey}`),
+    );
+    // Mended once the orders are read ahead; the changes after are followed one by one.
+    await vi.waitFor(() => expect(keptNow.of('c9')).toBeUndefined());
+    const unpriced = second.data.orders.getByClient('c1').find((order) => order.totalPrice === 0)!;
+    await second.data.orders.update(unpriced.copyWith({ totalPrice: 3_000 }));
+    await second.data.orders.delete(paid.id);
+    await second.data.orders.create({ ...orderDraft, clientId: 'c3', totalPrice: 1_000 });
+    await vi.waitFor(() => expect(keptNow.of('c3')).toEqual(figures(1, 1_000)));
+
+    const { HiveService, data } = await restart(space);
+    expect(HiveService.isOpen(`orders_${space.boxKey}`)).toBe(false);
+    expect(['c1', 'c2', 'c3', 'c9'].map((id) => data.orders.summaryOf(id))).toEqual([
+      figures(2, 9_000),
+      undefined,
+      figures(1, 1_000),
+      undefined,
+    ]);
+    expect(data.orders.count()).toBe(3);
   });
 });

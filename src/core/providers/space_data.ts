@@ -1,12 +1,12 @@
 // The repositories and stores of one space, built once per space for the life
 // of the process, so the same stores and push chains serve the space whenever
 // it is active again or pushed as an inactive space. The client measurements,
-// which no list shows, are built over their box once it is opened: when they
-// are first needed (the count of records waiting for their push included), or
-// once the page is idle after the space's first screen. So is the box of the
-// pull marks, which a pull waits for.
-// The orders, of which the first screen shows a few clients', are decoded in
-// the background from then on.
+// which no list shows, and the orders, of which the clients' cards show only
+// the figures kept beside them, are built over their boxes once they are
+// opened: when they are first needed (the count of records waiting for their
+// push included), or once the page is idle after the space's first screen. So
+// is the box of the pull marks, which a pull waits for. The orders are decoded
+// in the background from then on, and the kept figures made theirs.
 import type { BackendClientSource } from '../network/backend_client';
 import type { AppSpace } from '../space/app_space';
 import { ClientRepositoryImpl } from '../../features/clients/data/client_repository_impl';
@@ -17,12 +17,11 @@ import { SupabaseSharedOrdersRemote } from '../../features/company/data/supabase
 import { ClientMeasurementsRepositoryImpl } from '../../features/measurements/data/client_measurements_repository_impl';
 import { GarmentTypeRepositoryImpl } from '../../features/measurements/data/garment_type_repository_impl';
 import { ClientMeasurements } from '../../features/measurements/domain/client_measurements';
-import type { ClientMeasurementsRepository } from '../../features/measurements/domain/client_measurements_repository';
 import { GarmentType } from '../../features/measurements/domain/garment_type';
 import type { GarmentTypeRepository } from '../../features/measurements/domain/garment_type_repository';
+import { KeptOrderSummaries } from '../../features/orders/data/kept_order_summaries';
 import { OrderRepositoryImpl } from '../../features/orders/data/order_repository_impl';
 import { Order } from '../../features/orders/domain/order';
-import type { OrderRepository } from '../../features/orders/domain/order_repository';
 import { CompanyProfileRepository } from '../../features/settings/data/company_profile_repository';
 import { HiveBoxes } from '../../services/local_storage/hive_boxes';
 import { HiveService } from '../../services/local_storage/hive_service';
@@ -33,38 +32,33 @@ import type { PhotoStorageService } from '../../services/storage/photo_storage_s
 import { CollectionSyncService } from '../../services/sync/collection_sync_service';
 import { supabaseSyncBackend } from '../../services/sync/sync_backend';
 import { SyncMarkBook, type SyncMarks } from '../../services/sync/sync_marks';
-import type { SyncPushResult } from '../../services/sync/sync_push_result';
 import { devLog } from '../../utils/dev_log';
 import { unawaited } from '../../utils/unawaited';
-import { whenIdle } from '../../utils/when_idle';
-import { StateError } from '../space/state_error';
-
-/** A synchronised collection as the push of an inactive space uses it. */
-export interface SpaceCollection {
-  pushPending(): Promise<SyncPushResult>;
-}
-
-/** The client measurements, with what their screens wait for: their box open. */
-export interface SpaceClientMeasurements extends ClientMeasurementsRepository {
-  /** Whether the box is open, so that the synchronous reads answer. */
-  isOpen(): boolean;
-  /** Opens the box unless it is open. */
-  open(): Promise<void>;
-}
+import { nextIdlePeriod, whenIdle } from '../../utils/when_idle';
+import {
+  ClientMeasurementsOnFirstNeed,
+  OrdersOnFirstNeed,
+  type BoxesOnFirstNeed,
+  type SpaceClientMeasurements,
+  type SpaceCollection,
+  type SpaceOrders,
+} from './boxes_on_first_need';
 
 export interface SpaceData {
   readonly clients: ClientRepository;
   readonly garmentTypes: GarmentTypeRepository;
   readonly clientMeasurements: SpaceClientMeasurements;
-  readonly orders: OrderRepository;
+  readonly orders: SpaceOrders;
+  /** The boxes of the client measurements and of the orders, which the record screens wait for. */
+  readonly recordBoxes: BoxesOnFirstNeed;
   readonly pendingPhotos: PendingPhotoUploader<Order>;
   readonly companyProfile: CompanyProfileRepository;
   /** Clients, garment types, client measurements, orders, in this order. */
   readonly syncServices: readonly SpaceCollection[];
   /**
-   * How many of the space's records wait for their push; while the client
-   * measurements' box is still closed, its opening instead, after which they
-   * can all be counted.
+   * How many of the space's records wait for their push; while the box of
+   * the client measurements or of the orders is still closed, their opening
+   * instead, after which they can all be counted.
    */
   waitingRecords(): number | Promise<void>;
 }
@@ -117,108 +111,8 @@ export interface SpaceServices {
   readonly client: BackendClientSource;
   readonly images: ImageByteStore;
   readonly photoStorage: PhotoStorageService;
-}
-
-interface MeasurementsParts {
-  readonly repository: ClientMeasurementsRepository;
-  readonly sync: CollectionSyncService<ClientMeasurements>;
-}
-
-/**
- * The client measurements over a box opened when first needed: the calls that
- * wait open it first; the synchronous reads need it open (the screens that
- * make them wait for `open`). Whoever opens the box, the store and the
- * synchronisation are built over it once.
- */
-class ClientMeasurementsOnFirstNeed implements SpaceClientMeasurements {
-  private parts: MeasurementsParts | null = null;
-  private opening: Promise<MeasurementsParts> | null = null;
-  /** The opening a count of waiting records waits for, the same promise for every count. */
-  private counting: Promise<void> | null = null;
-  /** The box failed to open for a count: counts no longer wait for it. */
-  private uncounted = false;
-
-  constructor(
-    private readonly box: string,
-    private readonly build: () => MeasurementsParts,
-  ) {}
-
-  isOpen(): boolean {
-    return this.built() !== null;
-  }
-
-  async open(): Promise<void> {
-    await this.whenOpen();
-  }
-
-  /** The synchronisation, as the space's pushes see it. */
-  readonly collection: SpaceCollection = {
-    pushPending: async () => (await this.whenOpen()).sync.pushPending(),
-  };
-
-  /**
-   * How many records wait for their push, or, while the box is closed, its
-   * opening. A box that fails to open for a count is logged and counts none
-   * until something else opens it.
-   */
-  countDirty(): number | Promise<void> {
-    const parts = this.built();
-    if (parts !== null) return parts.sync.store.countDirty();
-    if (this.uncounted) return 0;
-    this.counting ??= this.whenOpen().then(
-      () => undefined,
-      (error: unknown) => {
-        this.uncounted = true;
-        devLog('local_store', `mesures des clients non comptées : ${String(error)}`, error);
-      },
-    );
-    return this.counting;
-  }
-
-  getAll() {
-    return this.opened().getAll();
-  }
-
-  valuesFor(clientId: string, garmentTypeId: string) {
-    return this.opened().valuesFor(clientId, garmentTypeId);
-  }
-
-  async save(clientId: string, garmentTypeId: string, values: ReadonlyMap<string, string>) {
-    return (await this.whenOpen()).repository.save(clientId, garmentTypeId, values);
-  }
-
-  async saveIfMissing(clientId: string, garmentTypeId: string, at: Date, values: ReadonlyMap<string, string>) {
-    return (await this.whenOpen()).repository.saveIfMissing(clientId, garmentTypeId, at, values);
-  }
-
-  async deleteByClients(clientIds: ReadonlySet<string>) {
-    return (await this.whenOpen()).repository.deleteByClients(clientIds);
-  }
-
-  async syncNow() {
-    return (await this.whenOpen()).repository.syncNow();
-  }
-
-  private built(): MeasurementsParts | null {
-    if (this.parts === null && HiveService.isOpen(this.box)) this.parts = this.build();
-    return this.parts;
-  }
-
-  private opened(): ClientMeasurementsRepository {
-    const parts = this.built();
-    if (parts === null) throw new StateError(`La boîte "${this.box}" n'est pas encore ouverte.`);
-    return parts.repository;
-  }
-
-  private whenOpen(): Promise<MeasurementsParts> {
-    const parts = this.built();
-    if (parts !== null) return Promise.resolve(parts);
-    // A failed opening is not kept: the next call tries again.
-    this.opening ??= HiveService.openIfNeeded(this.box)
-      .then(() => this.built()!)
-      .finally(() => (this.opening = null));
-    return this.opening;
-  }
+  /** Told once the orders are open: what was read of them before, from the kept figures, is read again. */
+  readonly ordersOpened: () => void;
 }
 
 /** The pull marks of the space, kept on the device: a pull takes its mark once the box of its user's marks is open. */
@@ -239,7 +133,7 @@ export async function syncMarksOf(uid: string): Promise<SyncMarkBook> {
 }
 
 /** The data of a personal or company-admin space; the boxes its first screen reads must be open. An employee space fails. */
-export function buildSpaceData(space: AppSpace, { client, images, photoStorage }: SpaceServices): SpaceData {
+export function buildSpaceData(space: AppSpace, { client, images, photoStorage, ordersOpened }: SpaceServices): SpaceData {
   const k = space.boxKey;
   const owner = space.ownerId;
   const marks = marksOf(space);
@@ -252,23 +146,56 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage }
   });
   openWhenIdle('mesures des clients', () => measurements.open());
   openWhenIdle('marques de synchronisation', () => syncMarksOf(space.uid));
-  const orders = collection(HiveBoxes.orders(k), 'orders', Order.fromJson, owner, client, marks);
-  // The first screen reads only a few clients' orders; the orders tab, the
-  // synchronisation and the upkeep read every one, and find them decoded.
-  unawaited(orders.store.readAhead(), 'local_store', 'lecture des commandes');
-  const orderRepository = new OrderRepositoryImpl(owner, orders.store, orders.sync);
+  const ordersBox = HiveBoxes.orders(k);
+  const summaries = new KeptOrderSummaries(HiveService.box(HiveBoxes.orderSummaries(k)));
+  // Whatever asks for the orders first (the start-up's synchronisation among others), they are read once the
+  // first screen is drawn: it shows the kept figures meanwhile.
+  const orders = new OrdersOnFirstNeed(
+    owner,
+    ordersBox,
+    () => {
+      const { store, sync } = collection(ordersBox, 'orders', Order.fromJson, owner, client, marks);
+      const repository = new OrderRepositoryImpl(owner, store, sync, undefined, summaries);
+      // The orders tab, the synchronisation and the upkeep read every order, and find them decoded.
+      unawaited(
+        store.readAhead().then(() => repository.reconcileSummaries()),
+        'local_store',
+        'lecture des commandes',
+      );
+      queueMicrotask(ordersOpened);
+      return { repository, sync };
+    },
+    summaries,
+    nextIdlePeriod(),
+  );
+  openWhenIdle('commandes', () => orders.open());
+  /** The count of waiting records waits for both boxes, the same promise for every count while they open. */
+  let opening: Promise<void> | null = null;
+  const recordBoxes: BoxesOnFirstNeed = {
+    isOpen: () => measurements.isOpen() && orders.isOpen(),
+    open: async () => {
+      await Promise.all([measurements.open(), orders.open()]);
+    },
+  };
   return {
     clients: new ClientRepositoryImpl(owner, clients.store, clients.sync),
     garmentTypes: new GarmentTypeRepositoryImpl(owner, garmentTypes.store, garmentTypes.sync),
     clientMeasurements: measurements,
-    orders: orderRepository,
-    pendingPhotos: new PendingPhotoUploader(owner, orderRepository, images, (upload) => photoStorage.uploadOrderPhoto(upload)),
+    orders,
+    recordBoxes,
+    pendingPhotos: new PendingPhotoUploader(owner, orders, images, (upload) => photoStorage.uploadOrderPhoto(upload)),
     companyProfile: new CompanyProfileRepository(HiveService.box(HiveBoxes.settings(k)), owner, client),
-    syncServices: [clients.sync, garmentTypes.sync, measurements.collection, orders.sync],
+    syncServices: [clients.sync, garmentTypes.sync, measurements.collection, orders.collection],
     waitingRecords: () => {
       const measured = measurements.countDirty();
-      if (typeof measured !== 'number') return measured;
-      return measured + clients.store.countDirty() + garmentTypes.store.countDirty() + orders.store.countDirty();
+      const ordered = orders.countDirty();
+      if (typeof measured === 'number' && typeof ordered === 'number') {
+        return measured + ordered + clients.store.countDirty() + garmentTypes.store.countDirty();
+      }
+      opening ??= Promise.all([measured, ordered]).then(() => {
+        opening = null;
+      });
+      return opening;
     },
   };
 }

@@ -30,7 +30,7 @@ function fakeData(orders: FakeOrder[], { stored = new Set<string>(), deleted = n
     },
     clients: { deletedIds: () => deleted },
     orders: {
-      getAll: () => orders,
+      getAll: async () => orders,
       deleteByClients: async (ids) => {
         calls.push(`delete orders of ${[...ids].join(',')}`);
         return [...ids].map((id) => `order of ${id}`);

@@ -14,8 +14,8 @@ export interface StartupData {
   };
   readonly clients: { deletedIds(): ReadonlySet<string> };
   readonly orders: {
-    /** The live orders. */
-    getAll(): readonly OrderKeys[];
+    /** The live orders, once they are read. */
+    getAll(): Promise<readonly OrderKeys[]>;
     /** The ids of the orders it deleted. */
     deleteByClients(clientIds: ReadonlySet<string>): Promise<readonly string[]>;
   };
@@ -35,7 +35,7 @@ export interface StartupTaskSteps {
 
 /** For each client and garment type without stored measurements, the values of its latest order become them. */
 export async function backfillClientMeasurements(data: StartupData): Promise<void> {
-  const orders = data.orders.getAll();
+  const orders = await data.orders.getAll();
   const latest = new Map<string, OrderKeys>();
   for (const order of orders) {
     if (order.measurementValues.size === 0) continue;
@@ -61,7 +61,7 @@ export async function runStartupTask(steps: StartupTaskSteps, data: StartupData,
   await steps.fullSync();
   if (personal) {
     await data.garmentTypes.ensureDefaultsSeeded();
-    const liveOrders = data.orders.getAll();
+    const liveOrders = await data.orders.getAll();
     await data.garmentTypes.dedupeDefaults(new Set(liveOrders.map((order) => order.garmentTypeId)));
     const deleted = data.clients.deletedIds();
     // The orders of clients deleted elsewhere go with their delivery reminders.

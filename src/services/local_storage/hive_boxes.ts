@@ -6,6 +6,8 @@ export const HiveBoxes = {
   garmentTypes: (k: string) => `garment_types_${k}`,
   clientMeasurements: (k: string) => `client_measurements_${k}`,
   orders: (k: string) => `orders_${k}`,
+  /** The clients' order figures, kept beside the orders so that the first screen need not read them. */
+  orderSummaries: (k: string) => `order_summaries_${k}`,
   settings: (k: string) => `settings_${k}`,
   sharedOrders: (k: string) => `shared_orders_${k}`,
   membership: (uid: string) => `membership_${uid}`,

@@ -8,10 +8,20 @@ const companyAdmin = AppSpace.of(SpaceKind.companyAdmin, 'u1', 'c1', 'owner');
 
 describe('HiveService', () => {
   it.each([
-    [AppSpace.personal('u1'), ['clients_u1', 'garment_types_u1', 'client_measurements_u1', 'orders_u1', 'settings_u1']],
+    [
+      AppSpace.personal('u1'),
+      ['clients_u1', 'garment_types_u1', 'client_measurements_u1', 'orders_u1', 'order_summaries_u1', 'settings_u1'],
+    ],
     [
       companyAdmin,
-      ['clients_u1_ent_c1', 'garment_types_u1_ent_c1', 'client_measurements_u1_ent_c1', 'orders_u1_ent_c1', 'settings_u1_ent_c1'],
+      [
+        'clients_u1_ent_c1',
+        'garment_types_u1_ent_c1',
+        'client_measurements_u1_ent_c1',
+        'orders_u1_ent_c1',
+        'order_summaries_u1_ent_c1',
+        'settings_u1_ent_c1',
+      ],
     ],
     [employee, ['shared_orders_u1_emp_c1', 'settings_u1_emp_c1']],
   ])('lists the boxes of %s', (space, boxes) => {
@@ -27,9 +37,9 @@ describe('HiveService', () => {
 
   // stored choice of space → the user's boxes open once the account's are
   it.each<[string, unknown, string[]]>([
-    ['none', undefined, ['clients', 'garment_types', 'orders', 'settings', 'membership']],
-    ['the personal space', SpaceKind.personal, ['clients', 'garment_types', 'orders', 'settings', 'membership']],
-    ['an unknown kind', 'later', ['clients', 'garment_types', 'orders', 'settings', 'membership']],
+    ['none', undefined, ['clients', 'garment_types', 'order_summaries', 'settings', 'membership']],
+    ['the personal space', SpaceKind.personal, ['clients', 'garment_types', 'order_summaries', 'settings', 'membership']],
+    ['an unknown kind', 'later', ['clients', 'garment_types', 'order_summaries', 'settings', 'membership']],
     ['the company space', SpaceKind.companyAdmin, ['membership']],
     ['the employee space', SpaceKind.employee, ['membership']],
   ])(
@@ -39,15 +49,27 @@ describe('HiveService', () => {
       await HiveService.init();
       if (choice !== undefined) await HiveService.box(HiveBoxes.appPreferences).put(HiveBoxes.activeSpaceKey(uid), choice);
       await HiveService.openBoxesFor(uid);
-      const boxes = ['clients', 'garment_types', 'client_measurements', 'orders', 'settings', 'membership', 'sync_marks'];
+      const boxes = [
+        'clients',
+        'garment_types',
+        'client_measurements',
+        'orders',
+        'order_summaries',
+        'settings',
+        'membership',
+        'sync_marks',
+      ];
       expect(boxes.filter((box) => HiveService.isOpen(`${box}_${uid}`))).toEqual(opened);
     },
   );
 
-  it("opens the boxes a space's first screen reads, and the client measurements only when asked for", async () => {
+  it("opens the boxes a space's first screen reads, and the client measurements and orders only when asked for", async () => {
     const space = AppSpace.personal('u2');
     await HiveService.openSpace(space);
-    expect(HiveService.boxesOf(space).filter((name) => !HiveService.isOpen(name))).toEqual(['client_measurements_u2']);
+    expect(HiveService.boxesOf(space).filter((name) => !HiveService.isOpen(name))).toEqual([
+      'client_measurements_u2',
+      'orders_u2',
+    ]);
     expect(HiveService.isOpen('sync_marks_u2')).toBe(false);
     await HiveService.openIfNeeded('client_measurements_u2');
     expect(HiveService.isOpen('client_measurements_u2')).toBe(true);
@@ -103,11 +125,11 @@ describe('HiveService', () => {
 
   it('finds after a restart what was written before it', async () => {
     await HiveService.openSpace(AppSpace.personal('u3'));
-    await HiveService.box('orders_u3').put('o1', { id: 'o1' });
+    await HiveService.box('clients_u3').put('c1', { id: 'c1' });
     vi.resetModules();
     const restarted = (await import('./hive_service')).HiveService;
-    expect(restarted.isOpen('orders_u3')).toBe(false);
+    expect(restarted.isOpen('clients_u3')).toBe(false);
     await restarted.openSpace(AppSpace.personal('u3'));
-    expect(restarted.box('orders_u3').get('o1')).toEqual({ id: 'o1' });
+    expect(restarted.box('clients_u3').get('c1')).toEqual({ id: 'c1' });
   });
 });

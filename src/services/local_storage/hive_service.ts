@@ -37,8 +37,8 @@ function askForPersistentStorage(): void {
 
 /** The boxes of the space that its first screen reads. */
 function firstScreenBoxesOf(space: AppSpace): string[] {
-  const later = HiveBoxes.clientMeasurements(space.boxKey);
-  return HiveService.boxesOf(space).filter((name) => name !== later);
+  const later = [HiveBoxes.clientMeasurements(space.boxKey), HiveBoxes.orders(space.boxKey)];
+  return HiveService.boxesOf(space).filter((name) => !later.includes(name));
 }
 
 export class HiveService {
@@ -92,14 +92,15 @@ export class HiveService {
       HiveBoxes.garmentTypes(k),
       HiveBoxes.clientMeasurements(k),
       HiveBoxes.orders(k),
+      HiveBoxes.orderSummaries(k),
       HiveBoxes.settings(k),
     ];
   }
 
   /**
    * Opens the boxes the first screen of the space reads: every box of the
-   * space but the client measurements', which their holder opens when first
-   * needed, as the holder of the user's pull marks opens theirs.
+   * space but the client measurements' and the orders', which their holders
+   * open when first needed, as the holder of the user's pull marks opens theirs.
    */
   static async openSpace(space: AppSpace): Promise<void> {
     await Promise.all(firstScreenBoxesOf(space).map((name) => registry.open(name)));

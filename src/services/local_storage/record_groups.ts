@@ -4,13 +4,15 @@
 // decodes only its own records: a screen showing a few clients' figures does
 // not read every order first. The grouping is read once, then kept up to date
 // key by key as the box changes; each group's records are kept until one of
-// its keys changes.
+// its keys changes. Whoever keeps something of its own per group is told
+// which groups changed.
 import { entryComparator, entryOf, type Entry, type RecordOrder } from './record_list';
 
 export class RecordGroups<T> {
   /** The keys of each group, once the stored values were read. */
   private keysByGroup: Map<string, string[]> | null = null;
   private readonly kept = new Map<string, readonly T[]>();
+  private readonly watchers = new Set<(group: string) => void>();
   private readonly compare: (a: Entry<T>, b: Entry<T>) => number;
 
   constructor(
@@ -27,11 +29,22 @@ export class RecordGroups<T> {
     this.compare = entryComparator(order);
   }
 
+  /** Calls the listener with each group whose records changed, at the change, until the answer is called. */
+  watch(listener: (group: string) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
   /** Called by the store for every changed key, once the box shows the change, with the value it replaced. */
   changed(key: string, before: unknown): void {
-    if (this.keysByGroup === null) return;
+    if (this.keysByGroup === null && this.watchers.size === 0) return;
     const left = this.groupOf(before);
     const joined = this.groupOf(this.valueOf(key));
+    for (const watcher of this.watchers) {
+      if (left !== undefined) watcher(left);
+      if (joined !== undefined && joined !== left) watcher(joined);
+    }
+    if (this.keysByGroup === null) return;
     if (left !== undefined) {
       this.kept.delete(left);
       if (left !== joined) this.leave(key, left);

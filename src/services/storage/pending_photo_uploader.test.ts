@@ -30,7 +30,7 @@ class MemoryOrders implements PhotoHolderRepository<Photos> {
   constructor(...orders: Photos[]) {
     for (const o of orders) this.stored.set(o.id, o);
   }
-  withPendingPhotos = () =>
+  withPendingPhotos = async () =>
     [...this.stored.values()].filter(
       (o) => PendingPhotos.isPending(o.fabricPhotoUrl) || PendingPhotos.isPending(o.modelPhotoUrl),
     );

@@ -18,8 +18,8 @@ export interface PhotoHolder extends OrderPhotos {
 }
 
 export interface PhotoHolderRepository<T extends PhotoHolder> {
-  /** The live orders whose fabric or model photo is pending, newest first. */
-  withPendingPhotos(): readonly T[];
+  /** The live orders whose fabric or model photo is pending, newest first, once the orders are read. */
+  withPendingPhotos(): Promise<readonly T[]>;
   /** The live order, as stored now. */
   getById(id: string): T | null;
   /** Stores the order with a new `updatedAt`, dirty, and starts its push. */
@@ -40,7 +40,7 @@ export class PendingPhotoUploader<T extends PhotoHolder> {
   /** True when at least one order was rewritten. Upload failures leave the photo pending. */
   async uploadAll(): Promise<boolean> {
     let changed = false;
-    for (const order of this.orders.withPendingPhotos()) {
+    for (const order of await this.orders.withPendingPhotos()) {
       const uploaded = new Map<string, string>();
       for (const field of PHOTO_FIELDS) {
         const ref = order[field];

@@ -4,7 +4,7 @@
 // together with their orders; and at the top, while the workshop is being
 // set up, the getting-started checklist of the guide.
 import { memo, useMemo, type CSSProperties, type ReactNode } from 'react';
-import { useAtomValue, useSetAtom, useStore } from 'jotai';
+import { useAtomValue, useSetAtom } from 'jotai';
 import CheckIcon from '@mui/icons-material/Check';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import PeopleIcon from '@mui/icons-material/PeopleOutlined';
@@ -56,7 +56,7 @@ import { useOnboarding } from '../../onboarding/presentation/onboarding_scope';
 import type { Order } from '../../orders/domain/order';
 import type { OrderLookup } from '../../orders/presentation/orders_controller';
 import type { Client } from '../domain/client';
-import { clientOrderSummary, type ClientOrderSummary } from './client_payment';
+import type { ClientOrderSummary } from '../../orders/domain/client_order_summary';
 import { useClientsScope } from './clients_scope';
 
 const clientSearchKeys = searchKeys((client: Client) => [client.fullName, client.phoneNumber]);
@@ -335,7 +335,6 @@ const ClientsList = memo(function ClientsList({
   const deletion = useBusyGuard();
   const [query, setQuery] = useSearchQuery(searchOpen);
   const onboarding = useOnboarding();
-  const store = useStore();
   const requestTab = useSetAtom(homeTabRequestProvider);
   const guideProgress = useGuideProgress(clients, orders);
 
@@ -376,10 +375,12 @@ const ClientsList = memo(function ClientsList({
         return _startOrder();
       case GettingStartedStep.companyProfile:
         return requestTab('settings');
-      case GettingStartedStep.shareInvoice: {
-        const latest = latestOrder(store.get(scope.orders.state));
-        return latest ? navigator.push(AppRoutes.orderInvoicePath(latest.id)) : _startOrder();
-      }
+      case GettingStartedStep.shareInvoice:
+        return void scope.orders.whenRead().then((orders) => {
+          const latest = latestOrder(orders);
+          if (latest) navigator.push(AppRoutes.orderInvoicePath(latest.id));
+          else _startOrder();
+        });
       case GettingStartedStep.customizeMeasurements:
         unawaited(onboarding.markStepDone(step), 'onboarding', 'étape du guide');
         return navigator.push(AppPaths.garmentTypes);
@@ -440,7 +441,7 @@ const ClientsList = memo(function ClientsList({
             const card = (
               <ClientCard
                 client={row}
-                summary={clientOrderSummary(orders.getByClient(row.id))}
+                summary={orders.summaryOf(row.id)}
                 roomy={roomy}
                 selecting={selecting}
                 selected={selection?.has(row.id) ?? false}

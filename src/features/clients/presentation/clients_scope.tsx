@@ -17,7 +17,7 @@ export interface PickedContact {
 export interface ClientsScope {
   readonly clients: ClientsController;
   /** The orders state holder's readings: every live order of the active space, or a few clients' own. */
-  readonly orders: Pick<OrdersController, 'state' | 'lookup'>;
+  readonly orders: Pick<OrdersController, 'lookup' | 'whenRead'>;
   readonly clientRepository: Atom<ClientRepository>;
   /** Whether the list's search field is open. */
   readonly searchOpen: PrimitiveAtom<boolean>;

@@ -21,6 +21,7 @@ import { SnackBarHost } from '../../../widgets/snack_bar';
 import type { Box } from '../../../services/local_storage/box';
 import { guideOver } from '../../onboarding/presentation/onboarding_fixture';
 import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
+import { clientOrderSummary } from '../../orders/domain/client_order_summary';
 import { Order } from '../../orders/domain/order';
 import { ClientRepositoryImpl } from '../data/client_repository_impl';
 import { Client } from '../domain/client';
@@ -145,11 +146,13 @@ export async function startClientsApp(
             scope={{
               clients: controller,
               orders: {
-                state: orders,
+                whenRead: async () => store.get(orders),
                 lookup: atom((get) => {
                   const all = get(orders);
+                  const getByClient = (clientId: string) => all.filter((order) => order.clientId === clientId);
                   return {
-                    getByClient: (clientId: string) => all.filter((order) => order.clientId === clientId),
+                    getByClient,
+                    summaryOf: (clientId: string) => clientOrderSummary(getByClient(clientId)),
                     countUpTo: (limit: number) => Math.min(all.length, limit),
                   };
                 }),

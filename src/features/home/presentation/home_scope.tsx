@@ -8,6 +8,7 @@ import type { AsyncValue } from '../../../utils/async_value';
 import type { MembershipStatus } from '../../company/domain/membership_status';
 import type { WorkshopIdentity } from './home_shell_title';
 import { scopeContext } from '../../../widgets/scope_context';
+import type { Openable } from '../../../widgets/when_open';
 
 export interface HomeScope {
   readonly isOnline: Atom<AsyncValue<boolean>>;
@@ -19,6 +20,8 @@ export interface HomeScope {
   readonly ordersSearchOpen: PrimitiveAtom<boolean>;
   /** The user's company membership: it decides whether the Join and Team tabs show. */
   readonly membership: Atom<MembershipStatus>;
+  /** The boxes that the orders' pages and the records' details read once open; none in an employee space. */
+  readonly recordBoxes: Atom<Openable | null>;
 }
 
 const HomeScopeContext = scopeContext<HomeScope>('HomeScope');

@@ -166,12 +166,16 @@ function start(path = '/clients', { wide = false } = {}) {
               employeeSpace,
               ordersSearchOpen,
               membership,
+              recordBoxes: atom(null),
             }}
           >
             <ClientsScopeProvider
               scope={{
                 clients: controller,
-                orders: { state: atom([]), lookup: atom({ getByClient: () => [], countUpTo: () => 0 }) },
+                orders: {
+                  lookup: atom({ getByClient: () => [], summaryOf: () => undefined, countUpTo: () => 0 }),
+                  whenRead: async () => [],
+                },
                 clientRepository,
                 searchOpen,
                 companyName: atom(''),

@@ -37,6 +37,7 @@ import { AppDrawer } from './app_drawer';
 import { EmployeeHomeShell } from './employee_home_shell';
 import { GuidedMenuButton } from './guided_menu_button';
 import { requestHomeFaces } from './home_faces';
+import { WhenOpen, type Openable } from '../../../widgets/when_open';
 import { useHomeScope } from './home_scope';
 import { OfflineIndicator, SearchSwitch } from './home_shell_actions';
 import { HomeShellLayout, type HomeDestination } from './home_shell_layout';
@@ -46,9 +47,14 @@ import { HomeShellTitle } from './home_shell_title';
 /** The tabs, in the order of display. */
 type HomeTab = 'clients' | 'orders' | 'join' | 'team' | 'settings';
 
-/** What a tab's page depends on: the window's class and the record whose address is the current one. */
+/**
+ * What a tab's page depends on: the window's class, the record whose address
+ * is the current one, and the boxes that the orders' pages and the records'
+ * details wait for.
+ */
 interface PageContext extends HomeShellProps {
   readonly windowClass: WindowSizeClass;
+  readonly recordBoxes: Openable | null;
 }
 
 interface TabPage {
@@ -71,9 +77,12 @@ const tabPages: readonly TabPage[] = [
   {
     tab: 'clients',
     destination: (texts) => ({ icon: GroupOutlinedIcon, selectedIcon: GroupIcon, label: texts.homeTabClients }),
-    page: ({ windowClass, clientId }) =>
+    page: ({ windowClass, clientId, recordBoxes }) =>
       windowClass === 'expanded' ? (
-        <ClientsMasterDetail selectedId={clientId} />
+        // The list alone reads no order; the chosen client's detail beside it does.
+        <WhenOpen boxes={clientId === undefined ? null : recordBoxes}>
+          <ClientsMasterDetail selectedId={clientId} />
+        </WhenOpen>
       ) : (
         <ClientsListScreen roomy={windowClass === 'medium'} />
       ),
@@ -81,12 +90,15 @@ const tabPages: readonly TabPage[] = [
   {
     tab: 'orders',
     destination: (texts) => ({ icon: ReceiptLongOutlinedIcon, selectedIcon: ReceiptLongIcon, label: texts.homeTabOrders }),
-    page: ({ windowClass, orderId }) =>
-      windowClass === 'expanded' ? (
-        <OrdersMasterDetail selectedId={orderId} />
-      ) : (
-        <OrdersListScreen roomy={windowClass === 'medium'} />
-      ),
+    page: ({ windowClass, orderId, recordBoxes }) => (
+      <WhenOpen boxes={recordBoxes}>
+        {windowClass === 'expanded' ? (
+          <OrdersMasterDetail selectedId={orderId} />
+        ) : (
+          <OrdersListScreen roomy={windowClass === 'medium'} />
+        )}
+      </WhenOpen>
+    ),
   },
   // Joining a company and the company's team, as the membership calls for them: never both.
   {
@@ -148,6 +160,7 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
   // shows its list sooner, and a tap right after it does not wait for pages
   // out of sight.
   const hiddenPagesBuilt = useIdleOnce();
+  const recordBoxes = useAtomValue(scope.recordBoxes);
 
   // A newly opened client's address brings the clients tab back, an order's the orders tab.
   const [previousClientId, setPreviousClientId] = useState(clientId);
@@ -176,10 +189,18 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
 
   // An expanded window shows the record beside its list, in the tab.
   if (windowClass !== 'expanded' && clientId !== undefined) {
-    return <ClientDetailScreen clientId={clientId} leaveAction={() => navigator.go(AppPaths.clients)} />;
+    return (
+      <WhenOpen boxes={recordBoxes}>
+        <ClientDetailScreen clientId={clientId} leaveAction={() => navigator.go(AppPaths.clients)} />
+      </WhenOpen>
+    );
   }
   if (windowClass !== 'expanded' && orderId !== undefined) {
-    return <OrderDetailScreen key={orderId} orderId={orderId} leaveAction={() => navigator.go(AppPaths.clients)} />;
+    return (
+      <WhenOpen boxes={recordBoxes}>
+        <OrderDetailScreen key={orderId} orderId={orderId} leaveAction={() => navigator.go(AppPaths.clients)} />
+      </WhenOpen>
+    );
   }
 
   // A tab the membership hides shows the clients; the current tab is kept for when it comes back.
@@ -212,7 +233,7 @@ function OwnerHomeShell({ clientId, orderId }: HomeShellProps) {
       destinations={visibleTabs.map((tab) => ({ id: tab.tab, ...tab.destination(texts) }))}
       pages={visibleTabs.map((tab, index) => {
         const built = tab.builtWhenVisited ? visited.has(tab.tab) : index === shownIndex || hiddenPagesBuilt;
-        return built ? tab.page({ windowClass, clientId, orderId }) : null;
+        return built ? tab.page({ windowClass, clientId, orderId, recordBoxes }) : null;
       })}
     />
   );

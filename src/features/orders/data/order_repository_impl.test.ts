@@ -91,11 +91,11 @@ describe('OrderRepositoryImpl', () => {
     await repository.create(draft({ fabricPhotoUrl: url }));
     const deleted = await repository.create(draft({ modelPhotoUrl: pending }));
     await repository.delete(deleted.id);
-    expect(repository.withPendingPhotos().map((o) => o.id)).toEqual([model.id, fabric.id]);
+    expect((await repository.withPendingPhotos()).map((o) => o.id)).toEqual([model.id, fabric.id]);
 
     await repository.update(repository.getById(fabric.id)!.copyWith({ fabricPhotoUrl: url }));
     await store.putFromRemote(Order.fromJson({ ...repository.getById(model.id)!.toJson(), modelPhotoUrl: url }));
-    expect(repository.withPendingPhotos()).toEqual([]);
+    expect(await repository.withPendingPhotos()).toEqual([]);
     expect(repository.getAll().map((o) => o.fabricPhotoUrl)).toEqual([url, url, url]);
   });
 

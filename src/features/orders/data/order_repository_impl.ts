@@ -1,6 +1,7 @@
 // Orders in the space's box "orders_" and the table "orders". Every write
 // stamps `updatedAt` in UTC, stores the order dirty, and starts a push without
-// waiting for it, once the page is idle.
+// waiting for it, once the page is idle. The figures of each client kept
+// beside the orders follow every change of its orders, whoever made it.
 import type { LocalStore } from '../../../services/local_storage/local_store';
 import type { RecordCount } from '../../../services/local_storage/record_count';
 import type { RecordGroups } from '../../../services/local_storage/record_groups';
@@ -12,8 +13,10 @@ import { devLog } from '../../../utils/dev_log';
 import { randomId } from '../../../utils/record_ids';
 import { unawaited } from '../../../utils/unawaited';
 import { whenIdle } from '../../../utils/when_idle';
+import { clientOrderSummary, type ClientOrderSummary } from '../domain/client_order_summary';
 import { Order } from '../domain/order';
 import type { OrderDraft, OrderRepository } from '../domain/order_repository';
+import type { KeptOrderSummaries } from './kept_order_summaries';
 
 const isLive = (order: Order) => !order.isDeleted;
 /** The live orders, sieved on the deletion mark as stored: a deleted order is not decoded to be left out. */
@@ -38,6 +41,8 @@ export class OrderRepositoryImpl implements OrderRepository {
     private readonly store: LocalStore<Order>,
     private readonly sync: Pick<CollectionSyncService<Order>, 'pushPending' | 'syncNow'>,
     private readonly now: () => Date = () => new Date(),
+    /** The clients' figures kept beside the orders, brought up to date after every change of a client's orders. */
+    private readonly summaries?: KeptOrderSummaries,
   ) {
     this.live = store.list(liveNewestFirst);
     this.byClient = store.groups('clientId', liveNewestFirst);
@@ -48,14 +53,18 @@ export class OrderRepositoryImpl implements OrderRepository {
       // The photo fields as stored: the orders without a pending photo, nearly all, are not decoded for this list.
       mayKeep: (field) => PendingPhotos.isPending(field('fabricPhotoUrl')) || PendingPhotos.isPending(field('modelPhotoUrl')),
     });
+    if (summaries) this.keepSummaries(summaries);
   }
+
+  /** Built over an open box: the reads answer at once. */
+  async open(): Promise<void> {}
 
   getAll(): readonly Order[] {
     return this.live.items();
   }
 
   /** The live orders whose fabric or model photo still waits for its upload, newest first. */
-  withPendingPhotos(): readonly Order[] {
+  async withPendingPhotos(): Promise<readonly Order[]> {
     return this.pendingPhotos.items();
   }
 
@@ -66,6 +75,24 @@ export class OrderRepositoryImpl implements OrderRepository {
 
   getByClient(clientId: string): readonly Order[] {
     return this.byClient.recordsOf(clientId);
+  }
+
+  summaryOf(clientId: string): ClientOrderSummary | undefined {
+    return clientOrderSummary(this.getByClient(clientId));
+  }
+
+  /** Makes the kept figures of every client those of the orders as they are now. */
+  reconcileSummaries(): Promise<void> {
+    if (!this.summaries) return Promise.resolve();
+    const byClient = new Map<string, Order[]>();
+    for (const order of this.getAll()) {
+      const orders = byClient.get(order.clientId);
+      if (orders) orders.push(order);
+      else byClient.set(order.clientId, [order]);
+    }
+    const summaries = new Map<string, ClientOrderSummary>();
+    for (const [clientId, orders] of byClient) summaries.set(clientId, clientOrderSummary(orders)!);
+    return this.summaries.reconcile(summaries);
   }
 
   count(): number {
@@ -144,6 +171,25 @@ export class OrderRepositoryImpl implements OrderRepository {
       devLog('local_store', `commande illisible ignorée (${id}) : ${String(error)}`, error);
       return null;
     }
+  }
+
+  /** The figures of the clients whose orders changed are written together, once the change that told them is done. */
+  private keepSummaries(summaries: KeptOrderSummaries): void {
+    let changed: Set<string> | null = null;
+    this.byClient.watch((clientId) => {
+      if (changed === null) {
+        const clients = (changed = new Set());
+        queueMicrotask(() => {
+          changed = null;
+          unawaited(
+            summaries.update(clients, (id) => this.summaryOf(id)),
+            'local_store',
+            'chiffres des clients',
+          );
+        });
+      }
+      changed.add(clientId);
+    });
   }
 
   /** The push goes once the screen that saved has moved on: building its request would hold the next page up. */

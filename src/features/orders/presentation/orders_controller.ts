@@ -32,10 +32,10 @@ export interface OrdersSources {
   readonly locale: Atom<string>;
 }
 
-/** What a view of a few clients reads of the orders: each client's own, and whether there are any or many. */
-export type OrderLookup = Pick<OrderRepository, 'getByClient' | 'countUpTo'>;
+/** What a view of a few clients reads of the orders: each client's own and their figures, and whether there are any or many. */
+export type OrderLookup = Pick<OrderRepository, 'getByClient' | 'summaryOf' | 'countUpTo'>;
 
-const noOrders: OrderLookup = { getByClient: () => [], countUpTo: () => 0 };
+const noOrders: OrderLookup = { getByClient: () => [], summaryOf: () => undefined, countUpTo: () => 0 };
 
 const photoUrlsOf = (orders: readonly Order[]) =>
   orders.flatMap((order) => [order.fabricPhotoUrl, order.modelPhotoUrl, order.clientPhotoUrl]);
@@ -71,8 +71,18 @@ export class OrdersController {
     this.lookup = atom((get) => {
       const repository = get(reading)?.repository;
       if (!repository) return noOrders;
-      return { getByClient: (clientId) => repository.getByClient(clientId), countUpTo: (limit) => repository.countUpTo(limit) };
+      return {
+        getByClient: (clientId) => repository.getByClient(clientId),
+        summaryOf: (clientId) => repository.summaryOf(clientId),
+        countUpTo: (limit) => repository.countUpTo(limit),
+      };
     });
+  }
+
+  /** The live orders once they are read from the device, which a view drawn right after the start may wait for. */
+  async whenRead(): Promise<readonly Order[]> {
+    await this.repository().open();
+    return this.get(this.state);
   }
 
   /** Reads the list again from the repository. */

@@ -1,7 +1,7 @@
 // The order figures of a client that the clients list shows: how many live
 // orders, what remains to be paid (an order paid beyond its price counts 0),
 // and whether an order has no price yet.
-import type { Order } from '../../orders/domain/order';
+import type { Order } from './order';
 
 export interface ClientOrderSummary {
   readonly count: number;
@@ -12,10 +12,10 @@ export interface ClientOrderSummary {
 // The repository hands out the same list of a client's orders until one of
 // them changes: the same figures then, and a card whose figures did not change
 // is not drawn again.
-const summaries = new WeakMap<readonly Order[], ClientOrderSummary>();
+const summaries = new WeakMap<readonly object[], ClientOrderSummary>();
 
 /** The figures of one client's live orders; none without any. */
-export function clientOrderSummary(orders: readonly Order[]): ClientOrderSummary | undefined {
+export function clientOrderSummary(orders: readonly Pick<Order, 'totalPrice' | 'advancePaid'>[]): ClientOrderSummary | undefined {
   if (orders.length === 0) return undefined;
   let summary = summaries.get(orders);
   if (!summary) {
