@@ -12,6 +12,20 @@ test.use({ locale: 'en-US', viewport: { width: 360, height: 740 } });
 
 const cards = (page: Page) => page.getByTestId('client-card');
 
+/** An order of the client as the backend stores it, of the price with the advance paid. */
+const order = (clientId: string, totalPrice: number, advancePaid = 0) => ({
+  id: randomUUID(),
+  clientId,
+  garmentTypeId: randomUUID(),
+  garmentTypeName: 'Boubou',
+  quantity: 1,
+  measurementValues: {},
+  notes: '',
+  totalPrice,
+  advancePaid,
+  expectedDeliveryDate: null,
+});
+
 /** Goes to an in-app address as a link inside the running app would (no page of the app leads there yet). */
 async function openAddress(page: Page, path: string): Promise<void> {
   await page.evaluate((target) => {
@@ -80,19 +94,7 @@ test('search, selection and deletion of clients with their orders', async ({ bro
     { id: binta, fullName: 'Binta Diallo', phoneNumber: '', address: '' },
     { id: coumba, fullName: 'Coumba Sow', phoneNumber: '', address: '' },
   ]);
-  const order = (clientId: string) => ({
-    id: randomUUID(),
-    clientId,
-    garmentTypeId: randomUUID(),
-    garmentTypeName: 'Boubou',
-    quantity: 1,
-    measurementValues: {},
-    notes: '',
-    totalPrice: 10000,
-    advancePaid: 0,
-    expectedDeliveryDate: null,
-  });
-  await seed(backend, 'orders', [order(jean), order(binta), order(coumba)]);
+  await seed(backend, 'orders', [order(jean, 10000), order(binta, 10000), order(coumba, 10000)]);
   const page = await signedInPage(browser, email);
   await expect(cards(page)).toHaveCount(3, { timeout: 20_000 });
   await expect(cards(page).filter({ hasText: 'Binta' })).toContainText('1 order');
@@ -124,18 +126,6 @@ test("a start shows each client's order figures as the last run left them, befor
     { id: awa, fullName: 'Awa Ndiaye', phoneNumber: '', address: '' },
     { id: binta, fullName: 'Binta Diallo', phoneNumber: '', address: '' },
   ]);
-  const order = (clientId: string, totalPrice: number, advancePaid: number) => ({
-    id: randomUUID(),
-    clientId,
-    garmentTypeId: randomUUID(),
-    garmentTypeName: 'Boubou',
-    quantity: 1,
-    measurementValues: {},
-    notes: '',
-    totalPrice,
-    advancePaid,
-    expectedDeliveryDate: null,
-  });
   await seed(backend, 'orders', [order(awa, 10000, 4000), order(binta, 5000, 5000)]);
   const page = await signedInPage(browser, email);
   await expect(cards(page).filter({ hasText: 'Awa' })).toContainText(/1 order.*Due 6\s000 F/);
