@@ -8,7 +8,7 @@ import { RecordingReminderPlatform } from '../../../services/notifications/recor
 import { setDevLogSink } from '../../../utils/dev_log';
 import { OrderRepositoryImpl } from '../data/order_repository_impl';
 import { Order } from '../domain/order';
-import type { OrderDraft } from '../domain/order_repository';
+import type { OrderDraft, OrderRepository } from '../domain/order_repository';
 import { OrdersController } from './orders_controller';
 
 const photo = (n: number) => `https://b.test/storage/v1/object/public/order-photos/u1/${n}.jpg`;
@@ -18,6 +18,8 @@ let calls: string[];
 let clients: Map<string, string>;
 let reminders: RecordingReminderPlatform;
 let repository: OrderRepositoryImpl;
+/** The repository the controller reads, which a test may swap. */
+let repositoryAtom: ReturnType<typeof atom<OrderRepository>>;
 let pushes: number;
 let uploadAll: ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 let failMeasurements: boolean;
@@ -47,6 +49,7 @@ beforeEach(async () => {
     syncNow: async () => SyncPushResult.empty,
   };
   repository = new OrderRepositoryImpl('u1', orderStore, sync, () => new Date(clock++));
+  repositoryAtom = atom<OrderRepository>(repository);
   reminders = new RecordingReminderPlatform();
   const notifications = new NotificationService(
     reminders,
@@ -61,7 +64,7 @@ beforeEach(async () => {
   controller = new OrdersController(store, {
     currentUid: uid,
     syncTick: tick,
-    orderRepository: atom(repository),
+    orderRepository: repositoryAtom,
     clientRepository: atom({
       getById: (id: string) => (clients.has(id) ? ({ fullName: clients.get(id)! } as never) : null),
     }),
@@ -243,6 +246,25 @@ describe('OrdersController deletions', () => {
     expect(store.get(controller.state).map((o) => o.clientId)).toEqual(['c3']);
     expect(calls.filter((c) => c === 'cancel')).toHaveLength(5);
     expect(pushes).toBe(1);
+  });
+
+  it('deleteForClients right after a start waits for the orders to be read', async () => {
+    for (const clientId of ['c1', 'c2']) await controller.create(draft({ clientId }));
+    let read = false;
+    // The orders of a start, whose reads answer once they are read from the device.
+    const unread: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      open: async () => {
+        await flush();
+        read = true;
+      },
+      getAll: () => {
+        if (!read) throw new Error('pas encore ouverte');
+        return repository.getAll();
+      },
+    });
+    store.set(repositoryAtom, unread);
+    await controller.deleteForClients(new Set(['c1']));
+    expect(repository.getAll().map((o) => o.clientId)).toEqual(['c2']);
   });
 });
 

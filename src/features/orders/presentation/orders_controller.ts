@@ -193,6 +193,8 @@ export class OrdersController {
   ): Promise<void> {
     if (keys.size === 0) return;
     const repository = this.repository();
+    // Asked for from a list drawn before the orders were read.
+    await repository.open();
     const victims = repository.getAll().filter((order) => keys.has(keyOf(order)));
     const deleted = await remove(repository);
     this.refresh();
