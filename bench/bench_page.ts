@@ -626,9 +626,10 @@ async function clientsList(config: BenchConfig): Promise<BenchFigure[]> {
   // Seeded through the app's own boxes; each start then opens them on a fresh
   // registry of the same database, as a new process would.
   const uid = `bench-${Date.now()}`;
-  await HiveService.openBoxesFor(uid);
-  const clientBox = HiveService.box(HiveBoxes.clients(uid));
-  const orderBox = HiveService.box(HiveBoxes.orders(uid));
+  const [clientBox, orderBox] = await Promise.all([
+    HiveService.openIfNeeded(HiveBoxes.clients(uid)),
+    HiveService.openIfNeeded(HiveBoxes.orders(uid)),
+  ]);
   const storeOver = <T extends { id: string; toJson(): JsonMap }>(box: typeof clientBox, fromJson: (json: JsonMap) => T) =>
     new LocalStore<T>(
       box,
