@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { atom, createStore, Provider, useAtomValue, type Atom } from 'jotai';
 import type { ReactNode } from 'react';
@@ -32,6 +32,7 @@ import { CompanyProfile } from '../../settings/domain/company_profile';
 import { SettingsScopeProvider, type SettingsScope } from '../../settings/presentation/settings_scope';
 import { guideOver } from '../../onboarding/presentation/onboarding_fixture';
 import { OnboardingScopeProvider } from '../../onboarding/presentation/onboarding_scope';
+import type { Openable } from '../../../widgets/when_open';
 import { HomeScopeProvider } from './home_scope';
 import { HomeShell } from './home_shell';
 import { homeTabRequestProvider } from './home_tab_request';
@@ -79,7 +80,7 @@ const pastQuietMoment = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-function start(path = '/clients', { wide = false } = {}) {
+function start(path = '/clients', { wide = false, recordBoxes = null as Openable | null } = {}) {
   const store = createStore();
   store.set(wideLayoutEnabledProvider, wide);
   const repository = { getAll: () => [awa], getById: (id: string) => (id === 'c1' ? awa : null) } as unknown as ClientRepository;
@@ -166,7 +167,7 @@ function start(path = '/clients', { wide = false } = {}) {
               employeeSpace,
               ordersSearchOpen,
               membership,
-              recordBoxes: atom(null),
+              recordBoxes: atom(recordBoxes),
             }}
           >
             <ClientsScopeProvider
@@ -328,6 +329,31 @@ describe('HomeShell', () => {
     expect(app.store.get(app.ordersSearchOpen)).toBe(true);
     expect(app.store.get(app.searchOpen)).toBe(false);
     expect(screen.getByRole('textbox', { name: 'Search an order (garment, client)' })).toBeInTheDocument();
+  });
+
+  it('draws the clients list at once, and the orders tab and a record opened by address once the record boxes are open', async () => {
+    for (const [path, tab, shown] of [
+      ['/clients', 'Orders', "Open a client's page"],
+      ['/orders/o1', null, 'Order not found'],
+      ['/clients/c1', null, 'No order for this client'],
+    ] as const) {
+      let open = false;
+      let opened = () => {};
+      const recordBoxes: Openable = {
+        isOpen: () => open,
+        open: () => new Promise<void>((resolve) => (opened = resolve)),
+      };
+      start(path, { recordBoxes });
+      if (tab) {
+        expect(screen.getAllByTestId('client-card')).toHaveLength(1);
+        await userEvent.click(screen.getByRole('button', { name: tab }));
+      }
+      expect(screen.queryByText(shown, { exact: false })).not.toBeInTheDocument();
+      open = true;
+      await act(async () => opened());
+      expect((await screen.findAllByText(shown, { exact: false })).length).toBeGreaterThan(0);
+      cleanup();
+    }
   });
 
   it('takes every tab request once', async () => {
