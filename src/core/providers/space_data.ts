@@ -162,6 +162,7 @@ export function buildSpaceData(space: AppSpace, { client, images, photoStorage, 
         'local_store',
         'lecture des commandes',
       );
+      // Built at the first read once the box is open, which may be a view's drawing: told after it.
       queueMicrotask(ordersOpened);
       return { repository, sync };
     },
